@@ -1,0 +1,5 @@
+import { setDebugEcho } from './core/platform/debug-log';
+import { installFakePlatform } from './core/platform/fakes';
+
+setDebugEcho(false);
+installFakePlatform();
