@@ -3,38 +3,47 @@
 
 const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
 
-function host(name: string, fallback: string): string {
+const isE2e = env.VITE_E2E === '1';
+// The e2e build points every host at the local stand-in services under one base.
+const standIn = env.VITE_STAND_IN_BASE || 'http://127.0.0.1:4180';
+
+function host(name: string, fallback: string, standInPath?: string): string {
   const v = env[name];
-  return (v && v.trim()) || fallback;
+  if (v && v.trim()) return v.trim();
+  if (isE2e && standInPath !== undefined) return standIn + standInPath;
+  return fallback;
 }
 
 const MAKER_PLACEHOLDER = 'https://morvelanta.example';
 
 export const config = {
   /** The maker's WordPress site (news, version file, legal pages). */
-  siteBase: host('VITE_SITE_BASE', MAKER_PLACEHOLDER),
+  siteBase: host('VITE_SITE_BASE', MAKER_PLACEHOLDER, '/site'),
   /** The host shown on share cards. */
   siteHostLabel: host('VITE_SITE_HOST_LABEL', 'morvelanta.example'),
   /** Public Quran text service. */
-  quranApiBase: host('VITE_QURAN_API_BASE', 'https://api.alquran.cloud/v1'),
+  quranApiBase: host('VITE_QURAN_API_BASE', 'https://api.alquran.cloud/v1', '/quran-api/v1'),
   /** Public recitation-audio host. */
-  audioBase: host('VITE_AUDIO_BASE', 'https://cdn.islamic.network'),
+  audioBase: host('VITE_AUDIO_BASE', 'https://cdn.islamic.network', '/audio'),
   /** The maker's proxy for Quran translations and scripts. */
-  quranProxyBase: host('VITE_QURAN_PROXY_BASE', `${MAKER_PLACEHOLDER}/quran-proxy`),
+  quranProxyBase: host('VITE_QURAN_PROXY_BASE', `${MAKER_PLACEHOLDER}/quran-proxy`, '/quran-proxy'),
   /** Tafsir service. */
-  tafsirBase: host('VITE_TAFSIR_BASE', 'https://equran.id/api/v2'),
+  tafsirBase: host('VITE_TAFSIR_BASE', 'https://equran.id/api/v2', '/tafsir'),
   /** The maker's hadith data host. */
-  hadithBase: host('VITE_HADITH_BASE', `${MAKER_PLACEHOLDER}/hadith`),
+  hadithBase: host('VITE_HADITH_BASE', `${MAKER_PLACEHOLDER}/hadith`, '/hadith'),
   /** OpenStreetMap query interpreters, tried in order. */
-  overpassHosts: host(
+  overpassHosts: (isE2e && !env.VITE_OVERPASS_HOSTS
+    ? `${standIn}/overpass/a,${standIn}/overpass/b`
+    : host(
     'VITE_OVERPASS_HOSTS',
     'https://overpass-api.de/api/interpreter,https://overpass.kumi.systems/api/interpreter',
-  ).split(',').map((s) => s.trim()).filter(Boolean),
+      ))
+    .split(',').map((s) => s.trim()).filter(Boolean),
   /** OpenStreetMap place search. */
-  nominatimBase: host('VITE_NOMINATIM_BASE', 'https://nominatim.openstreetmap.org'),
+  nominatimBase: host('VITE_NOMINATIM_BASE', 'https://nominatim.openstreetmap.org', '/nominatim'),
   /** The store page of the app. */
-  storeWebBase: host('VITE_STORE_WEB_BASE', 'https://play.google.com/store/apps/details'),
+  storeWebBase: host('VITE_STORE_WEB_BASE', 'https://play.google.com/store/apps/details', '/store'),
   appId: 'com.morvelanta.app',
   /** True in the build that runs against the local stand-in services. */
-  e2e: env.VITE_E2E === '1',
+  e2e: isE2e,
 } as const;
