@@ -1,0 +1,87 @@
+// Box store speed in Chromium on the Origin Private File System, through the e2e build's hooks:
+//   scripts/e2e-local.sh-style build first (vite build --mode e2e --outDir dist-e2e), then
+//   node bench/opfs-box.mjs [dist-e2e]
+// Not part of `npm run bench` (it needs a build and Chromium).
+import { execFileSync, spawn } from 'node:child_process';
+import { chromium } from 'playwright-core';
+
+const dist = process.argv[2] || 'dist-e2e';
+const port = 4399;
+const url = `http://127.0.0.1:${port}/`;
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const n of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [n], { encoding: 'utf8' }).trim();
+    } catch {
+      // next
+    }
+  }
+  throw new Error('Chromium not found');
+}
+
+const preview = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', dist, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], { stdio: 'ignore' });
+try {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) break;
+    } catch {
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+  const page = await (await browser.newContext()).newPage();
+  await page.goto(url);
+  await page.waitForFunction(() => typeof window.__morvelanta?.openStores === 'function');
+  // Start from empty boxes.
+  await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    await root.removeEntry('boxes', { recursive: true }).catch(() => undefined);
+  });
+  await page.reload();
+  await page.waitForFunction(() => typeof window.__morvelanta?.openStores === 'function');
+  const write = await page.evaluate(async () => {
+    const m = window.__morvelanta;
+    await m.openStores();
+    const S = m.LocalStore;
+    const value = (i) => [i % 8 === 0, m.boxInt(i), m.boxDouble(i / 7), `value_${i}`][i % 4];
+    let t = performance.now();
+    for (let i = 0; i < 10000; i++) await S.setSetting(`setting_key_${i % 200}`, value(i));
+    const puts200 = performance.now() - t;
+    t = performance.now();
+    for (let i = 0; i < 10000; i++) await S.setSetting(`distinct_key_${i}`, value(i));
+    const putsDistinct = performance.now() - t;
+    t = performance.now();
+    let bytes = 0;
+    for (let i = 0; i < 200; i++) {
+      const verses = Array.from({ length: 60 }, (_, v) => ({ n: v + 1, text: `ayat ${i}:${v} `.repeat(34), juz: (i % 30) + 1 }));
+      const doc = { surah: i, verses };
+      bytes += JSON.stringify(doc).length;
+      await S.putJson(`surah_${i}`, doc);
+    }
+    return { puts200, putsDistinct, cacheWrite: performance.now() - t, cacheMB: bytes / 1e6 };
+  });
+  const opens = [];
+  for (let i = 0; i < 5; i++) {
+    await page.reload();
+    await page.waitForFunction(() => typeof window.__morvelanta?.openStores === 'function');
+    opens.push(
+      await page.evaluate(async () => {
+        const t = performance.now();
+        await window.__morvelanta.openStores();
+        const ms = performance.now() - t;
+        if (!window.__morvelanta.LocalStore.hasCache('surah_199')) throw new Error('cache lost');
+        return ms;
+      }),
+    );
+  }
+  const f = (n) => `${n.toFixed(0)} ms`;
+  console.log(`10,000 setting puts over 200 keys: ${f(write.puts200)} (${((write.puts200 / 10000) * 1000).toFixed(0)} µs per put)`);
+  console.log(`10,000 setting puts, distinct keys: ${f(write.putsDistinct)}`);
+  console.log(`cache: ${write.cacheMB.toFixed(2)} MB of JSON in 200 puts: ${f(write.cacheWrite)}`);
+  console.log(`open both boxes after reload (cache ~5 MB + settings 10,200 keys): ${opens.map(f).join(', ')}`);
+  await browser.close();
+} finally {
+  preview.kill('SIGTERM');
+}

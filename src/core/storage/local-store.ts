@@ -1,0 +1,167 @@
+// The app's persistent key-value storage over the "settings" and "cache" boxes. It never throws to
+// its callers: a box that cannot be opened is recreated empty, and failing that served from memory.
+import { debugLog, errorText } from '../platform/debug-log';
+import { BoxLockedError } from '../platform/box-files';
+import { appBoxStore, resetAppBoxStoreForTests, type Box, type BoxStore } from './box';
+import { encodeJson, valueOfKind, type BoxValue, type SettingValue, type ValueKind } from './box-value';
+
+export const SETTINGS_BOX = 'settings';
+export const CACHE_BOX = 'cache';
+
+export class LocalStore {
+  private static _settings: Box | null = null;
+  private static _cache: Box | null = null;
+  private static _memSettings = new Map<string, SettingValue>();
+  private static _memCache = new Map<string, SettingValue>();
+  private static _init: Promise<void> | null = null;
+
+  private constructor() {}
+
+  /** Opens both boxes; a second call waits for the first. */
+  static init(): Promise<void> {
+    if (!LocalStore._init) {
+      LocalStore._init = LocalStore._doInit();
+      LocalStore._init.catch(() => {
+        LocalStore._init = null;
+      });
+    }
+    return LocalStore._init;
+  }
+
+  private static async _doInit(): Promise<void> {
+    const store = appBoxStore();
+    await store.init();
+    LocalStore._settings = await LocalStore._open(store, SETTINGS_BOX);
+    LocalStore._cache = await LocalStore._open(store, CACHE_BOX);
+  }
+
+  private static async _open(store: BoxStore, name: string): Promise<Box | null> {
+    try {
+      return await store.open(name);
+    } catch (e) {
+      // A box held by another tab or process is not damaged: leave its files alone.
+      if (!(e instanceof BoxLockedError)) {
+        debugLog(`[LocalStore] box "${name}" rusak, dibuat ulang: ${errorText(e)}`);
+        try {
+          await store.deleteBoxFromDisk(name, { keepBackup: true });
+          return await store.open(name);
+        } catch (e2) {
+          e = e2;
+        }
+      }
+      debugLog(`[LocalStore] box "${name}" tetap gagal: ${errorText(e)}`);
+      return null;
+    }
+  }
+
+  /** @internal AppPrefs opened a box that LocalStore could not: both use it from now on. */
+  static async _adopt(name: string, box: Box): Promise<void> {
+    const isSettings = name === SETTINGS_BOX;
+    if ((isSettings ? LocalStore._settings : LocalStore._cache) !== null) return;
+    if (isSettings) LocalStore._settings = box;
+    else LocalStore._cache = box;
+    // What this run wrote to memory meanwhile goes into the box, so that nothing written is lost.
+    const mem = isSettings ? LocalStore._memSettings : LocalStore._memCache;
+    if (mem.size === 0) return;
+    try {
+      await box.putAll([...mem.entries()]);
+    } catch (e) {
+      debugLog(`[LocalStore] box "${name}" memory copy gagal: ${errorText(e)}`);
+    }
+  }
+
+  /** @internal */
+  static _box(name: string): Box | null {
+    return name === SETTINGS_BOX ? LocalStore._settings : name === CACHE_BOX ? LocalStore._cache : null;
+  }
+
+  private static _readSetting(key: string): BoxValue | undefined {
+    const box = LocalStore._settings;
+    return box ? box.get(key) : LocalStore._memSettings.get(key);
+  }
+
+  private static _readCache(key: string): BoxValue | undefined {
+    const box = LocalStore._cache;
+    return box ? box.get(key) : LocalStore._memCache.get(key);
+  }
+
+  static getSetting(kind: 'bool', key: string): boolean | null;
+  static getSetting(kind: 'int' | 'double', key: string): number | null;
+  static getSetting(kind: 'string', key: string): string | null;
+  static getSetting(kind: ValueKind, key: string): boolean | number | string | null;
+  static getSetting(kind: ValueKind, key: string): boolean | number | string | null {
+    try {
+      return valueOfKind(LocalStore._readSetting(key), kind);
+    } catch {
+      return null;
+    }
+  }
+
+  static async setSetting(key: string, value: SettingValue): Promise<void> {
+    try {
+      LocalStore._memSettings.set(key, value);
+      await LocalStore._settings?.put(key, value);
+    } catch (e) {
+      debugLog(`[LocalStore] setSetting(${key}) gagal: ${errorText(e)}`);
+    }
+  }
+
+  static getUserJson(key: string): unknown | null {
+    return decodeText(LocalStore._readSetting(key));
+  }
+
+  static async putUserJson(key: string, value: unknown): Promise<void> {
+    try {
+      const text = encodeJson(value);
+      LocalStore._memSettings.set(key, text);
+      await LocalStore._settings?.put(key, text);
+    } catch (e) {
+      debugLog(`[LocalStore] putUserJson(${key}) gagal: ${errorText(e)}`);
+    }
+  }
+
+  static getJson(key: string): unknown | null {
+    return decodeText(LocalStore._readCache(key));
+  }
+
+  static async putJson(key: string, value: unknown): Promise<void> {
+    try {
+      const text = encodeJson(value);
+      LocalStore._memCache.set(key, text);
+      await LocalStore._cache?.put(key, text);
+    } catch (e) {
+      debugLog(`[LocalStore] putJson(${key}) gagal: ${errorText(e)}`);
+    }
+  }
+
+  static hasCache(key: string): boolean {
+    try {
+      const box = LocalStore._cache;
+      return box ? box.has(key) : LocalStore._memCache.has(key);
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Tests: back to the state before init, with empty test files. `keepFiles` keeps them, as a
+   * restart of the app would.
+   */
+  static resetForTests(opts: { keepFiles?: boolean } = {}): void {
+    LocalStore._settings = null;
+    LocalStore._cache = null;
+    LocalStore._memSettings = new Map();
+    LocalStore._memCache = new Map();
+    LocalStore._init = null;
+    resetAppBoxStoreForTests(opts);
+  }
+}
+
+function decodeText(v: BoxValue | undefined): unknown | null {
+  if (typeof v !== 'string') return null;
+  try {
+    return JSON.parse(v) as unknown;
+  } catch {
+    return null;
+  }
+}
