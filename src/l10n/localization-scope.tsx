@@ -1,0 +1,17 @@
+// The texts of the nearest scope above a screen; the root view sets its locale.
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { AppLocalizations } from './app-localizations';
+
+const ScopeContext = createContext<AppLocalizations | null>(null);
+
+export function AppLocalizationsScope({ locale, children }: { locale: string; children?: ReactNode }) {
+  const texts = useMemo(() => new AppLocalizations(locale), [locale]);
+  return <ScopeContext.Provider value={texts}>{children}</ScopeContext.Provider>;
+}
+
+/** Outside a scope this is a programming error, so it throws rather than guess a language. */
+export function useAppLocalizations(): AppLocalizations {
+  const texts = useContext(ScopeContext);
+  if (!texts) throw new Error('useAppLocalizations called outside AppLocalizationsScope');
+  return texts;
+}

@@ -1,0 +1,12 @@
+// The news site's host name, as the "read on" button names it.
+import { config } from '../core/config';
+
+function hostOf(base: string): string {
+  try {
+    return new URL(base).hostname || config.siteHostLabel;
+  } catch {
+    return config.siteHostLabel;
+  }
+}
+
+export const newsSiteHost = hostOf(config.siteBase);
