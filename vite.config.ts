@@ -13,7 +13,7 @@ export default defineConfig({
     environment: 'node',
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
-    server: { deps: { inline: ['@ionic/react', '@stencil/react-output-target', '@lit/react'] } },
+    server: { deps: { inline: ['@ionic/react', '@stencil/react-output-target', '@lit/react', '@material/material-color-utilities'] } },
     alias: { '@lit/react': litReact },
     testTimeout: 20000,
   },
