@@ -23,7 +23,7 @@ export default async function setup() {
   const standIn: Server = await startStandIn();
   const preview: ChildProcess = spawn(
     process.execPath,
-    ['node_modules/vite/bin/vite.js', 'preview', '--mode', 'e2e', '--outDir', process.env.E2E_DIST || 'dist-e2e', '--host', '127.0.0.1', '--port', String(APP_PORT), '--strictPort'],
+    ['node_modules/vite/bin/vite.js', 'preview', '--mode', 'e2e', '--outDir', process.env.E2E_DIST || 'dist-e2e', '--host', '127.0.0.1', '--port', String(APP_PORT), '--strictPort', '--bypass-lock'],
     { stdio: ['ignore', 'ignore', 'inherit'] },
   );
   await waitFor(`http://127.0.0.1:${APP_PORT}/`, 30000);
