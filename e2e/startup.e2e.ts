@@ -1,0 +1,163 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { gotoApp, launchBrowser, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface Hooks {
+  openStores(): Promise<void>;
+  AppPrefs: { get(kind: string, key: string, fallback: unknown): unknown };
+  shell?: { back(): void };
+  startup: { checkUpdateManually(): Promise<void> };
+}
+
+/** A phone whose pages show the walk-through and count the notification prompts. */
+async function walkthroughPhone(): Promise<PhonePage> {
+  const phone = await openPhone(browser);
+  await phone.page.addInitScript(() => {
+    const g = globalThis as unknown as { __morvelantaWalkthrough?: boolean; __notifPrompts?: number };
+    g.__morvelantaWalkthrough = true;
+    g.__notifPrompts = 0;
+    if (typeof Notification !== 'undefined') {
+      Notification.requestPermission = async () => {
+        g.__notifPrompts = (g.__notifPrompts ?? 0) + 1;
+        return 'granted';
+      };
+    }
+  });
+  return phone;
+}
+
+async function setting(page: Page, kind: string, key: string, fallback: unknown): Promise<unknown> {
+  return page.evaluate(
+    async ([k, key, f]) => {
+      const h = (globalThis as unknown as { __morvelanta: Hooks }).__morvelanta;
+      await h.openStores();
+      return h.AppPrefs.get(k as string, key as string, f);
+    },
+    [kind, key, fallback] as const,
+  );
+}
+
+/** The shell is up and its start tasks had the time to show what they show. */
+async function started(page: Page): Promise<void> {
+  await page.getByTestId('home-shell').waitFor();
+}
+
+describe('permission walk-through', () => {
+  test('shows on the first start, asks both permissions after Continue, and never again', async () => {
+    const phone = await walkthroughPhone();
+    const { page } = phone;
+    await gotoApp(phone);
+    const dialog = page.getByTestId('permission-dialog');
+    await dialog.getByText('Izinkan Notifikasi & Lokasi').waitFor();
+    await expect.poll(() => dialog.getByText('• Lokasi — jadwal salat dan arah kiblat sesuai tempat Anda.').count()).toBe(1);
+    await page.screenshot({ path: `${SCREENSHOT_DIR}/permission-walkthrough.png` });
+
+    // A tap outside does not close it.
+    await page.mouse.click(10, 10);
+    await page.waitForTimeout(400);
+    expect(await dialog.getByText('Izinkan Notifikasi & Lokasi').isVisible()).toBe(true);
+
+    await dialog.getByRole('button', { name: 'Lanjutkan' }).click();
+    await dialog.getByText('Izinkan Notifikasi & Lokasi').waitFor({ state: 'detached' });
+    await expect.poll(() => setting(page, 'bool', 'perm_flow_done', false), { timeout: 5000 }).toBe(true);
+    expect(await page.evaluate(() => (globalThis as unknown as { __notifPrompts: number }).__notifPrompts)).toBe(1);
+
+    await page.reload({ waitUntil: 'load' });
+    await started(page);
+    await page.waitForTimeout(1500);
+    expect(await page.getByText('Izinkan Notifikasi & Lokasi').count()).toBe(0);
+    expect(await page.evaluate(() => (globalThis as unknown as { __notifPrompts: number }).__notifPrompts)).toBe(0);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
+  test('the back action answers "Not now": nothing stored, the dialog comes again at the next start', async () => {
+    const phone = await walkthroughPhone();
+    const { page } = phone;
+    await gotoApp(phone);
+    const title = page.getByTestId('permission-dialog').getByText('Izinkan Notifikasi & Lokasi');
+    await title.waitFor();
+    await page.evaluate(() => (globalThis as unknown as { __morvelanta: Hooks }).__morvelanta.shell!.back());
+    await title.waitFor({ state: 'detached' });
+    expect(await setting(page, 'bool', 'perm_flow_done', false)).toBe(false);
+    expect(await page.evaluate(() => (globalThis as unknown as { __notifPrompts: number }).__notifPrompts)).toBe(0);
+
+    await page.reload({ waitUntil: 'load' });
+    await page.getByTestId('permission-dialog').getByText('Izinkan Notifikasi & Lokasi').waitFor();
+    await page.getByTestId('permission-dialog').getByRole('button', { name: 'Nanti saja' }).click();
+    await title.waitFor({ state: 'detached' });
+    expect(await setting(page, 'bool', 'perm_flow_done', false)).toBe(false);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+});
+
+describe('update check', () => {
+  test('offers a newer build a few seconds after start; Later silences that version', async () => {
+    const phone = await openPhone(browser, { locale: 'en-US' });
+    const { page } = phone;
+    // This phone's version file announces a newer build.
+    await phone.context.route('**/site/app/version.json', (route) => route.continue({ url: `${route.request().url()}?build=newer` }));
+    await gotoApp(phone);
+    await started(page);
+    const dialog = page.getByTestId('update-dialog');
+    await dialog.getByText('Update available').waitFor({ timeout: 15000 });
+    await expect.poll(() => dialog.getByText('Version 1.1.0 is available on Google Play.', { exact: false }).count()).toBe(1);
+    await dialog.getByText("What's new:").waitFor();
+    // Notes are plain text: markup in them is shown, not applied.
+    expect(await page.getByTestId('update-notes').textContent()).toBe('More accurate prayer times.\n• Murottal player fixes\n<b>not markup</b>');
+    await page.screenshot({ path: `${SCREENSHOT_DIR}/update-dialog.png` });
+
+    await dialog.getByRole('button', { name: 'Later' }).click();
+    await dialog.getByText('Update available').waitFor({ state: 'detached' });
+    await expect.poll(async () => Number(await setting(page, 'int', 'update_snooze_2', 0)), { timeout: 5000 }).toBeGreaterThan(0);
+
+    await page.reload({ waitUntil: 'load' });
+    await started(page);
+    await page.waitForTimeout(5000);
+    expect(await page.getByText('Update available').count()).toBe(0);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
+  test('an up-to-date build shows nothing; start-up runs every step without a failure', async () => {
+    const phone = await openPhone(browser);
+    const { page } = phone;
+    const logged: string[] = [];
+    page.on('console', (m) => logged.push(m.text()));
+    const seen: string[] = [];
+    page.on('response', (r) => {
+      if (r.url().includes('/site/app/version.json')) seen.push(String(r.status()));
+    });
+    await gotoApp(phone);
+    await started(page);
+    await expect.poll(() => seen.length, { timeout: 10000 }).toBe(1);
+    await page.waitForTimeout(500);
+    expect(seen).toEqual(['200']);
+    expect(await page.getByTestId('update-dialog').count()).toBe(0);
+    expect(logged.filter((l) => /^\[(init:|bootstrap:|afterFirstFrame\]|uncaught\])/.test(l))).toEqual([]);
+    expect(logged.filter((l) => l === '[analytics] app_open')).toHaveLength(1);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
+  test('the manual check says so when the build is up to date', async () => {
+    const phone = await openPhone(browser);
+    const { page } = phone;
+    await gotoApp(phone);
+    await started(page);
+    await page.evaluate(() => (globalThis as unknown as { __morvelanta: Hooks }).__morvelanta.startup.checkUpdateManually());
+    await page.getByText('Aplikasi sudah versi terbaru.').waitFor();
+    expect(await page.getByTestId('update-dialog').count()).toBe(0);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+});

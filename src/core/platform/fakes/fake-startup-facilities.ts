@@ -1,0 +1,115 @@
+// Recording fakes of the facilities the start-up sequence, the update check and the permission
+// walk-through use. Each can be told to fail or to hang.
+import type { Analytics } from '../analytics';
+import type { AppLifecycle, AppLifecycleState } from '../app-lifecycle';
+import type { BackgroundAudio, MediaNotificationSettings } from '../background-audio';
+import type { Frames } from '../frames';
+import type { NotificationPermission, Notifications } from '../notifications';
+import type { ScreenOrientation } from '../screen-orientation';
+import type { UrlLauncher } from '../url-launcher';
+
+/** What a fake call does: complete, fail with an error, or never complete. */
+export type FakeBehaviour = 'ok' | 'hang' | Error;
+
+function act(b: FakeBehaviour): Promise<void> {
+  if (b === 'hang') return new Promise<void>(() => {});
+  if (b instanceof Error) return Promise.reject(b);
+  return Promise.resolve();
+}
+
+export class FakeScreenOrientation implements ScreenOrientation {
+  behaviour: FakeBehaviour = 'ok';
+  locks = 0;
+  async lockPortrait(): Promise<void> {
+    this.locks += 1;
+    return act(this.behaviour);
+  }
+}
+
+export class FakeAnalytics implements Analytics {
+  behaviour: FakeBehaviour = 'ok';
+  started = false;
+  readonly events: { name: string; params?: Record<string, string | number | boolean> }[] = [];
+  async init(): Promise<void> {
+    await act(this.behaviour);
+    this.started = true;
+  }
+  async logEvent(name: string, params?: Record<string, string | number | boolean>): Promise<void> {
+    this.events.push(params ? { name, params } : { name });
+  }
+}
+
+export class FakeBackgroundAudio implements BackgroundAudio {
+  behaviour: FakeBehaviour = 'ok';
+  private _settings: MediaNotificationSettings | null = null;
+  get settings(): MediaNotificationSettings | null {
+    return this._settings;
+  }
+  async start(settings: MediaNotificationSettings): Promise<void> {
+    await act(this.behaviour);
+    this._settings = settings;
+  }
+}
+
+/** Frames are drawn only when the test says so. */
+export class FakeFrames implements Frames {
+  private _pending: (() => void)[] = [];
+  afterNextFrame(callback: () => void): void {
+    this._pending.push(callback);
+  }
+  get pending(): number {
+    return this._pending.length;
+  }
+  /** Draws one frame: runs every callback waiting for it. */
+  drawFrame(): void {
+    const due = this._pending;
+    this._pending = [];
+    for (const c of due) c();
+  }
+}
+
+export class FakeAppLifecycle implements AppLifecycle {
+  private readonly _listeners = new Set<(s: AppLifecycleState) => void>();
+  subscribe(listener: (s: AppLifecycleState) => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+  get listenerCount(): number {
+    return this._listeners.size;
+  }
+  emit(state: AppLifecycleState): void {
+    for (const l of [...this._listeners]) l(state);
+  }
+}
+
+export class FakeNotifications implements Notifications {
+  permission: NotificationPermission = 'prompt';
+  /** The answer the user gives to the next prompt. */
+  answer: NotificationPermission = 'granted';
+  behaviour: FakeBehaviour = 'ok';
+  requests = 0;
+  async checkPermission(): Promise<NotificationPermission> {
+    return this.permission;
+  }
+  async requestPermission(): Promise<NotificationPermission> {
+    this.requests += 1;
+    await act(this.behaviour);
+    if (this.permission === 'prompt') this.permission = this.answer;
+    return this.permission;
+  }
+}
+
+export class FakeUrlLauncher implements UrlLauncher {
+  readonly opened: string[] = [];
+  /** Answer per URL prefix; links without a matching prefix are taken (true). */
+  readonly answers = new Map<string, boolean | Error>();
+  async openExternal(url: string): Promise<boolean> {
+    this.opened.push(url);
+    for (const [prefix, a] of this.answers) {
+      if (!url.startsWith(prefix)) continue;
+      if (a instanceof Error) throw a;
+      return a;
+    }
+    return true;
+  }
+}

@@ -1,0 +1,38 @@
+// Screen orientation: the app runs in portrait only.
+import { ScreenOrientation as CapScreenOrientation } from '@capacitor/screen-orientation';
+
+export interface ScreenOrientation {
+  /** Restricts the app to portrait, upright. Resolves when done, or at once where the platform cannot lock. */
+  lockPortrait(): Promise<void>;
+}
+
+/** True for the errors a browser gives when it cannot lock outside full screen or an installed app. */
+function isNotSupported(e: unknown): boolean {
+  const name = (e as { name?: unknown } | null)?.name;
+  return name === 'NotSupportedError' || name === 'SecurityError';
+}
+
+/** Browsers mostly refuse to lock; "not supported" counts as done, since there is nothing to restrict. */
+export const webScreenOrientation: ScreenOrientation = {
+  async lockPortrait() {
+    const so = typeof screen !== 'undefined' ? (screen.orientation as ScreenOrientationLike | undefined) : undefined;
+    if (!so || typeof so.lock !== 'function') return;
+    try {
+      await so.lock('portrait-primary');
+    } catch (e) {
+      if (isNotSupported(e)) return;
+      throw e;
+    }
+  },
+};
+
+interface ScreenOrientationLike {
+  lock?: (o: string) => Promise<void>;
+}
+
+/** Android through the Capacitor plugin. */
+export const nativeScreenOrientation: ScreenOrientation = {
+  async lockPortrait() {
+    await CapScreenOrientation.lock({ orientation: 'portrait-primary' });
+  },
+};

@@ -1,0 +1,148 @@
+// The platform part of start-up and the work that runs once per launch: notification routing after
+// the first frame, the once-per-installation background registrations, adzan and daily verses.
+// Every task is bounded by a time-out and never fatal.
+import { NotificationSettingsProvider } from '../../features/settings/notification-settings-provider';
+import { AppFormat } from '../locale/app-format';
+import { LocaleProvider } from '../locale/locale-provider';
+import { platform } from '../platform';
+import type { AppLifecycleState } from '../platform/app-lifecycle';
+import { debugLog, errorText } from '../platform/debug-log';
+import type { ChangeNotifier } from '../state/change-notifier';
+import type { HolderKey, HolderRegistry } from '../state/holder-registry';
+import { AppPrefs } from '../storage/app-prefs';
+import { AdzanScheduler } from './adzan-scheduler';
+import { BackgroundWorker } from './background-worker';
+import { DailyAyahService } from './daily-ayah-service';
+import { NotificationRouter } from './notification-router';
+import { NotificationService } from './notification-service';
+import { failureLine, runBounded } from './bounded-task';
+import { TimezoneService } from './timezone-service';
+
+/** A root state holder that the root view adds after its own: its key and how it is made on first use. */
+export interface ProviderEntry<T extends ChangeNotifier = ChangeNotifier> {
+  readonly key: HolderKey<T>;
+  readonly create: (registry: HolderRegistry) => T;
+}
+
+/** Runs a bootstrap task with a 10 s time-out; a failure or time-out is one log entry. */
+async function runGuarded(name: string, action: () => Promise<unknown>): Promise<void> {
+  const r = await runBounded(action, 10);
+  if (!r.ok) debugLog(failureLine(`[bootstrap:${name}] `, r.error));
+}
+
+/** Reacts to the app's return to the foreground. */
+class _Lifecycle {
+  onState(state: AppLifecycleState): void {
+    if (state !== 'resumed') return;
+    void this._onResumed();
+  }
+
+  // Each step is guarded on its own, so a failed zone check does not skip the reschedules.
+  private async _onResumed(): Promise<void> {
+    await runGuarded('resume_timezone', () => AdzanScheduler.instance.detectTimezoneChange());
+    await runGuarded('resume_adzan', async () => {
+      if (await AdzanScheduler.instance.isStale()) await AdzanScheduler.instance.rescheduleFromCache();
+    });
+    await runGuarded('resume_daily_ayah', () => DailyAyahService.instance.scheduleUpcoming());
+  }
+}
+
+export class AppBootstrap {
+  private static _initialized = false;
+  private static _lifecycleObserver: _Lifecycle | null = null;
+  private static _observing = false;
+
+  private static get _lifecycle(): _Lifecycle {
+    return (AppBootstrap._lifecycleObserver ??= new _Lifecycle());
+  }
+
+  /** True once `init` has run to its end. */
+  static get initialized(): boolean {
+    return AppBootstrap._initialized;
+  }
+
+  /** The platform part of start-up. Never throws. */
+  static async init(): Promise<void> {
+    await AppBootstrap._safe('prefs', () => AppPrefs.init());
+    await AppBootstrap._safe('format', () => AppFormat.initialize());
+    await AppBootstrap._safe('timezone', () => TimezoneService.initialize());
+    // The tap handler is in place before the facility can deliver a tap.
+    NotificationService.instance.onPayload = (payload) => NotificationRouter.instance.handlePayload(payload);
+    await AppBootstrap._safe('notifications', () => NotificationService.instance.init());
+    await AppBootstrap._safe('channels', () => NotificationService.instance.cleanupLegacyChannels());
+    await AppBootstrap._safe('worker', () => BackgroundWorker.init());
+    LocaleProvider.listeners.push(() => {
+      void AppBootstrap.rescheduleAll();
+    });
+    AppBootstrap._initialized = true;
+  }
+
+  /** Called right after the root view is started. Does nothing when `init` did not finish in time. */
+  static afterFirstFrame(): void {
+    if (!AppBootstrap._initialized) return;
+    if (!AppBootstrap._observing) {
+      AppBootstrap._observing = true;
+      const observer = AppBootstrap._lifecycle;
+      platform.appLifecycle.subscribe((state) => observer.onState(state));
+    }
+    platform.frames.afterNextFrame(() => {
+      void AppBootstrap._routeLaunchPayload();
+    });
+    void AppBootstrap._startup();
+  }
+
+  private static async _routeLaunchPayload(): Promise<void> {
+    try {
+      const payload = await NotificationService.instance.launchPayload();
+      NotificationRouter.instance.handlePayload(payload);
+      NotificationRouter.instance.flushPending();
+    } catch (e) {
+      debugLog(`[bootstrap:launchPayload] ${errorText(e)}`);
+    }
+  }
+
+  /** Re-schedules what carries texts of the language: adzan, daily verses, news-check settings. */
+  static async rescheduleAll(): Promise<void> {
+    await AppBootstrap._safe('adzan', () => AdzanScheduler.instance.rescheduleFromCache());
+    await AppBootstrap._safe('daily_ayah', () => DailyAyahService.instance.scheduleUpcoming());
+    await AppBootstrap._safe('news_sync', () => NotificationSettingsProvider.syncNewsConfigFromPrefs());
+  }
+
+  /** The extra root state holders, added after the root view's own. */
+  static get providers(): readonly ProviderEntry[] {
+    return [{ key: NotificationSettingsProvider, create: () => new NotificationSettingsProvider() }];
+  }
+
+  /** Runs the task with a 10 s time-out; a failure or time-out is one log entry. */
+  private static _safe(name: string, action: () => Promise<unknown>): Promise<void> {
+    return runGuarded(name, action);
+  }
+
+  private static async _startup(): Promise<void> {
+    await AppBootstrap._safe('device_tz', async () => {
+      const name = await TimezoneService.deviceTimezoneName();
+      await AppPrefs.put('device_tz', name);
+    });
+    await AppBootstrap._safe('news_sync', () => NotificationSettingsProvider.syncNewsConfigFromPrefs());
+    await AppBootstrap._safe('news_worker', async () => {
+      if (AppPrefs.get('bool', 'news_worker_ok', false)) return;
+      const enabled = AppPrefs.get('bool', 'news_notif_enabled', true);
+      const hours = AppPrefs.get('int', 'news_notif_hours', 6);
+      await BackgroundWorker.applyNewsSchedule(enabled, hours);
+      await AppPrefs.put('news_worker_ok', true);
+    });
+    await AppBootstrap._safe('daily_ayah', () => DailyAyahService.instance.scheduleUpcoming());
+    await AppBootstrap._safe('adzan_worker', async () => {
+      if (AppPrefs.get('bool', 'adzan_worker_v1', false)) return;
+      await BackgroundWorker.ensureAdzanRefresh();
+      await AppPrefs.put('adzan_worker_v1', true);
+    });
+    await AppBootstrap._safe('adzan', () => AdzanScheduler.instance.rescheduleFromCache());
+  }
+
+  static resetForTests(): void {
+    AppBootstrap._initialized = false;
+    AppBootstrap._observing = false;
+    AppBootstrap._lifecycleObserver = null;
+  }
+}
