@@ -1,0 +1,84 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createAppRegistry } from './app';
+import { AdService } from './core/ads/ad-service';
+import { LocaleProvider } from './core/locale/locale-provider';
+import { LocationProvider } from './core/services/location-provider';
+import { AppPrefs } from './core/storage/app-prefs';
+import { LocalStore } from './core/storage/local-store';
+import { AudioProvider } from './features/murottal/audio-provider';
+import { PrayerProvider } from './features/prayer/prayer-provider';
+import { QuranProvider } from './features/quran/quran-provider';
+import { NotificationSettingsProvider } from './features/settings/notification-settings-provider';
+import { SettingsProvider } from './features/settings/settings-provider';
+
+describe('createAppRegistry', () => {
+  beforeEach(async () => {
+    LocalStore.resetForTests();
+    AppPrefs.resetForTests();
+    await LocalStore.init();
+    await AppPrefs.init();
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('makes a holder on its first lookup only, with what it follows', () => {
+    const reg = createAppRegistry();
+    expect(reg.isCreated(LocaleProvider)).toBe(false);
+    expect(reg.isCreated(SettingsProvider)).toBe(false);
+    const audio = reg.get(AudioProvider);
+    expect(reg.get(AudioProvider)).toBe(audio);
+    expect(reg.isCreated(SettingsProvider)).toBe(true);
+    expect(reg.isCreated(QuranProvider)).toBe(true);
+    expect(reg.isCreated(LocaleProvider)).toBe(true);
+    expect(reg.isCreated(PrayerProvider)).toBe(false);
+    expect(reg.get(NotificationSettingsProvider)).toBeInstanceOf(NotificationSettingsProvider);
+  });
+
+  it('starts the ad service and a location refresh that never asks', () => {
+    const init = vi.spyOn(AdService.prototype, 'init');
+    const refresh = vi.spyOn(LocationProvider.prototype, 'refresh');
+    const reg = createAppRegistry();
+    reg.get(AdService);
+    reg.get(LocationProvider);
+    expect(init).toHaveBeenCalledTimes(1);
+    expect(refresh).toHaveBeenCalledWith({ askPermission: false, deferIfDenied: true });
+  });
+
+  it('followers get their first update at creation and one more on every change, on the same instance', () => {
+    const sync = vi.spyOn(SettingsProvider.prototype, 'syncTranslationWithLocale');
+    const edition = vi.spyOn(QuranProvider.prototype, 'setEdition');
+    const audioUpdate = vi.spyOn(AudioProvider.prototype, 'update');
+    const prayerUpdate = vi.spyOn(PrayerProvider.prototype, 'update');
+    const reg = createAppRegistry();
+    const audio = reg.get(AudioProvider);
+    const prayer = reg.get(PrayerProvider);
+    const settings = reg.get(SettingsProvider);
+    const quran = reg.get(QuranProvider);
+    const locale = reg.get(LocaleProvider);
+    const location = reg.get(LocationProvider);
+
+    expect(sync).toHaveBeenCalledTimes(1);
+    expect(sync).toHaveBeenLastCalledWith(locale.code);
+    expect(edition).toHaveBeenCalledTimes(1);
+    expect(edition).toHaveBeenLastCalledWith(settings.translation, settings.allowMobileAudioDownload);
+    expect(audioUpdate).toHaveBeenCalledTimes(1);
+    expect(prayerUpdate).toHaveBeenCalledTimes(1);
+
+    settings.setAllowMobileAudioDownload(true);
+    expect(edition).toHaveBeenLastCalledWith(settings.translation, true);
+    expect(audioUpdate).toHaveBeenCalledTimes(2);
+    expect(audioUpdate.mock.contexts.every((c) => c === audio)).toBe(true);
+    expect(audioUpdate).toHaveBeenLastCalledWith(settings, quran.surahs);
+    expect(prayerUpdate).toHaveBeenCalledTimes(2);
+
+    quran.notifyListeners();
+    expect(audioUpdate).toHaveBeenCalledTimes(3);
+    location.notifyListeners();
+    expect(prayerUpdate).toHaveBeenCalledTimes(3);
+    expect(prayerUpdate.mock.contexts.every((c) => c === prayer)).toBe(true);
+    expect(prayerUpdate).toHaveBeenLastCalledWith(location, settings);
+
+    locale.notifyListeners();
+    expect(sync).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,49 @@
+// The floating navigation capsule under the shell and every docked page.
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { useAppLocalizations } from '../../l10n/localization-scope';
+import { useThemeBrightness } from '../../core/theme/theme-scope';
+import { AudioProvider } from '../murottal/audio-provider';
+import { AppNav } from './app-nav';
+import { QURAN_TAB, shellTabs, type NavSpec } from './shell-tabs';
+import { useHolderSelect, useValue } from './use-value';
+import './home-shell.css';
+
+function NavButton({ spec, index, selected, playing, label }: { spec: NavSpec; index: number; selected: boolean; playing: boolean; label: string }) {
+  return (
+    <button
+      type="button"
+      className={`nav-button ion-activatable${selected ? ' nav-button-selected' : ''}`}
+      aria-label={label}
+      aria-pressed={selected}
+      data-tab={index}
+      onClick={() => AppNav.select(index)}
+    >
+      <span className="nav-pill">
+        <span className="nav-icon-box">
+          <IonIcon icon={selected ? spec.iconSelected : spec.icon} aria-hidden="true" />
+          {playing && <span className="nav-playing-dot" data-testid="nav-playing-dot" />}
+        </span>
+      </span>
+      <span className="nav-label">{label}</span>
+      <span className="nav-ripple" aria-hidden="true">
+        <IonRippleEffect />
+      </span>
+    </button>
+  );
+}
+
+export function AppNavBar() {
+  const tab = useValue(AppNav.tab);
+  const playing = useHolderSelect(AudioProvider, (a) => a.playing);
+  const t = useAppLocalizations();
+  const dark = useThemeBrightness() === 'dark';
+  return (
+    <nav className={`nav-capsule-wrap${dark ? ' nav-dark' : ''}`} data-testid="app-nav-bar">
+      <div className="nav-capsule">
+        {shellTabs.map((spec, i) => (
+          <NavButton key={i} spec={spec} index={i} selected={i === tab} playing={i === QURAN_TAB && playing} label={spec.label(t)} />
+        ))}
+      </div>
+    </nav>
+  );
+}

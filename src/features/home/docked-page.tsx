@@ -1,0 +1,31 @@
+// A pushed page that keeps the dock and the navigation bar under it.
+import type { ReactNode } from 'react';
+import { AdService } from '../../core/ads/ad-service';
+import type { FloatingSlot } from '../../core/navigation/floating-slots';
+import { AudioProvider } from '../murottal/audio-provider';
+import { AppDock } from './app-dock';
+import { AppNavBar } from './app-nav-bar';
+import { useKeyboardOpen } from './use-keyboard-open';
+import { useHolderSelect } from './use-value';
+import './home-shell.css';
+
+export function DockedPage({ page, floatingSlot }: { page: ReactNode; floatingSlot: FloatingSlot | null }) {
+  const keyboardOpen = useKeyboardOpen();
+  const bannerShowing = useHolderSelect(AdService, (ads) => floatingSlot !== null && ads.isShowing(floatingSlot));
+  const surahLoaded = useHolderSelect(AudioProvider, (a) => a.currentSurah !== null);
+  return (
+    <div className="docked-page" data-testid="docked-page">
+      <div className="docked-page-body">{page}</div>
+      {!keyboardOpen && (bannerShowing || surahLoaded) && (
+        <div className={`docked-page-dock${bannerShowing ? ' docked-page-dock-banner' : ''}`}>
+          <AppDock slot={floatingSlot} />
+        </div>
+      )}
+      {!keyboardOpen && (
+        <div className="docked-page-bar">
+          <AppNavBar />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,124 @@
+// The app's first page: five tabs over the dock and the navigation bar.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { InterstitialController } from '../../core/ads/interstitial-controller';
+import { navKey } from '../../core/navigation/app-navigator';
+import { ScreenActiveScope } from '../../core/navigation/screen-active';
+import { LocationProvider } from '../../core/services/location-provider';
+import { PermissionFlow } from '../../core/services/permission-flow';
+import { UpdateChecker } from '../../core/services/update-checker';
+import { useHolderRead } from '../../core/state/use-holder';
+import { AudioProvider } from '../murottal/audio-provider';
+import { showOfflineAudioSheet } from '../murottal/offline-audio-sheet';
+import { MoreScreen } from '../more/more-screen';
+import { PrayerScreen } from '../prayer/prayer-screen';
+import { QiblaScreen } from '../qibla/qibla-screen';
+import { QuranScreen } from '../quran/quran-screen';
+import { AppDock } from './app-dock';
+import { AppNav, TAB_COUNT } from './app-nav';
+import { AppNavBar } from './app-nav-bar';
+import { HomeScreen } from './home-screen';
+import { OfflineOfferGate } from './offline-offer';
+import { runShellStartTasks } from './shell-start-tasks';
+import { QIBLA_TAB, shellTabs } from './shell-tabs';
+import { useKeyboardOpen } from './use-keyboard-open';
+import './home-shell.css';
+
+interface ShellState {
+  shown: number;
+  visited: readonly boolean[];
+}
+
+function isTabIndex(i: number): boolean {
+  return Number.isInteger(i) && i >= 0 && i < TAB_COUNT;
+}
+
+function show(state: ShellState, index: number): ShellState {
+  if (!isTabIndex(index) || (index === state.shown && state.visited[index])) return state;
+  const visited = state.visited.map((v, i) => v || i === index);
+  return { shown: index, visited };
+}
+
+function tabContent(index: number): ReactNode {
+  switch (index) {
+    case 0:
+      return <HomeScreen />;
+    case 1:
+      return <PrayerScreen />;
+    case 2:
+      return <QuranScreen initialTab={0} />;
+    case 3:
+      return <QiblaScreen />;
+    default:
+      return <MoreScreen />;
+  }
+}
+
+const afterNextFrame = (cb: () => void) => void setTimeout(cb, 0);
+
+export function HomeShell() {
+  const [state, setState] = useState<ShellState>(() => show({ shown: 0, visited: [true, false, false, false, false] }, AppNav.tab.value));
+  const mounted = useRef(false);
+  const audio = useHolderRead(AudioProvider);
+  const location = useHolderRead(LocationProvider);
+  const keyboardOpen = useKeyboardOpen();
+
+  useEffect(() => {
+    mounted.current = true;
+    const stillShown = () => mounted.current;
+    const onTab = () => setState((s) => show(s, AppNav.tab.value));
+    AppNav.tab.addListener(onTab);
+    // A change between the first render and now is not missed.
+    onTab();
+    const gate = new OfflineOfferGate(() => showOfflineAudioSheet(), afterNextFrame, stillShown);
+    const onAudio = () => gate.onAudioChanged(audio);
+    audio.addListener(onAudio);
+    onAudio();
+    afterNextFrame(() => {
+      void runShellStartTasks(
+        {
+          permissionWalkthrough: () => PermissionFlow.run(stillShown, location),
+          canPop: () => navKey.current?.canPop() ?? false,
+          launchInterstitial: () => InterstitialController.instance.showOnLaunch(),
+          updateCheck: () => UpdateChecker.checkOnStartup(stillShown),
+        },
+        stillShown,
+      );
+    });
+    return () => {
+      mounted.current = false;
+      AppNav.tab.removeListener(onTab);
+      audio.removeListener(onAudio);
+    };
+  }, [audio, location]);
+
+  const { shown, visited } = state;
+  return (
+    <div className="home-shell" data-testid="home-shell" data-shown-tab={shown}>
+      <div className="shell-tabs">
+        {shellTabs.map((_, i) => {
+          const built = i === QIBLA_TAB ? i === shown : visited[i];
+          const active = i === shown;
+          return (
+            <div
+              key={i}
+              className={`shell-tab${active ? '' : ' shell-tab-hidden mv-paused'}`}
+              data-testid={`shell-tab-${i}`}
+              data-built={built}
+              data-active={active}
+              aria-hidden={active ? undefined : true}
+              inert={!active}
+            >
+              {built && <ScreenActiveScope active={active}>{tabContent(i)}</ScreenActiveScope>}
+            </div>
+          );
+        })}
+      </div>
+      {!keyboardOpen && (
+        <div className="shell-bottom">
+          <AppDock slot={shellTabs[shown].slot} />
+          <AppNavBar />
+        </div>
+      )}
+    </div>
+  );
+}
