@@ -8,7 +8,7 @@ import { QURAN_TAB, shellTabs, type NavSpec } from './shell-tabs';
 import { useHolderSelect, useValue } from './use-value';
 import './home-shell.css';
 
-function NavButton({ spec, index, selected, playing, label }: { spec: NavSpec; index: number; selected: boolean; playing: boolean; label: string }) {
+function NavButton({ entry, index, selected, playing, label }: { entry: NavSpec; index: number; selected: boolean; playing: boolean; label: string }) {
   return (
     <button
       type="button"
@@ -20,7 +20,7 @@ function NavButton({ spec, index, selected, playing, label }: { spec: NavSpec; i
     >
       <span className="nav-pill">
         <span className="nav-icon-box">
-          <IonIcon icon={selected ? spec.iconSelected : spec.icon} aria-hidden="true" />
+          <IonIcon icon={selected ? entry.iconSelected : entry.icon} aria-hidden="true" />
           {playing && <span className="nav-playing-dot" data-testid="nav-playing-dot" />}
         </span>
       </span>
@@ -40,8 +40,8 @@ export function AppNavBar() {
   return (
     <nav className={`nav-capsule-wrap${dark ? ' nav-dark' : ''}`} data-testid="app-nav-bar">
       <div className="nav-capsule">
-        {shellTabs.map((spec, i) => (
-          <NavButton key={i} spec={spec} index={i} selected={i === tab} playing={i === QURAN_TAB && playing} label={spec.label(t)} />
+        {shellTabs.map((entry, i) => (
+          <NavButton key={i} entry={entry} index={i} selected={i === tab} playing={i === QURAN_TAB && playing} label={entry.label(t)} />
         ))}
       </div>
     </nav>
