@@ -2,11 +2,41 @@
 // runs (web or native); unit tests and the e2e build install fakes. Nothing else calls a browser API
 // or a plugin directly.
 import type { Clock } from './clock';
+import type { HttpTransport } from './http-transport';
+import type { SystemLanguage } from './system-language';
+import type { StorageSpace } from './storage-space';
+import type { PackagedAssets } from './packaged-assets';
+import type { BackgroundParse } from './background-parse';
 import type { BoxFiles } from './box-files';
+import type { DisplayPrefs } from './display-prefs';
+import type { BackButton } from './back-button';
+import type { Keyboard } from './keyboard';
+import type { ScreenOrientation } from './screen-orientation';
+import type { Analytics } from './analytics';
+import type { BackgroundAudio } from './background-audio';
+import type { Frames } from './frames';
+import type { AppLifecycle } from './app-lifecycle';
+import type { Notifications } from './notifications';
+import type { UrlLauncher } from './url-launcher';
 
 export interface Platform {
+  assets: PackagedAssets;
+  worker: BackgroundParse;
   clock: Clock;
+  http: HttpTransport;
+  systemLanguage: SystemLanguage;
+  storageSpace: StorageSpace;
   boxFiles: BoxFiles;
+  displayPrefs: DisplayPrefs;
+  backButton: BackButton;
+  keyboard: Keyboard;
+  screenOrientation: ScreenOrientation;
+  analytics: Analytics;
+  backgroundAudio: BackgroundAudio;
+  frames: Frames;
+  appLifecycle: AppLifecycle;
+  notifications: Notifications;
+  urlLauncher: UrlLauncher;
 }
 
 const _slots: Partial<Platform> = {};

@@ -1,9 +1,28 @@
 // Facilities of the app running on Android through Capacitor.
 import { installPlatform } from './index';
 import { installWebPlatform } from './web';
+import { CapacitorBoxFiles } from './box-files';
+import { capacitorHttpTransport } from './http-native';
+import { createNativeSystemLanguage } from './system-language';
+import { nativeStorageSpace } from './storage-space';
+import { nativeBackButton } from './back-button';
+import { nativeScreenOrientation } from './screen-orientation';
+import { nativeAppLifecycle } from './app-lifecycle';
+import { nativeNotifications } from './notifications';
+import { nativeUrlLauncher } from './url-launcher';
 
 export function installNativePlatform(): void {
   // Start from the web facilities and replace those that have a native side.
   installWebPlatform();
-  installPlatform({});
+  installPlatform({
+    boxFiles: new CapacitorBoxFiles(),
+    http: capacitorHttpTransport,
+    systemLanguage: createNativeSystemLanguage(),
+    storageSpace: nativeStorageSpace,
+    backButton: nativeBackButton,
+    screenOrientation: nativeScreenOrientation,
+    appLifecycle: nativeAppLifecycle,
+    notifications: nativeNotifications,
+    urlLauncher: nativeUrlLauncher,
+  });
 }

@@ -1,9 +1,41 @@
 // Facilities of the app running in a browser.
 import { installPlatform } from './index';
 import { webClock } from './clock';
+import { OpfsBoxFiles } from './box-files';
+import { fetchHttpTransport } from './http-web';
+import { createWebSystemLanguage } from './system-language';
+import { webStorageSpace } from './storage-space';
+import { webPackagedAssets } from './packaged-assets';
+import { webBackgroundParse } from './background-parse';
+import { webDisplayPrefs } from './display-prefs';
+import { webBackButton } from './back-button';
+import { createWebKeyboard } from './keyboard';
+import { webScreenOrientation } from './screen-orientation';
+import { debugLogAnalytics } from './analytics';
+import { SettingsOnlyBackgroundAudio } from './background-audio';
+import { webFrames } from './frames';
+import { webAppLifecycle } from './app-lifecycle';
+import { webNotifications } from './notifications';
+import { webUrlLauncher } from './url-launcher';
 
 export function installWebPlatform(): void {
   installPlatform({
     clock: webClock,
+    boxFiles: new OpfsBoxFiles(),
+    http: fetchHttpTransport,
+    systemLanguage: createWebSystemLanguage(),
+    storageSpace: webStorageSpace,
+    assets: webPackagedAssets,
+    worker: webBackgroundParse,
+    displayPrefs: webDisplayPrefs,
+    backButton: webBackButton,
+    keyboard: createWebKeyboard(),
+    screenOrientation: webScreenOrientation,
+    analytics: debugLogAnalytics,
+    backgroundAudio: new SettingsOnlyBackgroundAudio(),
+    frames: webFrames,
+    appLifecycle: webAppLifecycle,
+    notifications: webNotifications,
+    urlLauncher: webUrlLauncher,
   });
 }

@@ -1,15 +1,65 @@
 // In-memory fakes of every facility, for unit tests and the e2e build.
 import { installPlatform } from '../index';
 import { FakeClock } from './fake-clock';
+import { MemoryBoxFiles } from './memory-box-files';
+import { FakeHttp } from './fake-http';
+import { FakeSystemLanguage } from './fake-system-language';
+import { FakeStorageSpace } from './fake-storage-space';
+import { FakePackagedAssets } from './fake-packaged-assets';
+import { FakeBackgroundParse } from './fake-background-parse';
+import { FakeDisplayPrefs } from './fake-display-prefs';
+import { FakeBackButton } from './fake-back-button';
+import { FakeKeyboard } from './fake-keyboard';
+import {
+  FakeAnalytics,
+  FakeAppLifecycle,
+  FakeBackgroundAudio,
+  FakeFrames,
+  FakeNotifications,
+  FakeScreenOrientation,
+  FakeUrlLauncher,
+} from './fake-startup-facilities';
 
 export interface Fakes {
   clock: FakeClock;
+  boxFiles: MemoryBoxFiles;
+  http: FakeHttp;
+  systemLanguage: FakeSystemLanguage;
+  storageSpace: FakeStorageSpace;
+  assets: FakePackagedAssets;
+  worker: FakeBackgroundParse;
+  displayPrefs: FakeDisplayPrefs;
+  backButton: FakeBackButton;
+  keyboard: FakeKeyboard;
+  screenOrientation: FakeScreenOrientation;
+  analytics: FakeAnalytics;
+  backgroundAudio: FakeBackgroundAudio;
+  frames: FakeFrames;
+  appLifecycle: FakeAppLifecycle;
+  notifications: FakeNotifications;
+  urlLauncher: FakeUrlLauncher;
 }
 
 /** Installs a fresh set of fakes and returns them for the test to steer. */
 export function installFakePlatform(): Fakes {
   const fakes: Fakes = {
     clock: new FakeClock(),
+    boxFiles: new MemoryBoxFiles(),
+    http: new FakeHttp(),
+    systemLanguage: new FakeSystemLanguage(),
+    storageSpace: new FakeStorageSpace(),
+    assets: new FakePackagedAssets(),
+    worker: new FakeBackgroundParse(),
+    displayPrefs: new FakeDisplayPrefs(),
+    backButton: new FakeBackButton(),
+    keyboard: new FakeKeyboard(),
+    screenOrientation: new FakeScreenOrientation(),
+    analytics: new FakeAnalytics(),
+    backgroundAudio: new FakeBackgroundAudio(),
+    frames: new FakeFrames(),
+    appLifecycle: new FakeAppLifecycle(),
+    notifications: new FakeNotifications(),
+    urlLauncher: new FakeUrlLauncher(),
   };
   installPlatform(fakes);
   return fakes;

@@ -1,0 +1,27 @@
+// Formatting tags of the two languages and the process-wide default that code without its own
+// tag formats with.
+
+/** Withdrawn language codes the platform still reports; only "in" matters here. */
+const LEGACY_CODES: Readonly<Record<string, string>> = { in: 'id', iw: 'he', ji: 'yi' };
+
+/** The language part of a tag ("in-ID" gives "id", "en_US" gives "en"), lower-cased and mapped. */
+export function languageCodeOf(tag: string): string {
+  const lang = (tag.split(/[-_]/)[0] ?? '').toLowerCase();
+  return LEGACY_CODES[lang] ?? lang;
+}
+
+export type IntlTag = 'id_ID' | 'en_US';
+
+export function intlTagFor(code: string): IntlTag {
+  return code === 'en' ? 'en_US' : 'id_ID';
+}
+
+let _default: IntlTag = 'id_ID';
+
+export function defaultIntlTag(): IntlTag {
+  return _default;
+}
+
+export function setDefaultIntlTag(tag: IntlTag): void {
+  _default = tag;
+}

@@ -1,0 +1,131 @@
+// The app's language: followed from the phone or chosen, resolved to "id" or "en".
+import { ChangeNotifier } from '../state/change-notifier';
+import { AppPrefs } from '../storage/app-prefs';
+import { platform } from '../platform';
+import { debugLog, errorText } from '../platform/debug-log';
+import { intlTagFor, languageCodeOf, setDefaultIntlTag, type IntlTag } from './intl-tag';
+
+export type LocaleMode = 'system' | 'id' | 'en';
+export type LocaleCode = 'id' | 'en';
+export type LocaleListener = (code: LocaleCode) => unknown;
+
+const MODES: readonly string[] = ['system', 'id', 'en'];
+
+function isMode(v: string): v is LocaleMode {
+  return MODES.includes(v);
+}
+
+/** The code that the phone's primary language gives: Indonesian for "id"/"in"/"ind", English otherwise. */
+export function resolveSystemLocaleCode(): LocaleCode {
+  const primary = platform.systemLanguage.preferred()[0] ?? '';
+  const lang = languageCodeOf(primary);
+  return lang === 'id' || lang === 'in' || lang === 'ind' ? 'id' : 'en';
+}
+
+function resolve(mode: LocaleMode): LocaleCode {
+  return mode === 'system' ? resolveSystemLocaleCode() : mode;
+}
+
+function logWrite(key: string, e: unknown): void {
+  debugLog(`[LocaleProvider] put(${key}) gagal: ${errorText(e)}`);
+}
+
+/** Starts a settings write without waiting for it; a failure is logged. */
+function startPut(key: string, value: string): void {
+  try {
+    AppPrefs.put(key, value).catch((e: unknown) => logWrite(key, e));
+  } catch (e) {
+    logWrite(key, e);
+  }
+}
+
+export class LocaleProvider extends ChangeNotifier {
+  /** Called with the new code after every real change; never removed. */
+  static readonly listeners: LocaleListener[] = [];
+
+  static intlTagFor(code: string): IntlTag {
+    return intlTagFor(code);
+  }
+
+  private _mode: LocaleMode;
+  private _code: LocaleCode;
+  private _unobserve: (() => void) | null;
+
+  constructor() {
+    super();
+    const storedMode = AppPrefs.get('string', 'locale_mode', '');
+    const storedCode = AppPrefs.get('string', 'locale', '');
+    // A language chosen before the mode key existed stays chosen.
+    this._mode = isMode(storedMode)
+      ? storedMode
+      : storedCode === 'id' || storedCode === 'en'
+        ? storedCode
+        : 'system';
+    this._code = resolve(this._mode);
+    setDefaultIntlTag(intlTagFor(this._code));
+    startPut('locale_mode', this._mode);
+    startPut('locale', this._code);
+    this._unobserve = platform.systemLanguage.onChange(() => this.didChangeLocales());
+  }
+
+  get mode(): LocaleMode {
+    return this._mode;
+  }
+
+  get code(): LocaleCode {
+    return this._code;
+  }
+
+  /** The language tag handed to the root view: the code alone, no country. */
+  get locale(): string {
+    return this._code;
+  }
+
+  async setMode(mode: string): Promise<void> {
+    if (!isMode(mode)) return;
+    this._mode = mode;
+    try {
+      await AppPrefs.put('locale_mode', mode);
+    } catch (e) {
+      // The choice still applies for this run.
+      logWrite('locale_mode', e);
+    }
+    await this._apply(true);
+  }
+
+  /** The phone's language list changed. */
+  didChangeLocales(): void {
+    if (this._mode !== 'system') return;
+    void this._apply();
+  }
+
+  override dispose(): void {
+    this._unobserve?.();
+    this._unobserve = null;
+    super.dispose();
+  }
+
+  private async _apply(force = false): Promise<void> {
+    const next = resolve(this._mode);
+    if (next === this._code && !force) return;
+    const changed = next !== this._code;
+    this._code = next;
+    setDefaultIntlTag(intlTagFor(next));
+    try {
+      await AppPrefs.put('locale', next);
+    } catch (e) {
+      // The screen and the services still follow the new code; only its storing failed.
+      logWrite('locale', e);
+    }
+    this.notifyListeners();
+    if (!changed) return;
+    for (const cb of [...LocaleProvider.listeners]) {
+      try {
+        const r = cb(next);
+        if (r instanceof Promise) r.catch((e: unknown) => debugLog(`[LocaleProvider] listener gagal: ${errorText(e)}`));
+      } catch (e) {
+        debugLog(`[LocaleProvider] listener gagal: ${errorText(e)}`);
+      }
+    }
+  }
+}
