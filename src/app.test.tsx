@@ -4,20 +4,16 @@ import { createAppRegistry } from './app';
 import { AdService } from './core/ads/ad-service';
 import { LocaleProvider } from './core/locale/locale-provider';
 import { LocationProvider } from './core/services/location-provider';
-import { AppPrefs } from './core/storage/app-prefs';
-import { LocalStore } from './core/storage/local-store';
 import { AudioProvider } from './features/murottal/audio-provider';
 import { PrayerProvider } from './features/prayer/prayer-provider';
 import { QuranProvider } from './features/quran/quran-provider';
 import { NotificationSettingsProvider } from './features/settings/notification-settings-provider';
 import { SettingsProvider } from './features/settings/settings-provider';
+import { openFreshStores } from './core/storage/test-stores';
 
 describe('createAppRegistry', () => {
   beforeEach(async () => {
-    LocalStore.resetForTests();
-    AppPrefs.resetForTests();
-    await LocalStore.init();
-    await AppPrefs.init();
+    await openFreshStores();
   });
   afterEach(() => vi.restoreAllMocks());
 

@@ -5,6 +5,7 @@ import { AppPrefs } from '../storage/app-prefs';
 import { LocalStore } from '../storage/local-store';
 import { LocaleProvider, resolveSystemLocaleCode } from './locale-provider';
 import { defaultIntlTag } from './intl-tag';
+import { openFreshStores } from '../storage/test-stores';
 
 let fakes: Fakes;
 
@@ -15,10 +16,7 @@ async function settle(): Promise<void> {
 
 beforeEach(async () => {
   fakes = installFakePlatform();
-  LocalStore.resetForTests();
-  AppPrefs.resetForTests();
-  await LocalStore.init();
-  await AppPrefs.init();
+  await openFreshStores();
   LocaleProvider.listeners.length = 0;
   clearDebugLog();
 });

@@ -6,7 +6,6 @@ import { installFakePlatform, type Fakes } from '../platform/fakes';
 import { clearDebugLog, debugLines } from '../platform/debug-log';
 import { HolderRegistry } from '../state/holder-registry';
 import { AppPrefs } from '../storage/app-prefs';
-import { LocalStore } from '../storage/local-store';
 import { AdzanScheduler } from './adzan-scheduler';
 import { AppBootstrap } from './app-bootstrap';
 import { BackgroundWorker } from './background-worker';
@@ -14,6 +13,7 @@ import { DailyAyahService } from './daily-ayah-service';
 import { NotificationRouter } from './notification-router';
 import { NotificationService } from './notification-service';
 import { TimezoneService } from './timezone-service';
+import { openFreshStores } from '../storage/test-stores';
 
 let fakes: Fakes;
 let calls: string[];
@@ -66,10 +66,7 @@ function recordServices(): void {
 }
 
 async function openStores(): Promise<void> {
-  LocalStore.resetForTests();
-  AppPrefs.resetForTests();
-  await LocalStore.init();
-  await AppPrefs.init();
+  await openFreshStores();
 }
 
 /** Lets every queued promise continuation run (real timers). */

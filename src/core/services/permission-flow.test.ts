@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type Fakes } from '../platform/fakes';
 import { clearDebugLog, debugLines } from '../platform/debug-log';
 import { AppPrefs } from '../storage/app-prefs';
-import { LocalStore } from '../storage/local-store';
 import { NotificationService } from './notification-service';
 import { PermissionFlow, type LocationHolder, type PermissionIntroTexts } from './permission-flow';
+import { openFreshStores } from '../storage/test-stores';
 
 let fakes: Fakes;
 let order: string[];
@@ -25,10 +25,7 @@ const onScreen = () => true;
 
 beforeEach(async () => {
   fakes = installFakePlatform();
-  LocalStore.resetForTests();
-  AppPrefs.resetForTests();
-  await LocalStore.init();
-  await AppPrefs.init();
+  await openFreshStores();
   PermissionFlow.resetForTests();
   NotificationService.instance = null;
   clearDebugLog();

@@ -4,8 +4,8 @@ import { FakeHttp } from '../platform/fakes/fake-http';
 import { HttpTransportError } from '../platform/http-transport';
 import { AppPrefs } from '../storage/app-prefs';
 import { boxInt } from '../storage/box-value';
-import { LocalStore } from '../storage/local-store';
 import { builtInStorePage, safeStoreUrl, UpdateChecker, UpdateInfo, type UpdateDialogAnswer, type UpdateDialogTexts } from './update-checker';
+import { openFreshStores } from '../storage/test-stores';
 
 let fakes: Fakes;
 let dialogs: UpdateDialogTexts[];
@@ -22,10 +22,7 @@ function serve(body: unknown, status = 200): void {
 
 beforeEach(async () => {
   fakes = installFakePlatform();
-  LocalStore.resetForTests();
-  AppPrefs.resetForTests();
-  await LocalStore.init();
-  await AppPrefs.init();
+  await openFreshStores();
   await AppPrefs.put('locale', 'id');
   UpdateChecker.resetForTests();
   dialogs = [];
