@@ -5,7 +5,7 @@ import { useThemeBrightness } from '../../core/theme/theme-scope';
 import { AudioProvider } from '../murottal/audio-provider';
 import { AppNav } from './app-nav';
 import { QURAN_TAB, shellTabs, type NavSpec } from './shell-tabs';
-import { useHolderSelect, useValue } from './use-value';
+import { useHolderSelect, useValue } from '../../core/state/use-holder';
 import './home-shell.css';
 
 function NavButton({ entry, index, selected, playing, label }: { entry: NavSpec; index: number; selected: boolean; playing: boolean; label: string }) {

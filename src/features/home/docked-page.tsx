@@ -6,7 +6,7 @@ import { AudioProvider } from '../murottal/audio-provider';
 import { AppDock } from './app-dock';
 import { AppNavBar } from './app-nav-bar';
 import { useKeyboardOpen } from './use-keyboard-open';
-import { useHolderSelect } from './use-value';
+import { useHolderSelect } from '../../core/state/use-holder';
 import './home-shell.css';
 
 export function DockedPage({ page, floatingSlot }: { page: ReactNode; floatingSlot: FloatingSlot | null }) {
