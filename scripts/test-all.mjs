@@ -1,9 +1,13 @@
 // Runs every check in order and ends with one plain line "N passed, N failed".
 // Type check and the two builds count as one test each; Vitest counts come from its JSON reports.
+// Each run takes free ports and build folders of its own, so parallel runs and a running `npm start`
+// never collide; APP_PORT, STAND_IN_PORT, VITE_STAND_IN_BASE and E2E_DIST still choose them.
+//   node scripts/test-all.mjs [--unit | --e2e]
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 
-const TMP = '.tmp-test';
+const TMP = `.tmp-test/run-${process.pid}`;
 rmSync(TMP, { recursive: true, force: true });
 mkdirSync(TMP, { recursive: true });
 mkdirSync('e2e/screenshots', { recursive: true });
@@ -11,6 +15,25 @@ mkdirSync('e2e/screenshots', { recursive: true });
 let passed = 0;
 let failed = 0;
 const onlyUnit = process.argv.includes('--unit');
+const onlyE2e = process.argv.includes('--e2e');
+
+/** A port that is free on 127.0.0.1 right now. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+const env = process.env;
+env.APP_PORT ||= String(await freePort());
+env.STAND_IN_PORT ||= String(await freePort());
+env.VITE_STAND_IN_BASE ||= `http://127.0.0.1:${env.STAND_IN_PORT}`;
+env.E2E_DIST ||= `${TMP}/dist-e2e`;
 
 function run(label, args) {
   console.log(`\n== ${label}`);
@@ -43,14 +66,19 @@ function vitest(label, args, report) {
   }
 }
 
-check('type check', ['node_modules/typescript/bin/tsc', '--noEmit', '-p', 'tsconfig.json']);
-vitest('unit tests', [], `${TMP}/unit.json`);
+if (!onlyE2e) {
+  check('type check', ['node_modules/typescript/bin/tsc', '--noEmit', '-p', 'tsconfig.json']);
+  vitest('unit tests', [], `${TMP}/unit.json`);
+}
 if (!onlyUnit) {
-  check('production build', ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']);
-  const built = run('e2e build', ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn']);
+  // Not into dist/, which a running `npm start` serves.
+  if (!onlyE2e) check('production build', ['node_modules/vite/bin/vite.js', 'build', '--outDir', `${TMP}/dist`, '--logLevel', 'warn']);
+  console.log(`\n(e2e on app port ${env.APP_PORT}, stand-in port ${env.STAND_IN_PORT}, build ${env.E2E_DIST})`);
+  const built = run('e2e build', ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--outDir', env.E2E_DIST, '--logLevel', 'warn']);
   if (built) vitest('end-to-end tests', ['--config', 'vitest.e2e.config.ts'], `${TMP}/e2e.json`);
   else failed += 1;
 }
 
+rmSync(TMP, { recursive: true, force: true });
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

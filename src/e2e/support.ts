@@ -1,0 +1,18 @@
+// Test hooks and the shared-view gallery of the e2e build. main.tsx loads this module only in
+// that build, so none of it reaches the production bundle.
+import { installQuranE2eHooks } from './hooks-quran';
+import { installE2eHooks } from './hooks';
+import { installShellE2eHooks } from './hooks-shell';
+import { installStartupE2eHooks } from './hooks-startup';
+import { galleryRequested, renderGallery } from './gallery';
+
+/** Installs the hooks; true when "?gallery" asked for the gallery, which is then shown instead of the app. */
+export function installE2eSupport(): boolean {
+  installQuranE2eHooks();
+  installE2eHooks();
+  installShellE2eHooks();
+  installStartupE2eHooks();
+  if (!galleryRequested()) return false;
+  renderGallery();
+  return true;
+}
