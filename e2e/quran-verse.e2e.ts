@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { gotoApp, launchBrowser, openPhone, type PhonePage } from './support/browser';
-import type { QuranE2eHooks } from '../src/e2e-hooks-quran';
+import type { QuranE2eHooks } from '../src/e2e/hooks-quran';
 
 type HookWindow = { __morvelanta?: { quranVerse?: QuranE2eHooks } };
 

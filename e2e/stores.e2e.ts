@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { gotoApp, launchBrowser, openPhone } from './support/browser';
-import type { StoreE2eHooks } from '../src/e2e-hooks';
+import type { StoreE2eHooks } from '../src/e2e/hooks';
 
 let browser: Browser;
 beforeAll(async () => {

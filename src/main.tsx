@@ -25,7 +25,7 @@ function renderRoot(): void {
 async function main(): Promise<void> {
   // e2e build only: test hooks, and "?gallery" shows the shared views instead of the app.
   if (import.meta.env.VITE_E2E === '1') {
-    const { installE2eSupport } = await import('./e2e-support');
+    const { installE2eSupport } = await import('./e2e/support');
     if (installE2eSupport()) return;
   }
   await runStartSequence({ errorTarget: window, renderRoot });
