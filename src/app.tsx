@@ -23,8 +23,12 @@ import { QuranBookmarks } from './features/quran/quran-bookmarks';
 import { QuranProvider } from './features/quran/quran-provider';
 import { SettingsProvider } from './features/settings/settings-provider';
 import { TasbihProvider } from './features/tasbih/tasbih-provider';
+import { wireFeatures } from './features/startup/wire-features';
 import { TrackerProvider } from './features/tracker/tracker-provider';
 import { AppLocalizationsScope } from './l10n/localization-scope';
+
+// The core services get what the features show for them before anything runs.
+wireFeatures();
 
 /** One notifier that speaks whenever any of the sources does, for holders that follow two. */
 function either(...sources: ChangeNotifier[]): ChangeNotifier {

@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NotificationSettingsProvider } from '../../features/settings/notification-settings-provider';
 import { LocaleProvider } from '../locale/locale-provider';
 import { AppFormat } from '../locale/app-format';
 import { installFakePlatform, type Fakes } from '../platform/fakes';
 import { clearDebugLog, debugLines } from '../platform/debug-log';
-import { HolderRegistry } from '../state/holder-registry';
 import { AppPrefs } from '../storage/app-prefs';
 import { AdzanScheduler } from './adzan-scheduler';
 import { AppBootstrap } from './app-bootstrap';
@@ -33,7 +31,7 @@ function recordServices(): void {
     calls.push(`worker.applyNewsSchedule(${enabled},${hours})`);
   });
   vi.spyOn(BackgroundWorker, 'ensureAdzanRefresh').mockImplementation(async () => void calls.push('worker.ensureAdzanRefresh'));
-  vi.spyOn(NotificationSettingsProvider, 'syncNewsConfigFromPrefs').mockImplementation(async () => void calls.push('news.sync'));
+  AppBootstrap.features = { providers: [], syncNewsConfig: async () => void calls.push('news.sync') };
 
   const notif = new NotificationService();
   notif.init = async () => {
@@ -331,17 +329,5 @@ describe('language changes', () => {
     await AppBootstrap.rescheduleAll();
     expect(calls).toEqual(['adzan.rescheduleFromCache', 'news.sync']);
     expect(linesStarting('[bootstrap:daily_ayah] verse lookup failed')).toHaveLength(1);
-  });
-});
-
-describe('AppBootstrap.providers', () => {
-  it('is exactly one entry that creates the notification settings holder on first use', () => {
-    const entries = AppBootstrap.providers;
-    expect(entries).toHaveLength(1);
-    const registry = new HolderRegistry();
-    for (const e of entries) registry.define(e.key, e.create);
-    const a = registry.get(NotificationSettingsProvider);
-    expect(a).toBeInstanceOf(NotificationSettingsProvider);
-    expect(registry.get(NotificationSettingsProvider)).toBe(a);
   });
 });

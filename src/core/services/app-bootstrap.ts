@@ -1,7 +1,6 @@
 // The platform part of start-up and the work that runs once per launch: notification routing after
 // the first frame, the once-per-installation background registrations, adzan and daily verses.
 // Every task is bounded by a time-out and never fatal.
-import { NotificationSettingsProvider } from '../../features/settings/notification-settings-provider';
 import { AppFormat } from '../locale/app-format';
 import { LocaleProvider } from '../locale/locale-provider';
 import { platform } from '../platform';
@@ -23,6 +22,20 @@ export interface ProviderEntry<T extends ChangeNotifier = ChangeNotifier> {
   readonly key: HolderKey<T>;
   readonly create: (registry: HolderRegistry) => T;
 }
+
+/** What the features hand over at start-up: the extra root holders and the news-check mirror. */
+export interface BootstrapFeatures {
+  readonly providers: readonly ProviderEntry[];
+  /** Mirrors the new-article settings into the platform preferences for the background check. */
+  syncNewsConfig(): Promise<void>;
+}
+
+const noFeatures: BootstrapFeatures = {
+  providers: [],
+  async syncNewsConfig() {
+    debugLog('[bootstrap] no news settings installed');
+  },
+};
 
 /** Runs a bootstrap task with a 10 s time-out; a failure or time-out is one log entry. */
 async function runGuarded(name: string, action: () => Promise<unknown>): Promise<void> {
@@ -51,6 +64,8 @@ export class AppBootstrap {
   private static _initialized = false;
   private static _lifecycleObserver: _Lifecycle | null = null;
   private static _observing = false;
+  /** Handed over by the features at start-up. */
+  static features: BootstrapFeatures = noFeatures;
 
   private static get _lifecycle(): _Lifecycle {
     return (AppBootstrap._lifecycleObserver ??= new _Lifecycle());
@@ -105,12 +120,12 @@ export class AppBootstrap {
   static async rescheduleAll(): Promise<void> {
     await AppBootstrap._safe('adzan', () => AdzanScheduler.instance.rescheduleFromCache());
     await AppBootstrap._safe('daily_ayah', () => DailyAyahService.instance.scheduleUpcoming());
-    await AppBootstrap._safe('news_sync', () => NotificationSettingsProvider.syncNewsConfigFromPrefs());
+    await AppBootstrap._safe('news_sync', () => AppBootstrap.features.syncNewsConfig());
   }
 
   /** The extra root state holders, added after the root view's own. */
   static get providers(): readonly ProviderEntry[] {
-    return [{ key: NotificationSettingsProvider, create: () => new NotificationSettingsProvider() }];
+    return AppBootstrap.features.providers;
   }
 
   /** Runs the task with a 10 s time-out; a failure or time-out is one log entry. */
@@ -123,7 +138,7 @@ export class AppBootstrap {
       const name = await TimezoneService.deviceTimezoneName();
       await AppPrefs.put('device_tz', name);
     });
-    await AppBootstrap._safe('news_sync', () => NotificationSettingsProvider.syncNewsConfigFromPrefs());
+    await AppBootstrap._safe('news_sync', () => AppBootstrap.features.syncNewsConfig());
     await AppBootstrap._safe('news_worker', async () => {
       if (AppPrefs.get('bool', 'news_worker_ok', false)) return;
       const enabled = AppPrefs.get('bool', 'news_notif_enabled', true);

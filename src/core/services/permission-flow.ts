@@ -29,15 +29,17 @@ export interface PermissionViews {
   showIntro(texts: PermissionIntroTexts): Promise<boolean | undefined>;
 }
 
+// Until start-up hands over the real dialog, the walk-through counts as closed without an answer.
 const defaultViews: PermissionViews = {
-  async showIntro(texts) {
-    const { showPermissionIntro } = await import('../../features/startup/permission-dialog');
-    return showPermissionIntro(texts);
+  async showIntro() {
+    debugLog('[permission_flow] no dialog installed');
+    return undefined;
   },
 };
 
 export class PermissionFlow {
   private static _busy = false;
+  /** What shows the dialog; the feature hands it over at start-up. */
   static views: PermissionViews = defaultViews;
 
   /** One run of the walk-through; a call while one is under way does nothing. */

@@ -106,20 +106,20 @@ export interface UpdateViews {
   toast(message: string): void;
 }
 
+// Until start-up hands over the real views, a dialog counts as closed and a message is only logged.
 const defaultViews: UpdateViews = {
-  async showDialog(texts) {
-    const { showUpdateDialog } = await import('../../features/startup/update-dialog');
-    return showUpdateDialog(texts);
+  async showDialog() {
+    debugLog('[update] no dialog installed');
+    return undefined;
   },
   toast(message) {
-    void import('../../features/startup/present-overlay')
-      .then((m) => m.presentToast(message))
-      .catch((e: unknown) => debugLog(`[update] toast failed: ${errorText(e)}`));
+    debugLog(`[update] no toast installed: ${message}`);
   },
 };
 
 export class UpdateChecker {
   private static _startupDone = false;
+  /** What shows the dialog and messages; the feature hands them over at start-up. */
   static views: UpdateViews = defaultViews;
 
   /** Reads the version file; null on any failure. Never fails. */

@@ -1,0 +1,36 @@
+// Hands the core services what the features provide: the dialogs they show and the extra root holder.
+// The dialogs load on first use, so the first screen does not carry them.
+import { AppBootstrap } from '../../core/services/app-bootstrap';
+import { PermissionFlow, type PermissionViews } from '../../core/services/permission-flow';
+import { UpdateChecker, type UpdateViews } from '../../core/services/update-checker';
+import { debugLog, errorText } from '../../core/platform/debug-log';
+import { NotificationSettingsProvider } from '../settings/notification-settings-provider';
+
+export const permissionViews: PermissionViews = {
+  async showIntro(texts) {
+    const { showPermissionIntro } = await import('./permission-dialog');
+    return showPermissionIntro(texts);
+  },
+};
+
+export const updateViews: UpdateViews = {
+  async showDialog(texts) {
+    const { showUpdateDialog } = await import('./update-dialog');
+    return showUpdateDialog(texts);
+  },
+  toast(message) {
+    void import('./present-overlay')
+      .then((m) => m.presentToast(message))
+      .catch((e: unknown) => debugLog(`[update] toast failed: ${errorText(e)}`));
+  },
+};
+
+/** Installs the features' parts into the core services; called once before start-up. */
+export function wireFeatures(): void {
+  PermissionFlow.views = permissionViews;
+  UpdateChecker.views = updateViews;
+  AppBootstrap.features = {
+    providers: [{ key: NotificationSettingsProvider, create: () => new NotificationSettingsProvider() }],
+    syncNewsConfig: () => NotificationSettingsProvider.syncNewsConfigFromPrefs(),
+  };
+}
