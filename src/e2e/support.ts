@@ -5,6 +5,7 @@ import { installE2eHooks } from './hooks';
 import { installShellE2eHooks } from './hooks-shell';
 import { installStartupE2eHooks } from './hooks-startup';
 import { galleryRequested, renderGallery } from './gallery';
+import { installPrayerE2eHooks } from './hooks-prayer';
 
 /** Installs the hooks; true when "?gallery" asked for the gallery, which is then shown instead of the app. */
 export function installE2eSupport(): boolean {
@@ -12,6 +13,7 @@ export function installE2eSupport(): boolean {
   installE2eHooks();
   installShellE2eHooks();
   installStartupE2eHooks();
+  installPrayerE2eHooks();
   if (!galleryRequested()) return false;
   renderGallery();
   return true;

@@ -18,6 +18,8 @@ import type { Frames } from './frames';
 import type { AppLifecycle } from './app-lifecycle';
 import type { Notifications } from './notifications';
 import type { UrlLauncher } from './url-launcher';
+import type { LocationFacility } from './location';
+import type { Geocoder } from './geocoder';
 
 export interface Platform {
   assets: PackagedAssets;
@@ -37,6 +39,8 @@ export interface Platform {
   appLifecycle: AppLifecycle;
   notifications: Notifications;
   urlLauncher: UrlLauncher;
+  location: LocationFacility;
+  geocoder: Geocoder;
 }
 
 const _slots: Partial<Platform> = {};

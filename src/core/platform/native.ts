@@ -10,6 +10,8 @@ import { nativeScreenOrientation } from './screen-orientation';
 import { nativeAppLifecycle } from './app-lifecycle';
 import { nativeNotifications } from './notifications';
 import { nativeUrlLauncher } from './url-launcher';
+import { nativeLocation } from './location';
+import { nativeGeocoder } from './geocoder';
 
 export function installNativePlatform(): void {
   // Start from the web facilities and replace those that have a native side.
@@ -24,5 +26,7 @@ export function installNativePlatform(): void {
     appLifecycle: nativeAppLifecycle,
     notifications: nativeNotifications,
     urlLauncher: nativeUrlLauncher,
+    location: nativeLocation,
+    geocoder: nativeGeocoder,
   });
 }

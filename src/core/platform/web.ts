@@ -17,6 +17,8 @@ import { webFrames } from './frames';
 import { webAppLifecycle } from './app-lifecycle';
 import { webNotifications } from './notifications';
 import { webUrlLauncher } from './url-launcher';
+import { webLocation } from './location';
+import { webGeocoder } from './geocoder';
 
 export function installWebPlatform(): void {
   installPlatform({
@@ -37,5 +39,7 @@ export function installWebPlatform(): void {
     appLifecycle: webAppLifecycle,
     notifications: webNotifications,
     urlLauncher: webUrlLauncher,
+    location: webLocation,
+    geocoder: webGeocoder,
   });
 }

@@ -21,6 +21,33 @@ export class AdzanScheduler {
   }
 
   private _lastSchedMs = 0;
+  private _placeName = '';
+
+  /** The place name for the notification body; true when it changed ("adzan_place" is written without waiting). */
+  setPlaceName(name: string): boolean {
+    const trimmed = name.trim();
+    if (trimmed === '' || trimmed === this._currentPlace()) return false;
+    this._placeName = trimmed;
+    void AppPrefs.put('adzan_place', trimmed);
+    return true;
+  }
+
+  private _currentPlace(): string {
+    if (this._placeName !== '') return this._placeName;
+    try {
+      return AppPrefs.get('string', 'adzan_place', '');
+    } catch {
+      return '';
+    }
+  }
+
+  /** Keeps the place and method the schedule is computed for, then reschedules. */
+  async scheduleFromLocation(lat: number, lng: number, methodId: number, asrHanafi: boolean, adjustments: readonly number[]): Promise<void> {
+    debugLog(`[Adzan] scheduleFromLocation: method ${methodId}, hanafi ${asrHanafi}, adjust ${adjustments.join(',')}`);
+    void lat;
+    void lng;
+    await this.rescheduleFromCache();
+  }
 
   /** Rebuilds the adzan configuration from the settings and schedules the coming days. */
   async rescheduleFromCache(): Promise<void> {

@@ -1,32 +1,187 @@
-// Today's prayer times. Until the prayer screens land it computes nothing: without a position
-// (the location holder has none yet) there is nothing to compute.
+// Today's prayer times for the location and settings it follows, the next prayer and a countdown
+// to it that changes every second.
 import { ChangeNotifier } from '../../core/state/change-notifier';
-import type { Prayer, PrayerTimings } from '../../core/services/prayer-calc';
+import { ValueNotifier } from '../../core/navigation/value-notifier';
+import { platform } from '../../core/platform';
+import { debugLog, errorText } from '../../core/platform/debug-log';
+import { l10nNow } from '../../core/locale/l10n';
+import { ApiException } from '../../core/network/api-client';
+import { AdzanScheduler } from '../../core/services/adzan-scheduler';
+import { autoMethodForCountry, Prayer, PrayerAdjust, PrayerService, type PrayerTimings } from '../../core/services/prayer-calc';
+import { nextCivilDayNoon } from '../../core/utils/civil-day';
 import type { LocationProvider } from '../../core/services/location-provider';
 import type { SettingsProvider } from '../settings/settings-provider';
 
+const TICK_MS = 1000;
+
+/** The key of the calculation inputs: coordinates to two decimals, method, Asr rule, corrections. */
+export function prayerParamKey(lat: number, lng: number, method: number, hanafi: boolean, adjust: readonly number[]): string {
+  return `${lat.toFixed(2)}_${lng.toFixed(2)}_${method}_${hanafi}_${PrayerAdjust.encode(adjust)}`;
+}
+
 export class PrayerProvider extends ChangeNotifier {
+  /** Time left until `nextTime` in milliseconds; listeners of the holder are not told of it. */
+  readonly countdown = new ValueNotifier<number>(0);
+
+  private _today: PrayerTimings | null = null;
+  private _loading = false;
+  private _error: string | null = null;
+  private _method = 3;
+  private _next: Prayer | null = null;
+  private _nextTime: Date | null = null;
+
+  private _lat: number | null = null;
+  private _lng: number | null = null;
+  private _hanafi = false;
+  private _adjust: readonly number[] = [0, 0, 0, 0, 0, 0];
+  private _key: string | null = null;
+  private _tomorrow: PrayerTimings | null = null;
+  private _ticker: ReturnType<typeof setInterval> | null = null;
+  private _advancing = false;
+  private readonly _service = new PrayerService();
+
   get today(): PrayerTimings | null {
-    return null;
+    return this._today;
   }
   get loading(): boolean {
-    return false;
+    return this._loading;
   }
   get error(): string | null {
-    return null;
+    return this._error;
   }
   get method(): number {
-    return 3;
+    return this._method;
   }
   get next(): Prayer | null {
-    return null;
+    return this._next;
   }
   get nextTime(): Date | null {
-    return null;
+    return this._nextTime;
   }
 
   /** Follows the location and the settings; never notifies by itself. */
-  update(_location: LocationProvider, _settings: SettingsProvider): void {}
+  update(location: LocationProvider, settings: SettingsProvider): void {
+    const { lat, lng } = location;
+    if (lat === null || lng === null) return;
+    const method = settings.calcMethod < 0 ? autoMethodForCountry(location.countryCode) : settings.calcMethod;
+    const adjust = settings.adjustFor(method);
+    const hanafi = settings.asrHanafi;
+    const key = prayerParamKey(lat, lng, method, hanafi, adjust);
+    const placeChanged = AdzanScheduler.instance.setPlaceName(location.placeName);
+    if (key !== this._key) {
+      this._key = key;
+      this._lat = lat;
+      this._lng = lng;
+      this._method = method;
+      this._hanafi = hanafi;
+      this._adjust = adjust;
+      queueMicrotask(() => void this.load());
+    } else if (placeChanged) {
+      queueMicrotask(() => {
+        AdzanScheduler.instance.rescheduleFromCache().catch((e: unknown) => debugLog(`[Prayer] reschedule failed: ${errorText(e)}`));
+      });
+    }
+  }
 
-  async load(): Promise<void> {}
+  async load(): Promise<void> {
+    if (this._lat === null || this._lng === null || this.disposed) return;
+    this._loading = true;
+    this._error = null;
+    this.notifyListeners();
+    try {
+      this._today = await this._timings(platform.clock.now());
+      this._tomorrow = null;
+      await this._handOver();
+      await this._findNext();
+      this._startTicker();
+    } catch (e) {
+      this._error = e instanceof ApiException ? e.message : l10nNow().errPrayerLoad;
+    }
+    this._loading = false;
+    this.notifyListeners();
+  }
+
+  /** The times of the calendar day of `date`; changes no state. */
+  async timingsFor(date: Date): Promise<PrayerTimings> {
+    if (this._lat === null || this._lng === null) throw new ApiException(l10nNow().locationUnavailable);
+    return this._timings(date);
+  }
+
+  override dispose(): void {
+    this._stopTicker();
+    this.countdown.dispose();
+    super.dispose();
+  }
+
+  private _timings(date: Date): Promise<PrayerTimings> {
+    return this._service.getTimings(this._lat!, this._lng!, date, this._method, this._hanafi, this._adjust);
+  }
+
+  private async _handOver(): Promise<void> {
+    if (this._lat === null || this._lng === null) return;
+    try {
+      await AdzanScheduler.instance.scheduleFromLocation(this._lat, this._lng, this._method, this._hanafi, [...this._adjust]);
+    } catch {
+      // adzan keeps its earlier schedule
+    }
+  }
+
+  private async _findNext(): Promise<void> {
+    const now = platform.clock.now();
+    const found = this._today?.nextAfter(now) ?? null;
+    if (found) {
+      this._next = found.prayer;
+      this._nextTime = found.time;
+      return;
+    }
+    try {
+      this._tomorrow ??= await this._timings(nextCivilDayNoon(now));
+      const fajr = this._tomorrow.get(Prayer.fajr);
+      this._next = fajr ? Prayer.fajr : null;
+      this._nextTime = fajr;
+    } catch {
+      this._next = null;
+      this._nextTime = null;
+    }
+  }
+
+  private _startTicker(): void {
+    this._stopTicker();
+    if (this.disposed) return;
+    this._tick();
+    this._ticker = setInterval(() => this._tick(), TICK_MS);
+  }
+
+  private _stopTicker(): void {
+    if (this._ticker !== null) clearInterval(this._ticker);
+    this._ticker = null;
+  }
+
+  private _tick(): void {
+    if (this.disposed) return;
+    if (this._nextTime === null) {
+      this.countdown.value = 0;
+      return;
+    }
+    const left = this._nextTime.getTime() - platform.clock.nowMs();
+    if (left > 0) this.countdown.value = left;
+    else void this._advance();
+  }
+
+  private async _advance(): Promise<void> {
+    if (this._advancing) return;
+    this._advancing = true;
+    try {
+      const now = platform.clock.now();
+      const day = this._today?.date;
+      if (!day || (day.getDate() === now.getDate() && day.getMonth() === now.getMonth())) {
+        await this._findNext();
+        this.notifyListeners();
+      } else {
+        await this.load();
+      }
+    } finally {
+      this._advancing = false;
+    }
+  }
 }

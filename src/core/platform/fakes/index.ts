@@ -19,6 +19,8 @@ import {
   FakeScreenOrientation,
   FakeUrlLauncher,
 } from './fake-startup-facilities';
+import { FakeLocation } from './fake-location';
+import { FakeGeocoder } from './fake-geocoder';
 
 export interface Fakes {
   clock: FakeClock;
@@ -38,6 +40,8 @@ export interface Fakes {
   appLifecycle: FakeAppLifecycle;
   notifications: FakeNotifications;
   urlLauncher: FakeUrlLauncher;
+  location: FakeLocation;
+  geocoder: FakeGeocoder;
 }
 
 /** Installs a fresh set of fakes and returns them for the test to steer. */
@@ -60,6 +64,8 @@ export function installFakePlatform(): Fakes {
     appLifecycle: new FakeAppLifecycle(),
     notifications: new FakeNotifications(),
     urlLauncher: new FakeUrlLauncher(),
+    location: new FakeLocation(),
+    geocoder: new FakeGeocoder(),
   };
   installPlatform(fakes);
   return fakes;
