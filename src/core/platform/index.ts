@@ -20,6 +20,7 @@ import type { Notifications } from './notifications';
 import type { UrlLauncher } from './url-launcher';
 import type { LocationFacility } from './location';
 import type { Geocoder } from './geocoder';
+import type { SystemSettings } from './system-settings';
 
 export interface Platform {
   assets: PackagedAssets;
@@ -41,6 +42,7 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   location: LocationFacility;
   geocoder: Geocoder;
+  systemSettings: SystemSettings;
 }
 
 const _slots: Partial<Platform> = {};

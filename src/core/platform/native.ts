@@ -12,6 +12,7 @@ import { nativeNotifications } from './notifications';
 import { nativeUrlLauncher } from './url-launcher';
 import { nativeLocation } from './location';
 import { nativeGeocoder } from './geocoder';
+import { nativeSystemSettings } from './system-settings';
 
 export function installNativePlatform(): void {
   // Start from the web facilities and replace those that have a native side.
@@ -28,5 +29,6 @@ export function installNativePlatform(): void {
     urlLauncher: nativeUrlLauncher,
     location: nativeLocation,
     geocoder: nativeGeocoder,
+    systemSettings: nativeSystemSettings,
   });
 }

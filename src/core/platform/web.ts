@@ -19,6 +19,7 @@ import { webNotifications } from './notifications';
 import { webUrlLauncher } from './url-launcher';
 import { webLocation } from './location';
 import { webGeocoder } from './geocoder';
+import { webSystemSettings } from './system-settings';
 
 export function installWebPlatform(): void {
   installPlatform({
@@ -41,5 +42,6 @@ export function installWebPlatform(): void {
     urlLauncher: webUrlLauncher,
     location: webLocation,
     geocoder: webGeocoder,
+    systemSettings: webSystemSettings,
   });
 }

@@ -21,6 +21,7 @@ import {
 } from './fake-startup-facilities';
 import { FakeLocation } from './fake-location';
 import { FakeGeocoder } from './fake-geocoder';
+import { FakeSystemSettings } from './fake-system-settings';
 
 export interface Fakes {
   clock: FakeClock;
@@ -42,6 +43,7 @@ export interface Fakes {
   urlLauncher: FakeUrlLauncher;
   location: FakeLocation;
   geocoder: FakeGeocoder;
+  systemSettings: FakeSystemSettings;
 }
 
 /** Installs a fresh set of fakes and returns them for the test to steer. */
@@ -66,6 +68,7 @@ export function installFakePlatform(): Fakes {
     urlLauncher: new FakeUrlLauncher(),
     location: new FakeLocation(),
     geocoder: new FakeGeocoder(),
+    systemSettings: new FakeSystemSettings(),
   };
   installPlatform(fakes);
   return fakes;
