@@ -1,7 +1,7 @@
 // Debian's Chromium driven by playwright-core, as a phone.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { APP_URL } from './ports';
 
 function findChromium(): string {
@@ -33,7 +33,10 @@ export interface PhonePage {
   errors: string[];
 }
 
-export async function openPhone(browser: Browser, opts: { locale?: string; colorScheme?: 'light' | 'dark' } = {}): Promise<PhonePage> {
+export async function openPhone(
+  browser: Browser,
+  opts: { locale?: string; colorScheme?: 'light' | 'dark'; context?: BrowserContextOptions } = {},
+): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2,
@@ -41,6 +44,7 @@ export async function openPhone(browser: Browser, opts: { locale?: string; color
     hasTouch: true,
     locale: opts.locale ?? 'id-ID',
     colorScheme: opts.colorScheme ?? 'light',
+    ...opts.context,
   });
   const page = await context.newPage();
   const errors: string[] = [];

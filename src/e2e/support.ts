@@ -2,6 +2,7 @@
 // that build, so none of it reaches the production bundle.
 import { installQuranE2eHooks } from './hooks-quran';
 import { installE2eHooks } from './hooks';
+import { installNotificationE2eHooks } from './hooks-notifications';
 import { installShellE2eHooks } from './hooks-shell';
 import { installStartupE2eHooks } from './hooks-startup';
 import { galleryRequested, renderGallery } from './gallery';
@@ -14,6 +15,7 @@ export function installE2eSupport(): boolean {
   installShellE2eHooks();
   installStartupE2eHooks();
   installPrayerE2eHooks();
+  installNotificationE2eHooks();
   if (!galleryRequested()) return false;
   renderGallery();
   return true;

@@ -176,7 +176,9 @@ describe('AppBootstrap.afterFirstFrame', () => {
   it('without a launch notification routes nothing and dispatches a payload held from an earlier tap', async () => {
     const router = new NotificationRouter();
     const nav = { current: null as unknown };
+    const tabs: number[] = [];
     router.attach(nav as never);
+    router.targets = { ayahViewer: () => null, articlePage: () => null, selectTab: (i) => tabs.push(i) };
     router.handlePayload('{"type":"prayer"}'); // tapped before the navigator existed
     expect(router.hasPending).toBe(true);
     NotificationRouter.instance = router;
@@ -190,7 +192,7 @@ describe('AppBootstrap.afterFirstFrame', () => {
     expect(handle).toHaveBeenCalledWith(null);
     expect(flush).toHaveBeenCalledOnce();
     expect(router.hasPending).toBe(false);
-    expect(debugLines()).toContain('[router] would open the prayer target of a tapped notification');
+    expect(tabs).toEqual([1]);
   });
 
   it('logs a failure of the launch-payload routing as one line', async () => {

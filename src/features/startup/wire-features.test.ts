@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppBootstrap } from '../../core/services/app-bootstrap';
+import { NotificationRouter } from '../../core/services/notification-router';
 import { PermissionFlow } from '../../core/services/permission-flow';
 import { UpdateChecker } from '../../core/services/update-checker';
 import { HolderRegistry } from '../../core/state/holder-registry';
 import { NotificationSettingsProvider } from '../settings/notification-settings-provider';
+import { notificationTargets } from '../home/notification-targets';
 import { permissionViews, updateViews, wireFeatures } from './wire-features';
 
 describe('wireFeatures', () => {
@@ -11,6 +13,7 @@ describe('wireFeatures', () => {
     wireFeatures();
     expect(PermissionFlow.views).toBe(permissionViews);
     expect(UpdateChecker.views).toBe(updateViews);
+    expect(NotificationRouter.instance.targets).toBe(notificationTargets);
     const sync = vi.spyOn(NotificationSettingsProvider, 'syncNewsConfigFromPrefs').mockResolvedValue();
     await AppBootstrap.features.syncNewsConfig();
     expect(sync).toHaveBeenCalledTimes(1);

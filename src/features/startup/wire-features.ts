@@ -1,9 +1,12 @@
-// Hands the core services what the features provide: the dialogs they show and the extra root holder.
+// Hands the core services what the features provide: the dialogs they show, the pages a tapped
+// notification opens and the extra root holder.
 // The dialogs load on first use, so the first screen does not carry them.
 import { AppBootstrap } from '../../core/services/app-bootstrap';
 import { PermissionFlow, type PermissionViews } from '../../core/services/permission-flow';
 import { UpdateChecker, type UpdateViews } from '../../core/services/update-checker';
 import { debugLog, errorText } from '../../core/platform/debug-log';
+import { NotificationRouter } from '../../core/services/notification-router';
+import { notificationTargets } from '../home/notification-targets';
 import { NotificationSettingsProvider } from '../settings/notification-settings-provider';
 
 export const permissionViews: PermissionViews = {
@@ -29,6 +32,7 @@ export const updateViews: UpdateViews = {
 export function wireFeatures(): void {
   PermissionFlow.views = permissionViews;
   UpdateChecker.views = updateViews;
+  NotificationRouter.instance.targets = notificationTargets;
   AppBootstrap.features = {
     providers: [{ key: NotificationSettingsProvider, create: () => new NotificationSettingsProvider() }],
     syncNewsConfig: () => NotificationSettingsProvider.syncNewsConfigFromPrefs(),

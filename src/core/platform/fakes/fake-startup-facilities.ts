@@ -4,7 +4,6 @@ import type { Analytics } from '../analytics';
 import type { AppLifecycle, AppLifecycleState } from '../app-lifecycle';
 import type { BackgroundAudio, MediaNotificationSettings } from '../background-audio';
 import type { Frames } from '../frames';
-import type { NotificationPermission, Notifications } from '../notifications';
 import type { ScreenOrientation } from '../screen-orientation';
 import type { UrlLauncher } from '../url-launcher';
 
@@ -82,22 +81,7 @@ export class FakeAppLifecycle implements AppLifecycle {
   }
 }
 
-export class FakeNotifications implements Notifications {
-  permission: NotificationPermission = 'prompt';
-  /** The answer the user gives to the next prompt. */
-  answer: NotificationPermission = 'granted';
-  behaviour: FakeBehaviour = 'ok';
-  requests = 0;
-  async checkPermission(): Promise<NotificationPermission> {
-    return this.permission;
-  }
-  async requestPermission(): Promise<NotificationPermission> {
-    this.requests += 1;
-    await act(this.behaviour);
-    if (this.permission === 'prompt') this.permission = this.answer;
-    return this.permission;
-  }
-}
+export { FakeNotifications } from './fake-notifications';
 
 export class FakeUrlLauncher implements UrlLauncher {
   readonly opened: string[] = [];

@@ -15,13 +15,13 @@ import {
   FakeAppLifecycle,
   FakeBackgroundAudio,
   FakeFrames,
-  FakeNotifications,
   FakeScreenOrientation,
   FakeUrlLauncher,
 } from './fake-startup-facilities';
 import { FakeLocation } from './fake-location';
 import { FakeGeocoder } from './fake-geocoder';
 import { FakeSystemSettings } from './fake-system-settings';
+import { FakeNotifications } from './fake-notifications';
 
 export interface Fakes {
   clock: FakeClock;

@@ -1,0 +1,67 @@
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { gotoApp, launchBrowser, openPhone } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const TOP = '.app-stack > .app-page:last-child';
+
+async function tap(page: Page, payload: string): Promise<void> {
+  await page.evaluate((p) => {
+    (globalThis as unknown as { __morvelanta: { notifications: { tap(p: string): void } } }).__morvelanta.notifications.tap(p);
+  }, payload);
+}
+
+async function shell(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
+  return page.evaluate(
+    ([n, a]) => {
+      const h = (globalThis as unknown as { __morvelanta: { shell: Record<string, (...x: unknown[]) => unknown> } }).__morvelanta.shell;
+      return h[n as string](...(a as unknown[]));
+    },
+    [name, args] as const,
+  );
+}
+
+test('tapped notifications: prayer, verse, article and a malformed payload', async () => {
+  const phone = await openPhone(browser);
+  await gotoApp(phone);
+  const { page } = phone;
+  await page.getByTestId('home-shell').waitFor();
+
+  // A prayer payload over two stacked pages: back on the shell with the prayer tab.
+  await shell(page, 'push', 'one');
+  await shell(page, 'push', 'two');
+  await expect.poll(() => shell(page, 'depth')).toBe(2);
+  await tap(page, '{"type":"prayer"}');
+  await expect.poll(() => shell(page, 'depth')).toBe(0);
+  expect(await shell(page, 'tab')).toBe(1);
+  await page.getByTestId('prayer-screen').waitFor({ state: 'visible' });
+
+  // A verse payload opens the verse page with the dock under it.
+  await tap(page, '{"type":"ayah","surah":2,"ayah":255}');
+  const viewer = page.locator(`${TOP} [data-testid="ayah-viewer"]`);
+  await viewer.waitFor({ state: 'visible' });
+  expect(await viewer.getAttribute('data-surah')).toBe('2');
+  expect(await viewer.getAttribute('data-ayah')).toBe('255');
+  expect(await page.locator(`${TOP} [data-testid="docked-page"]`).count()).toBe(1);
+
+  // An article payload opens the article page.
+  await tap(page, '{"type":"article","id":42,"link":"https://morvelanta.example/p/42","title":"Kabar"}');
+  const article = page.locator(`${TOP} [data-testid="article-open"]`);
+  await article.waitFor({ state: 'visible' });
+  expect(await article.getAttribute('data-article-id')).toBe('42');
+  expect(await shell(page, 'depth')).toBe(2);
+
+  // Malformed payloads change nothing.
+  for (const bad of ['{"type":"ayah","surah":115}', '{"type":"article","id":-1}', 'not json', '[1]']) await tap(page, bad);
+  await page.waitForTimeout(200);
+  expect(await shell(page, 'depth')).toBe(2);
+  expect(phone.errors).toEqual([]);
+  await phone.context.close();
+});

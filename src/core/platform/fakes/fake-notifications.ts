@@ -1,0 +1,132 @@
+// Recording fake of local notifications: every call is kept, the permission and exact-alarm answers
+// are scripted, the next schedule can be made to fail, and `tap` delivers a payload.
+import type {
+  NotificationChannelSpec,
+  NotificationPermission,
+  NotificationRequest,
+  Notifications,
+  ScheduledNotificationRequest,
+} from '../notifications';
+
+type Behaviour = 'ok' | 'hang' | Error;
+
+function act(b: Behaviour): Promise<void> {
+  if (b === 'hang') return new Promise<void>(() => {});
+  if (b instanceof Error) return Promise.reject(b);
+  return Promise.resolve();
+}
+
+export type FakeNotificationCall =
+  | { op: 'init' }
+  | { op: 'schedule'; request: ScheduledNotificationRequest }
+  | { op: 'show'; request: NotificationRequest }
+  | { op: 'cancel'; id: number }
+  | { op: 'createChannel'; spec: NotificationChannelSpec }
+  | { op: 'deleteChannel'; id: string }
+  | { op: 'requestExactAlarm' };
+
+export class FakeNotifications implements Notifications {
+  alarmAudioUsage = false;
+  permission: NotificationPermission = 'prompt';
+  /** The answer the user gives to the next prompt. */
+  answer: NotificationPermission = 'granted';
+  behaviour: Behaviour = 'ok';
+  requests = 0;
+  /** The exact-alarm answer; null: no answer. */
+  exact: boolean | null = true;
+  /** What the exact-alarm page leaves behind (null: unchanged). */
+  exactAfterRequest: boolean | null = null;
+  /** The next schedule calls fail with these errors, one each. */
+  readonly scheduleFailures: Error[] = [];
+  launch: string | null = null;
+  readonly calls: FakeNotificationCall[] = [];
+  /** Pending requests by id, in scheduling order. */
+  readonly pending = new Map<number, ScheduledNotificationRequest>();
+  readonly shown: NotificationRequest[] = [];
+  readonly channels = new Map<string, NotificationChannelSpec>();
+  private _onTap: ((payload: string | null) => void) | null = null;
+
+  async checkPermission(): Promise<NotificationPermission> {
+    return this.permission;
+  }
+
+  async requestPermission(): Promise<NotificationPermission> {
+    this.requests += 1;
+    await act(this.behaviour);
+    if (this.permission === 'prompt') this.permission = this.answer;
+    return this.permission;
+  }
+
+  async init(onTap: (payload: string | null) => void): Promise<void> {
+    this.calls.push({ op: 'init' });
+    this._onTap = onTap;
+  }
+
+  async schedule(request: ScheduledNotificationRequest): Promise<void> {
+    this.calls.push({ op: 'schedule', request });
+    const failure = this.scheduleFailures.shift();
+    if (failure) throw failure;
+    this.pending.delete(request.id);
+    this.pending.set(request.id, request);
+  }
+
+  async show(request: NotificationRequest): Promise<void> {
+    this.calls.push({ op: 'show', request });
+    this.shown.push(request);
+  }
+
+  async pendingIds(): Promise<number[]> {
+    return [...this.pending.keys()];
+  }
+
+  async cancel(id: number): Promise<void> {
+    this.calls.push({ op: 'cancel', id });
+    this.pending.delete(id);
+  }
+
+  async createChannel(spec: NotificationChannelSpec): Promise<void> {
+    this.calls.push({ op: 'createChannel', spec });
+    if (!this.channels.has(spec.id)) this.channels.set(spec.id, spec);
+  }
+
+  async listChannelIds(): Promise<string[]> {
+    return [...this.channels.keys()];
+  }
+
+  async deleteChannel(id: string): Promise<void> {
+    this.calls.push({ op: 'deleteChannel', id });
+    this.channels.delete(id);
+  }
+
+  async canScheduleExact(): Promise<boolean | null> {
+    return this.exact;
+  }
+
+  async requestExactAlarm(): Promise<void> {
+    this.calls.push({ op: 'requestExactAlarm' });
+    if (this.exactAfterRequest !== null) this.exact = this.exactAfterRequest;
+  }
+
+  async launchPayload(): Promise<string | null> {
+    return this.launch;
+  }
+
+  /** A tap on one of the app's notifications. */
+  tap(payload: string | null): void {
+    this._onTap?.(payload);
+  }
+
+  /** The recorded schedule requests, oldest first. */
+  get scheduled(): ScheduledNotificationRequest[] {
+    return this.calls.flatMap((c) => (c.op === 'schedule' ? [c.request] : []));
+  }
+
+  /** The pending requests sorted by id. */
+  pendingSorted(): ScheduledNotificationRequest[] {
+    return [...this.pending.values()].sort((a, b) => a.id - b.id);
+  }
+
+  clearCalls(): void {
+    this.calls.length = 0;
+  }
+}

@@ -1,0 +1,50 @@
+// Test hooks of the e2e build only: the browser tests read the pending and shown notifications of the
+// web facility and deliver taps through it.
+import { config } from '../core/config';
+import { platform } from '../core/platform';
+import { WebNotifications } from '../core/platform/notifications';
+
+export interface PendingNotificationView {
+  id: number;
+  atMs: number;
+  title: string;
+  body: string;
+  payload: string;
+  mode: string;
+  channel: string;
+  bigText: string | null;
+}
+
+export interface NotificationE2eHooks {
+  pending(): PendingNotificationView[];
+  shown(): { id: number; title: string; body: string; payload: string }[];
+  tap(payload: string): void;
+}
+
+function web(): WebNotifications | null {
+  const n = platform.notifications;
+  return n instanceof WebNotifications ? n : null;
+}
+
+export function installNotificationE2eHooks(): void {
+  if (!config.e2e) return;
+  const hooks: NotificationE2eHooks = {
+    pending: () =>
+      (web()?.pending() ?? [])
+        .map((r) => ({
+          id: r.id,
+          atMs: r.at.getTime(),
+          title: r.title,
+          body: r.body,
+          payload: r.payload,
+          mode: r.mode,
+          channel: r.details.channel.id,
+          bigText: r.details.style?.kind === 'bigText' ? r.details.style.text : null,
+        }))
+        .sort((a, b) => a.id - b.id),
+    shown: () => (web()?.shown ?? []).map(({ id, title, body, payload }) => ({ id, title, body, payload })),
+    tap: (payload) => web()?.tap(payload),
+  };
+  const g = globalThis as unknown as { __morvelanta?: Record<string, unknown> };
+  (g.__morvelanta ??= {}).notifications = hooks;
+}
