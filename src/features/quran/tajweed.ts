@@ -1,0 +1,106 @@
+// Tajweed colouring: the rules behind the text service's markers, and a marked text turned into
+// coloured spans. Pure: the spans are plain data, the card renders them as text nodes.
+import { fromHsl, toHsl } from '../../core/theme/color';
+
+export interface TajweedRule {
+  readonly code: string;
+  readonly name: string;
+  /** Indonesian. */
+  readonly description: string;
+  /** ARGB. */
+  readonly color: number;
+}
+
+const GREY = 0xff8a8a8a;
+
+function rule(code: string, name: string, description: string, color: number): TajweedRule {
+  return Object.freeze({ code, name, description, color });
+}
+
+/** The 17 rules, in the order of the legend. */
+export const tajweedRules: readonly TajweedRule[] = Object.freeze([
+  rule('n', "Mad Thabi'i", '2 harakat', 0xffe67e22),
+  rule('p', "Mad Jaiz / 'Aridh", '2, 4, atau 6 harakat', 0xffd4a017),
+  rule('o', 'Mad Wajib Muttasil', '4–5 harakat', 0xffe91e63),
+  rule('m', 'Mad Lazim', '6 harakat', 0xffc62828),
+  rule('q', 'Qalqalah', 'dipantulkan', 0xff1e88e5),
+  rule('g', 'Ghunnah', 'dengung 2 harakat', 0xff2e9e5b),
+  rule('f', 'Ikhfa', 'samar', 0xff00897b),
+  rule('c', 'Ikhfa Syafawi', 'mim mati bertemu ba', 0xff26a69a),
+  rule('i', 'Iqlab', 'nun/tanwin jadi mim', 0xff3949ab),
+  rule('a', 'Idgham Bighunnah', 'masuk dengan dengung', 0xff43a047),
+  rule('u', 'Idgham Bilaghunnah', 'masuk tanpa dengung', 0xff7cb342),
+  rule('w', 'Idgham Syafawi', 'mim mati bertemu mim', 0xff8e24aa),
+  rule('d', 'Idgham Mutajanisain', 'dua huruf sejenis makhraj', 0xff6a1b9a),
+  rule('b', 'Idgham Mutaqaribain', 'dua huruf berdekatan', 0xff5e35b1),
+  rule('l', 'Lam Syamsiyah', 'lam tidak dibaca', GREY),
+  rule('h', 'Hamzah Wasl', 'tidak dibaca saat bersambung', GREY),
+  rule('s', 'Huruf tidak dibaca', 'silent', GREY),
+]);
+
+/** English descriptions, for the legend only. */
+export const tajweedDescriptionsEn: Readonly<Record<string, string>> = Object.freeze({
+  n: '2 counts',
+  p: '2, 4, or 6 counts',
+  o: '4–5 counts',
+  m: '6 counts',
+  q: 'echoing sound',
+  g: 'nasal sound, 2 counts',
+  f: 'hidden',
+  c: 'silent meem meeting baa',
+  i: 'noon/tanween becomes meem',
+  a: 'merged with nasal sound',
+  u: 'merged without nasal sound',
+  w: 'silent meem meeting meem',
+  d: 'two letters of the same articulation point',
+  b: 'two letters with close articulation points',
+  l: 'the lam is not pronounced',
+  h: 'not pronounced when connected',
+  s: 'silent letter',
+});
+
+let _byCode: ReadonlyMap<string, TajweedRule> | null = null;
+
+function byCode(): ReadonlyMap<string, TajweedRule> {
+  return (_byCode ??= new Map(tajweedRules.map((r) => [r.code, r])));
+}
+
+/** The rule of a marker code, if any. */
+export function tajweedRuleOf(code: string): TajweedRule | undefined {
+  return byCode().get(code);
+}
+
+/** A rule's colour as drawn on a dark theme: lifted to lightness 0.66 when below 0.62. */
+export function tajweedDarkColor(color: number): number {
+  const hsl = toHsl(color);
+  return hsl.lightness < 0.62 ? fromHsl({ ...hsl, lightness: 0.66 }) : color >>> 0;
+}
+
+export function tajweedColorFor(rule: TajweedRule, dark: boolean): number {
+  return dark ? tajweedDarkColor(rule.color) : rule.color;
+}
+
+/** One run of text: coloured by a rule, or plain (null). */
+export interface TajweedSpan {
+  readonly text: string;
+  readonly color: number | null;
+}
+
+// "[" code (":" digits)? "[" letters "]"; markers do not nest.
+const _marker = /\[([a-z])(?::\d+)?\[([^[\]]*)\]/g;
+
+/** The spans of a tajweed-marked text in text order; the letters read in order are the text less the markers. */
+export function buildTajweedSpans(text: string, dark: boolean): TajweedSpan[] {
+  const spans: TajweedSpan[] = [];
+  const rules = byCode();
+  const marker = new RegExp(_marker);
+  let last = 0;
+  for (let m = marker.exec(text); m !== null; m = marker.exec(text)) {
+    if (m.index > last) spans.push({ text: text.slice(last, m.index), color: null });
+    const r = rules.get(m[1]!);
+    spans.push({ text: m[2]!, color: r ? tajweedColorFor(r, dark) : null });
+    last = marker.lastIndex;
+  }
+  if (last < text.length) spans.push({ text: text.slice(last), color: null });
+  return spans;
+}
