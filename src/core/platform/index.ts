@@ -21,6 +21,7 @@ import type { UrlLauncher } from './url-launcher';
 import type { LocationFacility } from './location';
 import type { Geocoder } from './geocoder';
 import type { SystemSettings } from './system-settings';
+import type { TextMeasure } from './text-measure';
 
 export interface Platform {
   assets: PackagedAssets;
@@ -43,6 +44,7 @@ export interface Platform {
   location: LocationFacility;
   geocoder: Geocoder;
   systemSettings: SystemSettings;
+  textMeasure: TextMeasure;
 }
 
 const _slots: Partial<Platform> = {};

@@ -20,6 +20,7 @@ import { webUrlLauncher } from './url-launcher';
 import { webLocation } from './location';
 import { webGeocoder } from './geocoder';
 import { webSystemSettings } from './system-settings';
+import { createWebTextMeasure } from './text-measure';
 
 export function installWebPlatform(): void {
   installPlatform({
@@ -43,5 +44,6 @@ export function installWebPlatform(): void {
     location: webLocation,
     geocoder: webGeocoder,
     systemSettings: webSystemSettings,
+    textMeasure: createWebTextMeasure(),
   });
 }

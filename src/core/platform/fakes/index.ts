@@ -22,6 +22,7 @@ import { FakeLocation } from './fake-location';
 import { FakeGeocoder } from './fake-geocoder';
 import { FakeSystemSettings } from './fake-system-settings';
 import { FakeNotifications } from './fake-notifications';
+import { FakeTextMeasure } from './fake-text-measure';
 
 export interface Fakes {
   clock: FakeClock;
@@ -44,6 +45,7 @@ export interface Fakes {
   location: FakeLocation;
   geocoder: FakeGeocoder;
   systemSettings: FakeSystemSettings;
+  textMeasure: FakeTextMeasure;
 }
 
 /** Installs a fresh set of fakes and returns them for the test to steer. */
@@ -69,6 +71,7 @@ export function installFakePlatform(): Fakes {
     location: new FakeLocation(),
     geocoder: new FakeGeocoder(),
     systemSettings: new FakeSystemSettings(),
+    textMeasure: new FakeTextMeasure(),
   };
   installPlatform(fakes);
   return fakes;
