@@ -27,6 +27,8 @@ export const config = {
   audioBase: host('VITE_AUDIO_BASE', 'https://cdn.islamic.network', '/audio'),
   /** The maker's proxy for Quran translations and scripts. */
   quranProxyBase: host('VITE_QURAN_PROXY_BASE', `${MAKER_PLACEHOLDER}/quran-proxy`, '/quran-proxy'),
+  /** The name of the outside source behind the proxy's translations and scripts, shown in labels. */
+  quranProxySourceName: env.VITE_QURAN_PROXY_SOURCE_NAME?.trim() || 'Quran.com',
   /** Tafsir service. */
   tafsirBase: host('VITE_TAFSIR_BASE', 'https://equran.id/api/v2', '/tafsir'),
   /** The maker's hadith data host. */

@@ -85,9 +85,40 @@ export function presentDialog<T>(options: DialogOptions<T>, body: (close: Close<
   });
 }
 
+const TOAST_DURATION = 4000;
+
+// The transient messages on screen, so that a new one can take their place.
+const _showing = new Set<HTMLIonToastElement>();
+
+function mountToast(message: string, duration: number): void {
+  mountDetached((unmount) => (
+    <IonToast
+      ref={(el) => {
+        if (el) _showing.add(el);
+      }}
+      isOpen
+      message={message}
+      duration={duration}
+      position="bottom"
+      className="app-toast"
+      onDidDismiss={(e) => {
+        _showing.delete(e.target as HTMLIonToastElement);
+        unmount();
+      }}
+    />
+  ));
+}
+
 /** A transient message at the bottom of the screen. */
 export function presentToast(message: string): void {
-  mountDetached((unmount) => (
-    <IonToast isOpen message={message} duration={4000} position="bottom" className="app-toast" onDidDismiss={unmount} />
-  ));
+  mountToast(message, TOAST_DURATION);
+}
+
+/** Hides the transient message showing, if any, and shows this one for `durationMs`. */
+export function replaceToast(message: string, durationMs = TOAST_DURATION): void {
+  for (const el of [..._showing]) {
+    _showing.delete(el);
+    void el.dismiss().catch(() => undefined);
+  }
+  mountToast(message, durationMs);
 }
