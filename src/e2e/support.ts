@@ -7,8 +7,9 @@ import { installShellE2eHooks } from './hooks-shell';
 import { installStartupE2eHooks } from './hooks-startup';
 import { galleryRequested, renderGallery } from './gallery';
 import { installPrayerE2eHooks } from './hooks-prayer';
+import { renderVerseCards, verseCardsRequested } from './verse-cards';
 
-/** Installs the hooks; true when "?gallery" asked for the gallery, which is then shown instead of the app. */
+/** Installs the hooks; true when "?gallery" or "?verse-cards" asked for a page shown instead of the app. */
 export function installE2eSupport(): boolean {
   installQuranE2eHooks();
   installE2eHooks();
@@ -16,6 +17,10 @@ export function installE2eSupport(): boolean {
   installStartupE2eHooks();
   installPrayerE2eHooks();
   installNotificationE2eHooks();
+  if (verseCardsRequested()) {
+    void renderVerseCards();
+    return true;
+  }
   if (!galleryRequested()) return false;
   renderGallery();
   return true;

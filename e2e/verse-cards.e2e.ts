@@ -1,0 +1,189 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { gotoApp, launchBrowser, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+type Lang = 'id' | 'en';
+type Theme = 'light' | 'dark';
+
+async function openCards(lang: Lang = 'id', theme: Theme = 'light'): Promise<PhonePage> {
+  const phone = await openPhone(browser, { locale: lang === 'en' ? 'en-US' : 'id-ID' });
+  await gotoApp(phone, `?verse-cards${theme === 'dark' ? '&theme=dark' : ''}`);
+  await phone.page.getByTestId('verse-cards').waitFor();
+  await phone.page.evaluate(async () => {
+    await document.fonts.ready;
+  });
+  return phone;
+}
+
+async function readout(page: Page): Promise<Record<string, unknown>> {
+  return JSON.parse((await page.getByTestId('settings-readout').textContent()) ?? '{}');
+}
+
+/** The settings box's stored value of a key, as the app reads it. */
+async function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const m = (globalThis as unknown as { __morvelanta: { LocalStore: { getSetting(t: string, k: string): unknown } } }).__morvelanta;
+    const v = m.LocalStore.getSetting('double', k);
+    return v ?? m.LocalStore.getSetting('bool', k) ?? m.LocalStore.getSetting('string', k);
+  }, key);
+}
+
+async function openSheet(page: Page, button: string, sheet: string) {
+  await page.getByTestId(button).click();
+  const s = page.getByTestId(sheet);
+  await s.waitFor();
+  // The sheet's entry animation has finished.
+  await page.waitForFunction((id) => {
+    const el = document.querySelector(`[data-testid="${id}"]`) as (HTMLElement & { presented?: boolean }) | null;
+    return !!el && !el.classList.contains('overlay-hidden') && el.presented !== false;
+  }, sheet);
+  await page.waitForTimeout(400);
+  return s;
+}
+
+/** Drags a range's knob to a fraction of its track. */
+async function dragRange(page: Page, testId: string, fraction: number) {
+  const range = page.getByTestId(testId).locator('ion-range');
+  const bar = await range.evaluate((el) => {
+    const r = el.shadowRoot!.querySelector('.range-bar-container, .range-slider')!.getBoundingClientRect();
+    return { x: r.x, y: r.y, w: r.width, h: r.height };
+  });
+  const knob = await range.evaluate((el) => {
+    const r = el.shadowRoot!.querySelector('.range-knob-handle')!.getBoundingClientRect();
+    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+  });
+  await page.mouse.move(knob.x, knob.y);
+  await page.mouse.down();
+  await page.mouse.move(bar.x + bar.w * fraction, knob.y, { steps: 8 });
+  await page.mouse.up();
+}
+
+describe('display options sheet', () => {
+  test('sizes, switches and the translation edition go to the settings at once', async () => {
+    const phone = await openCards();
+    const { page } = phone;
+    const sheet = await openSheet(page, 'open-display', 'display-options-sheet');
+    await page.screenshot({ path: `${SCREENSHOT_DIR}/display-sheet-id-light.png` });
+
+    // Arabic slider to its end: 44, stored at once.
+    await dragRange(page, 'dopt-arabic-size', 1);
+    await expect.poll(async () => (await readout(page)).arabicSize).toBe(44);
+    expect(await stored(page, 'arabicSize')).toBe(44);
+    expect(await sheet.getByTestId('dopt-arabic-size').locator('.dopt-size-value').textContent()).toBe('44');
+
+    // Translation size to its start: 12.
+    await dragRange(page, 'dopt-translation-size', 0);
+    await expect.poll(async () => (await readout(page)).translationSize).toBe(12);
+
+    // Latin off: heading greyed, slider disabled, its value still shown.
+    await sheet.getByTestId('dopt-show-latin').locator('ion-toggle').click();
+    await expect.poll(async () => (await readout(page)).showLatin).toBe(false);
+    expect(await stored(page, 'showLatin')).toBe(false);
+    const latin = sheet.getByTestId('dopt-latin-size');
+    expect(await latin.locator('ion-range').evaluate((el) => (el as HTMLIonRangeElement).disabled)).toBe(true);
+    expect(await latin.locator('.dopt-heading').evaluate((el) => el.classList.contains('dopt-heading--disabled'))).toBe(true);
+    const opacity = await latin.locator('.dopt-heading').evaluate((el) => getComputedStyle(el).opacity);
+    expect(Number(opacity)).toBeLessThan(0.5);
+    expect(await latin.locator('.dopt-size-value').textContent()).toBe('14');
+    await page.screenshot({ path: `${SCREENSHOT_DIR}/display-sheet-latin-off.png` });
+
+    // Grown to the full height, the rest of the sheet scrolls into view.
+    await page.evaluate(() => (document.querySelector('[data-testid="display-options-sheet"]') as HTMLIonModalElement).setCurrentBreakpoint(1));
+    await page.waitForTimeout(400);
+
+    // Tajweed off, translation edition to English.
+    await sheet.getByTestId('dopt-tajweed').locator('ion-toggle').click();
+    await expect.poll(async () => (await readout(page)).showTajweed).toBe(false);
+    await sheet.getByTestId('dopt-translation-en.sahih').locator('ion-radio').click();
+    await expect.poll(async () => (await readout(page)).translation).toBe('en.sahih');
+    expect(await stored(page, 'translation')).toBe('en.sahih');
+
+    // Reset brings the three sizes back.
+    await sheet.getByTestId('dopt-reset').click();
+    await expect.poll(async () => readout(page)).toMatchObject({ arabicSize: 28, latinSize: 14, translationSize: 14 });
+    expect(await stored(page, 'arabicSize')).toBe(28);
+
+    // Rows 9 and 10: the default script label and the proxy's source in the title.
+    expect(await sheet.getByTestId('dopt-script').textContent()).toContain('Bawaan Morvelanta (dengan tajwid)');
+    expect(await sheet.getByTestId('dopt-qf-translation').textContent()).toContain('Terjemahan lain (Quran.com)');
+    expect(await sheet.getByTestId('dopt-qf-translation').textContent()).toContain('Bawaan aplikasi');
+
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
+  test('a stored size outside the range is shown held within it and is not written back', async () => {
+    const phone = await openCards();
+    const { page } = phone;
+    await page.evaluate(async () => {
+      const m = (globalThis as unknown as { __morvelanta: { LocalStore: { setSetting(k: string, v: unknown): Promise<void> }; boxDouble(v: number): unknown } }).__morvelanta;
+      await m.LocalStore.setSetting('latinSize', m.boxDouble(40));
+    });
+    await page.reload();
+    await page.getByTestId('verse-cards').waitFor();
+    const sheet = await openSheet(page, 'open-display', 'display-options-sheet');
+    expect(await sheet.getByTestId('dopt-latin-size').locator('.dopt-size-value').textContent()).toBe('26');
+    await page.waitForTimeout(300);
+    expect(await stored(page, 'latinSize')).toBe(40);
+    await phone.context.close();
+  });
+
+  for (const [lang, theme] of [
+    ['en', 'light'],
+    ['id', 'dark'],
+    ['en', 'dark'],
+  ] as const) {
+    test(`screenshot in ${lang}, ${theme}`, async () => {
+      const phone = await openCards(lang, theme);
+      const sheet = await openSheet(phone.page, 'open-display', 'display-options-sheet');
+      if (lang === 'en') {
+        expect(await sheet.getByTestId('dopt-qf-translation').textContent()).toContain('More translations (Quran.com)');
+        expect(await sheet.textContent()).toContain('Latin text size');
+      }
+      await phone.page.screenshot({ path: `${SCREENSHOT_DIR}/display-sheet-${lang}-${theme}.png` });
+      expect(phone.errors).toEqual([]);
+      await phone.context.close();
+    });
+  }
+});
+
+describe('tajweed legend sheet', () => {
+  for (const [lang, theme] of [
+    ['id', 'light'],
+    ['en', 'light'],
+    ['id', 'dark'],
+    ['en', 'dark'],
+  ] as const) {
+    test(`17 rules with the ${lang} descriptions, ${theme}`, async () => {
+      const phone = await openCards(lang, theme);
+      const { page } = phone;
+      const sheet = await openSheet(page, 'open-legend', 'tajweed-legend-sheet');
+      const rows = sheet.locator('.tj-legend__row');
+      expect(await rows.count()).toBe(17);
+      const q = sheet.locator('.tj-legend__row[data-code="q"]');
+      expect(await q.locator('.tj-legend__name').textContent()).toBe('Qalqalah');
+      expect(await q.locator('.tj-legend__rule-desc').textContent()).toBe(lang === 'en' ? 'echoing sound' : 'dipantulkan');
+      expect(await sheet.locator('.tj-legend__title').textContent()).toBe(lang === 'en' ? 'Tajweed colors' : 'Warna tajwid');
+      // The Mad Thabi'i square: the table colour, lifted on a dark theme.
+      const colour = await sheet.locator('.tj-legend__row[data-code="n"] .tj-legend__swatch').evaluate((el) => getComputedStyle(el).color);
+      expect(colour).toBe(theme === 'dark' ? 'rgb(237, 164, 99)' : 'rgb(230, 126, 34)');
+      // At most 80 % of the screen.
+      const box = await page.evaluate(() => {
+        const m = document.querySelector('[data-testid="tajweed-legend-sheet"]')!;
+        return m.shadowRoot!.querySelector('.modal-wrapper')!.getBoundingClientRect().top;
+      });
+      expect(915 - box).toBeLessThanOrEqual(915 * 0.8 + 1);
+      await page.screenshot({ path: `${SCREENSHOT_DIR}/tajweed-legend-${lang}-${theme}.png` });
+      expect(phone.errors).toEqual([]);
+      await phone.context.close();
+    });
+  }
+});
