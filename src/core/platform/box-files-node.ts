@@ -1,7 +1,7 @@
 // Box files on the Node file system, for tests, tools and benchmarks (never in the app bundle).
 import { mkdir, open, rename, rm, stat, type FileHandle } from 'node:fs/promises';
 import { resolve, join } from 'node:path';
-import { BoxLockedError, type BoxFileHandle, type BoxFiles, type BoxLock } from './box-files';
+import { BoxLockedError, checkBoxFileName, type BoxFileHandle, type BoxFiles, type BoxLock } from './box-files';
 
 // Node has no advisory file lock; a process-wide registry keeps two opens of one box apart.
 const _held = new Set<string>();
@@ -40,7 +40,7 @@ export class NodeBoxFiles implements BoxFiles {
   }
 
   private _path(name: string): string {
-    if (!/^[a-z0-9_]+\.[a-z]+$/.test(name)) throw new Error(`Bad box file name: ${name}`);
+    checkBoxFileName(name);
     return join(this.dir, name);
   }
 

@@ -3,13 +3,7 @@ import { CapacitorHttp } from '@capacitor/core';
 import type { HttpRequest, HttpResponse, HttpTransport } from './http-transport';
 import { HttpTransportError } from './http-transport';
 import { errorText } from './debug-log';
-
-function base64Bytes(text: string): Uint8Array {
-  const bin = atob(text);
-  const out = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-  return out;
-}
+import { base64ToBytes } from '../utils/base64';
 
 /**
  * The plugin hands bytes back as base64, except that JSON content arrives already parsed and
@@ -20,7 +14,7 @@ function bodyBytes(data: unknown, status: number, contentType: string): Uint8Arr
   if (typeof data !== 'string') return new TextEncoder().encode(JSON.stringify(data));
   if (contentType.includes('application/json') || status >= 400) return new TextEncoder().encode(data);
   try {
-    return base64Bytes(data);
+    return base64ToBytes(data);
   } catch {
     return new TextEncoder().encode(data);
   }

@@ -1,7 +1,7 @@
 // Facilities of the app running on Android through Capacitor.
 import { installPlatform } from './index';
 import { installWebPlatform } from './web';
-import { CapacitorBoxFiles } from './box-files';
+import { CapacitorBoxFiles } from './box-files-capacitor';
 import { capacitorHttpTransport } from './http-native';
 import { createNativeSystemLanguage } from './system-language';
 import { nativeStorageSpace } from './storage-space';

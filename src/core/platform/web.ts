@@ -1,7 +1,7 @@
 // Facilities of the app running in a browser.
 import { installPlatform } from './index';
 import { webClock } from './clock';
-import { OpfsBoxFiles } from './box-files';
+import { OpfsBoxFiles } from './box-files-opfs';
 import { fetchHttpTransport } from './http-web';
 import { createWebSystemLanguage } from './system-language';
 import { webStorageSpace } from './storage-space';
