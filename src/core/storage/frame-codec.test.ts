@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { crc32 } from './crc32';
-import { boxDouble, boxInt, type BoxValue } from './box-value';
+import { boxDouble, boxInt, type BoxKey, type BoxValue } from './box-value';
 import { encodeFrame, encodeFrames, readFrameAt } from './frame-codec';
 
 const hex = (s: string) => Uint8Array.from(s.trim().split(/\s+/).map((b) => parseInt(b, 16)));
@@ -67,6 +67,19 @@ describe('frames', () => {
   it.each(roundTrip)('round-trips %s', (_name, value) => {
     const f = encodeFrame('k', value);
     expect(readFrameAt(f, 0)).toMatchObject({ key: 'k', deleted: false, value, offset: 0, length: f.length });
+  });
+
+  const BOM = '\uFEFF';
+  it.each<[string, BoxKey, BoxValue]>([
+    ['a text key', `${BOM}plain`, 'v'],
+    ['a text value', 'k', `${BOM}text`],
+    ['a lone U+FEFF value', 'k', BOM],
+    ['a text list element', 'k', { typeId: 9, value: [`${BOM}a`, `${BOM}`] }],
+    ['an any-list element', 'k', { typeId: 10, value: [`${BOM}x`] }],
+    ['map entries', 'k', { typeId: 11, entries: [[`${BOM}key`, `${BOM}value`]] }],
+    ['a referenced box name and key', 'k', { typeId: 12, box: `${BOM}other`, keys: [`${BOM}a`] }],
+  ])('keeps a leading U+FEFF in %s', (_n, key, value) => {
+    expect(readFrameAt(encodeFrame(key, value), 0)).toMatchObject({ key, value });
   });
 
   it('reads integer keys, delete frames and the older date form', () => {

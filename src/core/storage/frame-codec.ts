@@ -8,7 +8,8 @@ export const MAX_TEXT_KEY_BYTES = 255;
 const MAX_U32 = 0xffffffff;
 
 const utf8 = new TextEncoder();
-const utf8Strict = new TextDecoder('utf-8', { fatal: true });
+// ignoreBOM: a text that begins with U+FEFF keeps it (the default would strip it).
+const utf8Strict = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 class ByteWriter {
   private _buf: Uint8Array;
