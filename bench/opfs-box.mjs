@@ -37,7 +37,7 @@ try {
   // Start from empty boxes.
   await page.evaluate(async () => {
     const root = await navigator.storage.getDirectory();
-    await root.removeEntry('boxes', { recursive: true }).catch(() => undefined);
+    for await (const name of root.keys()) await root.removeEntry(name, { recursive: true }).catch(() => undefined);
   });
   await page.reload();
   await page.waitForFunction(() => typeof window.__morvelanta?.openStores === 'function');

@@ -64,7 +64,7 @@ test('settings written in the browser survive a page reload', async () => {
 
   // The files lie in the origin's private file system, under the frozen names.
   const names = await page.evaluate(async () => {
-    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('boxes');
+    const dir = await navigator.storage.getDirectory();
     const out: string[] = [];
     for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) out.push(name);
     return out.sort();

@@ -1,6 +1,9 @@
 // Test hooks of the e2e build only: lets the browser tests open the stores and read and write
 // settings directly.
 import { config } from '../core/config';
+import { OpfsBoxFiles } from '../core/platform/box-files-opfs';
+import { BoxStore } from '../core/storage/box';
+import { encodeFrame } from '../core/storage/frame-codec';
 import { AppPrefs } from '../core/storage/app-prefs';
 import { boxDouble, boxInt } from '../core/storage/box-value';
 import { LocalStore } from '../core/storage/local-store';
@@ -12,6 +15,23 @@ export interface StoreE2eHooks {
   AppPrefs: typeof AppPrefs;
   boxInt: typeof boxInt;
   boxDouble: typeof boxDouble;
+  BoxStore: typeof BoxStore;
+  encodeFrame: typeof encodeFrame;
+  /** OPFS box files whose next `failRenames` renames delete the target and then fail. */
+  flakyOpfs(opts?: { useMove?: boolean }): OpfsBoxFiles & { failRenames: number };
+}
+
+/** A rename that is not atomic: the target goes, then the rename fails. */
+class FlakyOpfsBoxFiles extends OpfsBoxFiles {
+  failRenames = 0;
+  override async rename(from: string, to: string): Promise<void> {
+    if (this.failRenames > 0) {
+      this.failRenames -= 1;
+      await this.remove(to);
+      throw new Error('Injected rename failure');
+    }
+    return super.rename(from, to);
+  }
 }
 
 export function installE2eHooks(): void {
@@ -24,6 +44,9 @@ export function installE2eHooks(): void {
     AppPrefs,
     boxInt,
     boxDouble,
+    BoxStore,
+    encodeFrame,
+    flakyOpfs: (opts) => new FlakyOpfsBoxFiles(opts),
   };
   Object.assign((g.__morvelanta ??= {}), hooks);
 }

@@ -2,7 +2,8 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { BoxLockedError, CapacitorBoxFiles, type BoxFiles, type FilesystemApi } from '../platform/box-files';
+import { BoxLockedError, type BoxFiles } from '../platform/box-files';
+import { CapacitorBoxFiles, type FilesystemApi } from '../platform/box-files-capacitor';
 import { NodeBoxFiles } from '../platform/box-files-node';
 import { MemoryBoxFiles } from '../platform/fakes/memory-box-files';
 import { clearDebugLog, debugLines } from '../platform/debug-log';
@@ -24,6 +25,7 @@ const plugin = (() => {
     reset: () => {
       files.clear();
       dirs.clear();
+      plugin.Filesystem.failRenames = 0;
     },
     Filesystem: {
       async stat(o: { path: string; directory?: string }) {
@@ -56,7 +58,22 @@ const plugin = (() => {
       async deleteFile(o: { path: string; directory?: string }) {
         if (!files.delete(key(o))) throw missing();
       },
+      async readdir(o: { path: string; directory?: string }) {
+        const prefix = `${key(o)}/`;
+        if (!dirs.has(key(o))) throw missing();
+        return { files: [...files.keys()].filter((k) => k.startsWith(prefix)).map((k) => ({ name: k.slice(prefix.length) })) };
+      },
+      async rmdir(o: { path: string; directory?: string }) {
+        const prefix = `${key(o)}/`;
+        if ([...files.keys()].some((k) => k.startsWith(prefix))) throw new Error('Folder is not empty');
+        dirs.delete(key(o));
+      },
+      failRenames: 0,
       async rename(o: { from: string; to: string; directory?: string; toDirectory?: string }) {
+        if (plugin.Filesystem.failRenames > 0) {
+          plugin.Filesystem.failRenames -= 1;
+          throw new Error('Injected rename failure');
+        }
         const from = key({ path: o.from, directory: o.directory });
         const f = files.get(from);
         if (!f) throw missing();
@@ -71,9 +88,30 @@ const tmpRoot = mkdtempSync(join(tmpdir(), 'boxes-'));
 afterAll(() => rmSync(tmpRoot, { recursive: true, force: true }));
 let dirCount = 0;
 
+/** Node's rename is atomic; this one removes the target and then fails, as a non-atomic one may. */
+class NonAtomicRenameFiles extends NodeBoxFiles {
+  failRenames = 0;
+  override async rename(from: string, to: string): Promise<void> {
+    if (this.failRenames > 0) {
+      this.failRenames -= 1;
+      await this.remove(to);
+      throw new Error('Injected rename failure');
+    }
+    return super.rename(from, to);
+  }
+}
+
+/** The next `count` renames of the box files delete their target and then fail. */
+function failRenamesNonAtomically(files: BoxFiles, count: number): void {
+  if (files instanceof MemoryBoxFiles) files.failNext('rename', { count, nonAtomic: true });
+  else if (files instanceof NonAtomicRenameFiles) files.failRenames = count;
+  else if (files instanceof CapacitorBoxFiles) plugin.Filesystem.failRenames = count;
+  else throw new Error(`no rename failure for ${files.kind}`);
+}
+
 const backEnds: [string, () => BoxFiles][] = [
   ['memory', () => new MemoryBoxFiles()],
-  ['node', () => new NodeBoxFiles(join(tmpRoot, `d${++dirCount}`))],
+  ['node', () => new NonAtomicRenameFiles(join(tmpRoot, `d${++dirCount}`))],
   [
     'capacitor',
     () => {
@@ -296,6 +334,62 @@ describe.each(backEnds)('box on the %s back-end', (_kind, make) => {
     expect(await readFile(files, 'settings.bak')).toEqual(encodeFrame('b', 'two'));
   });
 
+  it.each([1, 2])('keeps every key when the compaction rename deletes the data file and fails (%i times)', async (fails) => {
+    const box = await store.open('cache');
+    const all = Array.from({ length: 100 }, (_, i) => [`k${i}`, `v${i}`] as const);
+    await box.putAll(all);
+    for (let i = 0; i < 60; i++) await box.put('k0', `again${i}`);
+    // With 2, restoring the compaction file after the failed rename fails too.
+    failRenamesNonAtomically(files, fails);
+    await box.put('k0', 'last');
+    expect(debugLines().some((l) => l.includes('compaction of "cache" failed: Injected rename failure'))).toBe(true);
+    if (fails === 2) {
+      // No data file is made up while the compaction file holds the only whole copy.
+      expect(await files.exists('cache.box')).toBe(false);
+      expect((await readFile(files, 'cache.cbox'))!.length).toBeGreaterThan(0);
+    }
+    await box.put('k1', 'after');
+    await box.put('k2', 'after too');
+    expect(box.get('k0')).toBe('last');
+    const again = await reopen(store, 'cache');
+    expect(again.length).toBe(100);
+    expect(again.get('k0')).toBe('last');
+    expect(again.get('k1')).toBe('after');
+    expect(again.get('k2')).toBe('after too');
+    expect(again.get('k99')).toBe('v99');
+    expect(await files.exists('cache.cbox')).toBe(false);
+    // The offsets match the file: a later compaction still copies whole frames.
+    for (let i = 0; i < 80; i++) await again.put('k3', `more${i}`);
+    await again.close();
+    const third = await newStore(files).open('cache');
+    expect(third.length).toBe(100);
+    expect(third.get('k3')).toBe('more79');
+    expect(third.get('k1')).toBe('after');
+  });
+
+  it('restores the compaction file when the data file is a copy of it cut short (or empty)', async () => {
+    const whole = concat(encodeFrame('a', 'one'), encodeFrame('b', 'two'));
+    for (const cut of [0, 5, whole.length - 1]) {
+      await writeFile(files, 'cache.box', whole.subarray(0, cut));
+      await writeFile(files, 'cache.cbox', whole);
+      const box = await store.open('cache');
+      expect(box.keys).toEqual(['a', 'b']);
+      expect(await readFile(files, 'cache.box')).toEqual(whole);
+      expect(await files.exists('cache.cbox')).toBe(false);
+      await store.closeAll();
+    }
+  });
+
+  it('keeps a leading U+FEFF in keys and texts: "\\uFEFFplain" and "plain" stay two keys', async () => {
+    const box = await store.open('settings');
+    await box.put('plain', 'kept');
+    await box.put('\uFEFFplain', '\uFEFFtext');
+    const again = await reopen(store, 'settings');
+    expect(again.get('plain')).toBe('kept');
+    expect(again.get('\uFEFFplain')).toBe('\uFEFFtext');
+    expect(again.length).toBe(2);
+  });
+
   it('writes puts in call order and sees them in memory at once', async () => {
     const box = await store.open('settings');
     const p1 = box.put('k', 'first');
@@ -412,10 +506,77 @@ describe('box writes on the memory back-end', () => {
     expect((await newStore(files).open('settings')).get('a')).toBe('one');
   });
 
+  it('refuses a put of undefined with a TypeError and leaves the key as it was', async () => {
+    const box = await store.open('settings');
+    await box.put('k', 'kept');
+    const before = files.fileBytes('settings.box');
+    await expect(box.put('k', undefined as unknown as null)).rejects.toBeInstanceOf(TypeError);
+    await expect(box.putAll({ k: undefined as unknown as null, other: 'x' })).rejects.toBeInstanceOf(TypeError);
+    expect(box.get('k')).toBe('kept');
+    expect(box.has('other')).toBe(false);
+    expect(files.fileBytes('settings.box')).toEqual(before);
+    expect((await reopen(store, 'settings')).get('k')).toBe('kept');
+  });
+
+  it('close cuts the tail of a failed write whose cut-back failed, so it does not come back', async () => {
+    const box = await store.open('settings');
+    await box.put('a', 'one');
+    // The whole frame lands but the write reports failure, and cutting it back fails too.
+    files.failNext('write', { tornBytes: 1000 });
+    files.failNext('truncate');
+    await expect(box.put('b', 'two')).rejects.toThrow();
+    expect(box.has('b')).toBe(false);
+    await box.close();
+    expect(files.fileBytes('settings.box')).toEqual(encodeFrame('a', 'one'));
+    const again = await reopen(store, 'settings');
+    expect(again.has('b')).toBe(false);
+  });
+
+  it('close reports a cut that fails again, and still lets go of the box', async () => {
+    const box = await store.open('settings');
+    files.failNext('write', { tornBytes: 1000 });
+    files.failNext('truncate', { count: 2 });
+    await expect(box.put('b', 'two')).rejects.toThrow();
+    await expect(box.close()).rejects.toThrow('Injected truncate failure');
+    expect(files.isLocked('settings.lock')).toBe(false);
+  });
+
   it('rejects a put of a text key over 255 bytes without touching the box', async () => {
     const box = await store.open('settings');
     await expect(box.put('k'.repeat(256), true)).rejects.toThrow(/at most 255/);
     expect(box.length).toBe(0);
     expect(files.fileBytes('settings.box')!.length).toBe(0);
+  });
+});
+
+describe('box files of an earlier build in the "boxes" folder', () => {
+  const legacy = (name: string) => `DATA/boxes/${name}`;
+  beforeEach(() => plugin.reset());
+
+  it('move once to the root of the data directory on Android', async () => {
+    plugin.files.set(legacy('settings.box'), encodeFrame('locale', 'en'));
+    plugin.files.set(legacy('settings.lock'), new Uint8Array(0));
+    plugin.files.set(legacy('cache.bak'), encodeFrame('old', true));
+    const fs = plugin.Filesystem as unknown as FilesystemApi;
+    await fs.mkdir({ path: 'boxes', directory: 'DATA' as never });
+    const store = newStore(new CapacitorBoxFiles(fs));
+    await store.init();
+    expect([...plugin.files.keys()].sort()).toEqual(['DATA/cache.bak', 'DATA/settings.box']);
+    await expect(fs.readdir({ path: 'boxes', directory: 'DATA' as never })).rejects.toThrow();
+    expect((await store.open('settings')).get('locale')).toBe('en');
+    // Nothing is left to move the next time.
+    await newStore(new CapacitorBoxFiles(fs)).init();
+    expect(plugin.files.get('DATA/settings.box')!.length).toBeGreaterThan(0);
+  });
+
+  it('keep a file that the root already holds, and the folder with it', async () => {
+    plugin.files.set('DATA/settings.box', encodeFrame('locale', 'id'));
+    plugin.files.set(legacy('settings.box'), encodeFrame('locale', 'en'));
+    const fs = plugin.Filesystem as unknown as FilesystemApi;
+    await fs.mkdir({ path: 'boxes', directory: 'DATA' as never });
+    const store = newStore(new CapacitorBoxFiles(fs));
+    await store.init();
+    expect((await store.open('settings')).get('locale')).toBe('id');
+    expect(plugin.files.has(legacy('settings.box'))).toBe(true);
   });
 });

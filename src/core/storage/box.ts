@@ -28,10 +28,61 @@ export function boxFileNames(name: string): { data: string; lock: string; compac
   return { data: n + DATA_EXT, lock: n + LOCK_EXT, compact: n + COMPACT_EXT, backup: n + BACKUP_EXT };
 }
 
+async function readWhole(files: BoxFiles, name: string): Promise<Uint8Array> {
+  const h = await files.open(name);
+  try {
+    return await h.read(0, await h.size());
+  } finally {
+    await h.close();
+  }
+}
+
+function isStrictPrefix(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length >= b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/**
+ * Decides which file holds a box, at open and after a failed compaction: a data file wins and a
+ * compaction file beside it is deleted; a compaction file alone becomes the data file. A data file
+ * that is a strict prefix of the compaction file (empty included) is a copy cut short, so the
+ * compaction file wins then. Never creates a data file while the compaction file holds the data.
+ */
+export async function settleBoxFiles(files: BoxFiles, name: string): Promise<void> {
+  const names = boxFileNames(name);
+  if (!(await files.exists(names.compact))) return;
+  if (await files.exists(names.data)) {
+    const partial = isStrictPrefix(await readWhole(files, names.data), await readWhole(files, names.compact));
+    if (!partial) {
+      await files.remove(names.compact);
+      return;
+    }
+  }
+  console.log('Restoring compacted file.');
+  await files.rename(names.compact, names.data);
+}
+
 interface DiskEntry {
   offset: number;
   length: number;
   value: BoxValue;
+}
+
+/** The entries a data file holds, its superseded frames, and where the walk stopped (a bad frame or the end). */
+function walkFrames(bytes: Uint8Array): { entries: Map<BoxKey, DiskEntry>; superseded: number; end: number } {
+  const entries = new Map<BoxKey, DiskEntry>();
+  let superseded = 0;
+  let p = 0;
+  while (p < bytes.length) {
+    const frame = readFrameAt(bytes, p);
+    if (!frame) break;
+    if (entries.has(frame.key)) superseded += 1;
+    if (frame.deleted) entries.delete(frame.key);
+    else entries.set(frame.key, { offset: p, length: frame.length, value: frame.value });
+    p += frame.length;
+  }
+  return { entries, superseded, end: p };
 }
 
 export class Box {
@@ -47,6 +98,8 @@ export class Box {
   private _compacting = false;
   /** A write failed: the file may hold a torn tail beyond the write position. */
   private _tailSuspect = false;
+  /** A compaction closed the data file and could not open it again yet; the next write tries. */
+  private _detached = false;
   private _closed = false;
   private _queue: Promise<unknown> = Promise.resolve();
 
@@ -100,6 +153,9 @@ export class Box {
     const list: (readonly [BoxKey, BoxValue])[] =
       Symbol.iterator in entries ? [...(entries as Iterable<readonly [BoxKey, BoxValue]>)] : Object.entries(entries);
     if (list.length === 0) return Promise.resolve();
+    // Undefined would encode as a delete frame while memory kept the key.
+    const bad = list.find(([, v]) => v === undefined);
+    if (bad) return Promise.reject(new TypeError(`Cannot put undefined under "${String(bad[0])}"; put null to clear a key.`));
     let encoded: { bytes: Uint8Array; lengths: number[] };
     try {
       encoded = encodeFrames(list);
@@ -120,17 +176,14 @@ export class Box {
   }
 
   private async _write(list: readonly (readonly [BoxKey, BoxValue])[], encoded: { bytes: Uint8Array; lengths: number[] }): Promise<void> {
-    const start = this._writePos;
+    let start: number;
     try {
       // Writes queued before close() still land: the handle goes in close's own queued task.
+      if (!this._data && this._detached) await this._reattach();
       const h = this._data;
       if (!h) throw new Error(`Box file "${this.name}" is not open.`);
-      if (this._tailSuspect) {
-        const size = await h.size();
-        if (size > start) await h.truncate(start);
-        else if (size < start) throw new Error(`Box file "${this.name}" is shorter than expected.`);
-        this._tailSuspect = false;
-      }
+      await this._cutSuspectTail(h);
+      start = this._writePos;
       try {
         await h.write(start, encoded.bytes);
       } catch (e) {
@@ -143,7 +196,7 @@ export class Box {
       this._settle(list, false);
       throw e;
     }
-    let offset = start;
+    let offset = this._writePos;
     list.forEach(([k, v], i) => {
       const length = encoded.lengths[i]!;
       if (this._disk.has(k)) this._superseded += 1;
@@ -174,6 +227,48 @@ export class Box {
     }
   }
 
+  /** After a failed write whose cut-back failed too: cut the tail now, or fail as the write would. */
+  private async _cutSuspectTail(h: BoxFileHandle): Promise<void> {
+    if (!this._tailSuspect) return;
+    const size = await h.size();
+    if (size > this._writePos) await h.truncate(this._writePos);
+    else if (size < this._writePos) throw new Error(`Box file "${this.name}" is shorter than expected.`);
+    this._tailSuspect = false;
+  }
+
+  /**
+   * After a failed compaction: settle the files as at open, open the data file again and take each
+   * entry's frame from it, so that offsets match whichever copy is there now.
+   */
+  private async _reattach(): Promise<void> {
+    await settleBoxFiles(this._files, this.name);
+    const names = boxFileNames(this.name);
+    if (!(await this._files.exists(names.data))) throw new Error(`Box file "${this.name}" is missing.`);
+    const h = await this._files.open(names.data);
+    try {
+      const bytes = await h.read(0, await h.size());
+      const { entries: frames, superseded, end } = walkFrames(bytes);
+      if (end < bytes.length) await h.truncate(end);
+      // Memory follows the file, as a restart would; a key with a write still queued keeps its value.
+      for (const k of this._disk.keys()) {
+        if (frames.has(k)) continue;
+        this._disk.delete(k);
+        if (!this._pendingPerKey.has(k)) this._live.delete(k);
+      }
+      for (const [k, e] of frames) {
+        this._disk.set(k, e);
+        if (!this._pendingPerKey.has(k)) this._live.set(k, e.value);
+      }
+      this._superseded = superseded;
+      this._writePos = end;
+      this._data = h;
+      this._detached = false;
+    } catch (e) {
+      await h.close().catch(() => undefined);
+      throw e;
+    }
+  }
+
   private _shouldCompact(): boolean {
     return this._superseded > COMPACT_MIN_SUPERSEDED && this._superseded / this._disk.size > COMPACT_RATIO;
   }
@@ -188,46 +283,48 @@ export class Box {
     try {
       const frames = [...this._disk.values()].sort((a, b) => a.offset - b.offset);
       const total = frames.reduce((s, f) => s + f.length, 0);
+      const data = await h.read(0, this._writePos);
+      const out = new Uint8Array(total);
+      let pos = 0;
+      for (const f of frames) {
+        if (f.offset + f.length > data.length) throw new Error('Could not compact box: Unexpected EOF.');
+        out.set(data.subarray(f.offset, f.offset + f.length), pos);
+        pos += f.length;
+      }
       const comp = await this._files.open(names.compact, { truncate: true });
       try {
-        const data = await h.read(0, this._writePos);
-        const out = new Uint8Array(total);
-        let pos = 0;
-        for (const f of frames) {
-          if (f.offset + f.length > data.length) throw new Error('Could not compact box: Unexpected EOF.');
-          out.set(data.subarray(f.offset, f.offset + f.length), pos);
-          pos += f.length;
-        }
         await comp.write(0, out);
       } finally {
         await comp.close();
       }
       this._data = null;
+      this._detached = true;
       await h.close().catch(() => undefined);
-      let renamed = false;
       try {
         await this._files.rename(names.compact, names.data);
-        renamed = true;
-      } finally {
-        // Whatever happened, work on from the data file that is there now.
-        const reopened = await this._files.open(names.data);
-        this._data = reopened;
-        this._writePos = await reopened.size();
+      } catch (e) {
+        // The data file may be gone with the compaction file holding the only whole copy.
+        await this._reattach().catch((again: unknown) => {
+          debugLog(`[BoxStore] reopening "${this.name}" after a failed compaction failed: ${errorText(again)}`);
+        });
+        throw e;
       }
-      if (renamed) {
-        let offset = 0;
-        for (const f of frames) {
-          f.offset = offset;
-          offset += f.length;
-        }
-        this._superseded = 0;
+      const reopened = await this._files.open(names.data);
+      this._data = reopened;
+      this._detached = false;
+      this._writePos = await reopened.size();
+      let offset = 0;
+      for (const f of frames) {
+        f.offset = offset;
+        offset += f.length;
       }
+      this._superseded = 0;
     } finally {
       this._compacting = false;
     }
   }
 
-  /** Closes after every queued write. */
+  /** Closes after every queued write; cuts a failed write's tail first, as the next write would. */
   close(): Promise<void> {
     if (this._closed) return this._queue.then(() => undefined);
     this._closed = true;
@@ -238,9 +335,13 @@ export class Box {
       this._data = null;
       this._lock = null;
       try {
-        await h?.close();
+        if (h) await this._cutSuspectTail(h);
       } finally {
-        await lock?.release();
+        try {
+          await h?.close();
+        } finally {
+          await lock?.release();
+        }
       }
     });
   }
@@ -259,26 +360,14 @@ export class Box {
 
   /** @internal Loads the data file's frames; returns where the walk stopped (a bad frame) or null at the end. */
   _load(bytes: Uint8Array): number | null {
-    let p = 0;
-    while (p < bytes.length) {
-      const frame = readFrameAt(bytes, p);
-      if (!frame) return p;
-      const present = this._disk.has(frame.key);
-      if (frame.deleted) {
-        if (present) {
-          this._superseded += 1;
-          this._disk.delete(frame.key);
-          this._live.delete(frame.key);
-        }
-      } else {
-        if (present) this._superseded += 1;
-        this._disk.set(frame.key, { offset: p, length: frame.length, value: frame.value });
-        this._live.set(frame.key, frame.value);
-      }
-      p += frame.length;
+    const walk = walkFrames(bytes);
+    for (const [k, e] of walk.entries) {
+      this._disk.set(k, e);
+      this._live.set(k, e.value);
     }
-    this._writePos = p;
-    return null;
+    this._superseded = walk.superseded;
+    this._writePos = walk.end;
+    return walk.end < bytes.length ? walk.end : null;
   }
 
   /** @internal */
@@ -333,14 +422,7 @@ export class BoxStore {
     const lock = await files.lock(names.lock);
     let data: BoxFileHandle | null = null;
     try {
-      const hasData = await files.exists(names.data);
-      const hasCompact = await files.exists(names.compact);
-      if (hasData && hasCompact) {
-        await files.remove(names.compact);
-      } else if (!hasData && hasCompact) {
-        console.log('Restoring compacted file.');
-        await files.rename(names.compact, names.data);
-      }
+      await settleBoxFiles(files, name);
       data = await files.open(names.data);
       const size = await data.size();
       const bytes = await data.read(0, size);

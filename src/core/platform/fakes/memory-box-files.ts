@@ -15,8 +15,10 @@ interface Failure {
   tornBytes: number;
   /** For reads: instead of failing, return this many bytes fewer (a file cut behind the reader's back). */
   shortBy: number;
-  /** Only operations on this file name fail. */
+  /** Only operations on this file name fail (for renames: the source). */
   file?: string;
+  /** For renames: the target is deleted before the rename fails, as on back-ends without an atomic rename. */
+  nonAtomic: boolean;
   error: () => Error;
 }
 
@@ -30,7 +32,10 @@ export class MemoryBoxFiles implements BoxFiles {
   dirCreated = false;
 
   /** The next `count` operations `op` (on `file` when given) fail. */
-  failNext(op: Op, opts: { count?: number; tornBytes?: number; shortBy?: number; file?: string; message?: string } = {}): void {
+  failNext(
+    op: Op,
+    opts: { count?: number; tornBytes?: number; shortBy?: number; file?: string; nonAtomic?: boolean; message?: string } = {},
+  ): void {
     const message = opts.message ?? `Injected ${op} failure`;
     this._failures.push({
       op,
@@ -38,6 +43,7 @@ export class MemoryBoxFiles implements BoxFiles {
       tornBytes: opts.tornBytes ?? 0,
       shortBy: opts.shortBy ?? 0,
       file: opts.file,
+      nonAtomic: opts.nonAtomic ?? false,
       error: () => new Error(message),
     });
   }
@@ -130,7 +136,10 @@ export class MemoryBoxFiles implements BoxFiles {
 
   async rename(from: string, to: string): Promise<void> {
     const failure = this._fail('rename', from);
-    if (failure) throw failure.error();
+    if (failure) {
+      if (failure.nonAtomic) this._files.delete(to);
+      throw failure.error();
+    }
     const f = this._files.get(from);
     if (!f) throw new Error(`No such file: ${from}`);
     this._files.delete(from);
