@@ -1,5 +1,6 @@
 // Test hooks and the shared-view gallery of the e2e build. main.tsx loads this module only in
 // that build, so none of it reaches the production bundle.
+import { installAudioE2eHooks } from './hooks-audio';
 import { installQuranE2eHooks } from './hooks-quran';
 import { installE2eHooks } from './hooks';
 import { installNotificationE2eHooks } from './hooks-notifications';
@@ -11,6 +12,7 @@ import { renderVerseCards, verseCardsRequested } from './verse-cards';
 
 /** Installs the hooks; true when "?gallery" or "?verse-cards" asked for a page shown instead of the app. */
 export function installE2eSupport(): boolean {
+  installAudioE2eHooks();
   installQuranE2eHooks();
   installE2eHooks();
   installShellE2eHooks();

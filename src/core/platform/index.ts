@@ -8,6 +8,7 @@ import type { StorageSpace } from './storage-space';
 import type { PackagedAssets } from './packaged-assets';
 import type { BackgroundParse } from './background-parse';
 import type { BoxFiles } from './box-files';
+import type { AudioFiles } from './audio-files';
 import type { DisplayPrefs } from './display-prefs';
 import type { BackButton } from './back-button';
 import type { Keyboard } from './keyboard';
@@ -31,6 +32,7 @@ export interface Platform {
   systemLanguage: SystemLanguage;
   storageSpace: StorageSpace;
   boxFiles: BoxFiles;
+  audioFiles: AudioFiles;
   displayPrefs: DisplayPrefs;
   backButton: BackButton;
   keyboard: Keyboard;

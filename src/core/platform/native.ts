@@ -2,6 +2,7 @@
 import { installPlatform } from './index';
 import { installWebPlatform } from './web';
 import { CapacitorBoxFiles } from './box-files-capacitor';
+import { CapacitorAudioFiles } from './audio-files';
 import { capacitorHttpTransport } from './http-native';
 import { createNativeSystemLanguage } from './system-language';
 import { nativeStorageSpace } from './storage-space';
@@ -19,6 +20,7 @@ export function installNativePlatform(): void {
   installWebPlatform();
   installPlatform({
     boxFiles: new CapacitorBoxFiles(),
+    audioFiles: new CapacitorAudioFiles(),
     http: capacitorHttpTransport,
     systemLanguage: createNativeSystemLanguage(),
     storageSpace: nativeStorageSpace,

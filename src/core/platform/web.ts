@@ -2,6 +2,7 @@
 import { installPlatform } from './index';
 import { webClock } from './clock';
 import { OpfsBoxFiles } from './box-files-opfs';
+import { OpfsAudioFiles } from './audio-files';
 import { fetchHttpTransport } from './http-web';
 import { createWebSystemLanguage } from './system-language';
 import { webStorageSpace } from './storage-space';
@@ -26,6 +27,7 @@ export function installWebPlatform(): void {
   installPlatform({
     clock: webClock,
     boxFiles: new OpfsBoxFiles(),
+    audioFiles: new OpfsAudioFiles(),
     http: fetchHttpTransport,
     systemLanguage: createWebSystemLanguage(),
     storageSpace: webStorageSpace,

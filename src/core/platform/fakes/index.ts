@@ -2,6 +2,7 @@
 import { installPlatform } from '../index';
 import { FakeClock } from './fake-clock';
 import { MemoryBoxFiles } from './memory-box-files';
+import { FakeAudioFiles } from './fake-audio-files';
 import { FakeHttp } from './fake-http';
 import { FakeSystemLanguage } from './fake-system-language';
 import { FakeStorageSpace } from './fake-storage-space';
@@ -27,6 +28,7 @@ import { FakeTextMeasure } from './fake-text-measure';
 export interface Fakes {
   clock: FakeClock;
   boxFiles: MemoryBoxFiles;
+  audioFiles: FakeAudioFiles;
   http: FakeHttp;
   systemLanguage: FakeSystemLanguage;
   storageSpace: FakeStorageSpace;
@@ -53,6 +55,7 @@ export function installFakePlatform(): Fakes {
   const fakes: Fakes = {
     clock: new FakeClock(),
     boxFiles: new MemoryBoxFiles(),
+    audioFiles: new FakeAudioFiles(),
     http: new FakeHttp(),
     systemLanguage: new FakeSystemLanguage(),
     storageSpace: new FakeStorageSpace(),

@@ -1,0 +1,57 @@
+import { describe, expect, test, vi } from 'vitest';
+import { CapacitorAudioFiles, parseAudioFilePath, type AudioFilesystemApi } from './audio-files';
+import { runAudioFilesContract } from './audio-files-contract';
+import { FakeAudioFiles } from './fakes/fake-audio-files';
+
+test('the fake keeps the audio-files contract', async () => {
+  const results = await runAudioFilesContract(new FakeAudioFiles());
+  expect(results.filter((r) => r.error)).toEqual([]);
+  expect(results.length).toBeGreaterThan(5);
+});
+
+test('paths parse back only into the two folders and plain names', () => {
+  expect(parseAudioFilePath('offline_audio/ar.alafasy_64_1.mp3')).toEqual({ folder: 'offline_audio', name: 'ar.alafasy_64_1.mp3' });
+  for (const bad of ['boxes/settings.box', 'ayah_audio/../x.mp3', 'ayah_audio/a/b.mp3', 'ayah_audio', 'ayah_audio/']) {
+    expect(parseAudioFilePath(bad)).toBeNull();
+  }
+});
+
+describe('the Android adapter speaks the Filesystem plugin', () => {
+  function plugin() {
+    const fs = {
+      mkdir: vi.fn(async () => undefined),
+      readdir: vi.fn(async () => ({
+        files: [
+          { name: 'a.mp3', type: 'file' as const, size: 5, mtime: 7, uri: 'file:///d/a.mp3' },
+          { name: 'sub', type: 'directory' as const, size: 0, mtime: 1, uri: 'file:///d/sub' },
+        ],
+      })),
+      writeFile: vi.fn(async () => ({ uri: '' })),
+      rename: vi.fn(async () => undefined),
+      deleteFile: vi.fn(async () => undefined),
+      getUri: vi.fn(async () => ({ uri: 'file:///data/offline_audio/a.mp3' })),
+    };
+    return fs;
+  }
+
+  test('lists files only, writes base64, renames across folders, converts file URIs', async () => {
+    const fs = plugin();
+    const files = new CapacitorAudioFiles(fs as unknown as AudioFilesystemApi, (u) => `https://localhost/_capacitor_file_${u.slice(7)}`);
+    expect(await files.list('ayah_audio')).toEqual([{ name: 'a.mp3', size: 5, mtimeMs: 7 }]);
+    await files.write('offline_audio', 'a.mp3.part', new Uint8Array([1, 2, 3]));
+    expect(fs.writeFile).toHaveBeenCalledWith({ path: 'offline_audio/a.mp3.part', directory: 'DATA', data: 'AQID' });
+    await files.rename('ayah_audio', 'a.mp3', 'offline_audio', 'a.mp3');
+    expect(fs.rename).toHaveBeenCalledWith({ from: 'ayah_audio/a.mp3', to: 'offline_audio/a.mp3', directory: 'DATA', toDirectory: 'DATA' });
+    const p = await files.playable('offline_audio', 'a.mp3');
+    expect(p.url).toBe('https://localhost/_capacitor_file_/data/offline_audio/a.mp3');
+  });
+
+  test('an existing folder is not an error, another mkdir failure is', async () => {
+    const fs = plugin();
+    const files = new CapacitorAudioFiles(fs as unknown as AudioFilesystemApi, (u) => u);
+    fs.mkdir.mockRejectedValueOnce(new Error('Directory exists'));
+    await expect(files.ensureFolder('ayah_audio')).resolves.toBeUndefined();
+    fs.mkdir.mockRejectedValueOnce(new Error('Permission denied'));
+    await expect(files.ensureFolder('ayah_audio')).rejects.toThrow('Permission denied');
+  });
+});

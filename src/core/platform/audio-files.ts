@@ -1,0 +1,225 @@
+// Verse audio files: two flat folders under the app's support directory. The web build keeps them
+// at the root of the Origin Private File System (whole-file writes through createWritable work on
+// the page's own thread), the Android app in its data directory through Capacitor Filesystem.
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { bytesToBase64 } from './box-files';
+
+export type AudioFolder = 'ayah_audio' | 'offline_audio';
+export const AUDIO_FOLDERS: readonly AudioFolder[] = ['ayah_audio', 'offline_audio'];
+
+export interface AudioFileEntry {
+  name: string;
+  size: number;
+  /** Last modification, milliseconds since the epoch. */
+  mtimeMs: number;
+}
+
+/** A URL the audio element can play; `release` frees it (an object URL on the web). */
+export interface PlayableFile {
+  url: string;
+  release(): void;
+}
+
+export interface AudioFiles {
+  readonly kind: string;
+  /** Creates the folder, with its parents, when absent. */
+  ensureFolder(folder: AudioFolder): Promise<void>;
+  /** The folder's files (not folders) with size and modification time; rejects when the folder is missing. */
+  list(folder: AudioFolder): Promise<AudioFileEntry[]>;
+  /** Writes the whole file, replacing it, and flushes it. */
+  write(folder: AudioFolder, name: string, bytes: Uint8Array): Promise<void>;
+  /** Moves a file, also from one folder to the other, replacing the target. */
+  rename(fromFolder: AudioFolder, fromName: string, toFolder: AudioFolder, toName: string): Promise<void>;
+  /** Deletes the file; rejects when it is missing. */
+  remove(folder: AudioFolder, name: string): Promise<void>;
+  /** A playable URL for a stored file. */
+  playable(folder: AudioFolder, name: string): Promise<PlayableFile>;
+}
+
+/** Only plain file names reach a folder: letters, digits, dot, underscore and hyphen. */
+export function checkAudioFileName(name: string): void {
+  if (!/^[A-Za-z0-9._-]{1,128}$/.test(name) || name.startsWith('.') || name.includes('..')) {
+    throw new Error(`Bad audio file name: ${name}`);
+  }
+}
+
+function checkFolder(folder: string): asserts folder is AudioFolder {
+  if (!(AUDIO_FOLDERS as readonly string[]).includes(folder)) throw new Error(`Bad audio folder: ${folder}`);
+}
+
+/** A stored file's path as the cache hands it around: "folder/name". */
+export function audioFilePath(folder: AudioFolder, name: string): string {
+  return `${folder}/${name}`;
+}
+
+/** The folder and name of a path made by `audioFilePath`, or null. */
+export function parseAudioFilePath(path: string): { folder: AudioFolder; name: string } | null {
+  const i = path.indexOf('/');
+  if (i < 0) return null;
+  const folder = path.slice(0, i);
+  const name = path.slice(i + 1);
+  if (!(AUDIO_FOLDERS as readonly string[]).includes(folder)) return null;
+  try {
+    checkAudioFileName(name);
+  } catch {
+    return null;
+  }
+  return { folder: folder as AudioFolder, name };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Web: the Origin Private File System.
+
+interface MovableFileHandle extends FileSystemFileHandle {
+  move?(parent: FileSystemDirectoryHandle, name: string): Promise<void>;
+}
+
+export class OpfsAudioFiles implements AudioFiles {
+  readonly kind = 'opfs';
+  private _persistAsked = false;
+
+  /** `scratchRoot` puts both folders under a directory of that name (contract tests only). */
+  constructor(private readonly _scratchRoot: string | null = null) {}
+
+  private async _dir(folder: AudioFolder, create: boolean): Promise<FileSystemDirectoryHandle> {
+    checkFolder(folder);
+    let root = await navigator.storage.getDirectory();
+    if (this._scratchRoot) root = await root.getDirectoryHandle(this._scratchRoot, { create: true });
+    return root.getDirectoryHandle(folder, { create });
+  }
+
+  async ensureFolder(folder: AudioFolder): Promise<void> {
+    await this._dir(folder, true);
+  }
+
+  async list(folder: AudioFolder): Promise<AudioFileEntry[]> {
+    const dir = await this._dir(folder, false);
+    const out: AudioFileEntry[] = [];
+    for await (const h of dir.values()) {
+      if (h.kind !== 'file') continue;
+      const f = await (h as FileSystemFileHandle).getFile();
+      out.push({ name: h.name, size: f.size, mtimeMs: f.lastModified });
+    }
+    return out;
+  }
+
+  async write(folder: AudioFolder, name: string, bytes: Uint8Array): Promise<void> {
+    checkAudioFileName(name);
+    if (folder === 'offline_audio' && !this._persistAsked) {
+      this._persistAsked = true;
+      // Asks once that the browser keep the offline store under storage pressure.
+      void navigator.storage.persist?.().catch(() => false);
+    }
+    const dir = await this._dir(folder, false);
+    const file = await dir.getFileHandle(name, { create: true });
+    const w = await file.createWritable();
+    try {
+      await w.write(bytes as Uint8Array<ArrayBuffer>);
+      // Close commits the swap file in one step: the file is whole or unchanged.
+      await w.close();
+    } catch (e) {
+      await w.abort().catch(() => undefined);
+      throw e;
+    }
+  }
+
+  async rename(fromFolder: AudioFolder, fromName: string, toFolder: AudioFolder, toName: string): Promise<void> {
+    checkAudioFileName(fromName);
+    checkAudioFileName(toName);
+    const from = await this._dir(fromFolder, false);
+    const to = await this._dir(toFolder, false);
+    const file = (await from.getFileHandle(fromName)) as MovableFileHandle;
+    if (typeof file.move === 'function') {
+      await file.move(to, toName);
+      return;
+    }
+    // Without move(): copy whole, then delete the source.
+    const bytes = new Uint8Array(await (await file.getFile()).arrayBuffer());
+    await this.write(toFolder, toName, bytes);
+    await from.removeEntry(fromName);
+  }
+
+  async remove(folder: AudioFolder, name: string): Promise<void> {
+    checkAudioFileName(name);
+    const dir = await this._dir(folder, false);
+    await dir.removeEntry(name);
+  }
+
+  async playable(folder: AudioFolder, name: string): Promise<PlayableFile> {
+    checkAudioFileName(name);
+    const dir = await this._dir(folder, false);
+    const file = await (await dir.getFileHandle(name)).getFile();
+    const url = URL.createObjectURL(file);
+    let released = false;
+    return {
+      url,
+      release: () => {
+        if (released) return;
+        released = true;
+        URL.revokeObjectURL(url);
+      },
+    };
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Android: Capacitor Filesystem in the app's data directory.
+
+export type AudioFilesystemApi = Pick<typeof Filesystem, 'mkdir' | 'readdir' | 'writeFile' | 'rename' | 'deleteFile' | 'getUri'>;
+
+export class CapacitorAudioFiles implements AudioFiles {
+  readonly kind = 'capacitor';
+  private readonly _dir = Directory.Data;
+
+  constructor(
+    private readonly _fs: AudioFilesystemApi = Filesystem,
+    private readonly _convertFileSrc: (uri: string) => string = (uri) => Capacitor.convertFileSrc(uri),
+  ) {}
+
+  private _path(folder: AudioFolder, name: string): string {
+    checkFolder(folder);
+    checkAudioFileName(name);
+    return `${folder}/${name}`;
+  }
+
+  async ensureFolder(folder: AudioFolder): Promise<void> {
+    checkFolder(folder);
+    try {
+      await this._fs.mkdir({ path: folder, directory: this._dir, recursive: true });
+    } catch (e) {
+      // mkdir refuses a folder that exists; anything else shows at the next listing.
+      if (!/exist/i.test(e instanceof Error ? e.message : String(e))) throw e;
+    }
+  }
+
+  async list(folder: AudioFolder): Promise<AudioFileEntry[]> {
+    checkFolder(folder);
+    const r = await this._fs.readdir({ path: folder, directory: this._dir });
+    return r.files
+      .filter((f) => f.type === 'file')
+      .map((f) => ({ name: f.name, size: f.size, mtimeMs: f.mtime }));
+  }
+
+  async write(folder: AudioFolder, name: string, bytes: Uint8Array): Promise<void> {
+    await this._fs.writeFile({ path: this._path(folder, name), directory: this._dir, data: bytesToBase64(bytes) });
+  }
+
+  async rename(fromFolder: AudioFolder, fromName: string, toFolder: AudioFolder, toName: string): Promise<void> {
+    await this._fs.rename({
+      from: this._path(fromFolder, fromName),
+      to: this._path(toFolder, toName),
+      directory: this._dir,
+      toDirectory: this._dir,
+    });
+  }
+
+  async remove(folder: AudioFolder, name: string): Promise<void> {
+    await this._fs.deleteFile({ path: this._path(folder, name), directory: this._dir });
+  }
+
+  async playable(folder: AudioFolder, name: string): Promise<PlayableFile> {
+    const { uri } = await this._fs.getUri({ path: this._path(folder, name), directory: this._dir });
+    return { url: this._convertFileSrc(uri), release: () => undefined };
+  }
+}
