@@ -3,7 +3,7 @@
 // the page's own thread), the Android app in its data directory through Capacitor Filesystem.
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { bytesToBase64 } from './box-files';
+import { bytesToBase64 } from '../utils/base64';
 
 export type AudioFolder = 'ayah_audio' | 'offline_audio';
 export const AUDIO_FOLDERS: readonly AudioFolder[] = ['ayah_audio', 'offline_audio'];
