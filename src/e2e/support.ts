@@ -3,6 +3,7 @@
 import { installAudioE2eHooks } from './hooks-audio';
 import { installQuranE2eHooks } from './hooks-quran';
 import { installE2eHooks } from './hooks';
+import { installKhatamE2eHooks } from './hooks-khatam';
 import { installNotificationE2eHooks } from './hooks-notifications';
 import { installShellE2eHooks } from './hooks-shell';
 import { installStartupE2eHooks } from './hooks-startup';
@@ -19,6 +20,7 @@ export function installE2eSupport(): boolean {
   installStartupE2eHooks();
   installPrayerE2eHooks();
   installNotificationE2eHooks();
+  installKhatamE2eHooks();
   if (verseCardsRequested()) {
     void renderVerseCards();
     return true;
