@@ -43,7 +43,7 @@ import { useHolder } from '../../core/state/use-holder';
 import { AppCard } from '../../core/widgets/app-card';
 import { SectionTitle } from '../../core/widgets/section-title';
 import { QuranProvider } from '../quran/quran-provider';
-import { presentDialog, presentToast } from '../startup/present-overlay';
+import { presentDialog, replaceToast } from '../startup/present-overlay';
 import {
   AyahIndex,
   juzPerDayText,
@@ -250,7 +250,7 @@ function KhatamBody({ khatam, index }: { khatam: KhatamProvider; index: AyahInde
           onFromLastRead={(n) => {
             const text = pos(n);
             setProgress(n);
-            presentToast(tr2(`Posisi diperbarui ke ${text}.`, `Position updated to ${text}.`));
+            replaceToast(tr2(`Posisi diperbarui ke ${text}.`, `Position updated to ${text}.`));
           }}
         />
       ) : (
