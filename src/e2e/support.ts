@@ -1,6 +1,7 @@
 // Test hooks and the shared-view gallery of the e2e build. main.tsx loads this module only in
 // that build, so none of it reaches the production bundle.
 import { installAudioE2eHooks } from './hooks-audio';
+import { installPlayerE2eHooks } from './hooks-audio-player';
 import { installQuranE2eHooks } from './hooks-quran';
 import { installE2eHooks } from './hooks';
 import { installKhatamE2eHooks } from './hooks-khatam';
@@ -14,6 +15,7 @@ import { renderVerseCards, verseCardsRequested } from './verse-cards';
 /** Installs the hooks; true when "?gallery" or "?verse-cards" asked for a page shown instead of the app. */
 export function installE2eSupport(): boolean {
   installAudioE2eHooks();
+  installPlayerE2eHooks();
   installQuranE2eHooks();
   installE2eHooks();
   installShellE2eHooks();

@@ -9,6 +9,7 @@ import type { PackagedAssets } from './packaged-assets';
 import type { BackgroundParse } from './background-parse';
 import type { BoxFiles } from './box-files';
 import type { AudioFiles } from './audio-files';
+import type { AudioPlayerFacility } from './audio-player';
 import type { DisplayPrefs } from './display-prefs';
 import type { BackButton } from './back-button';
 import type { Keyboard } from './keyboard';
@@ -33,6 +34,7 @@ export interface Platform {
   storageSpace: StorageSpace;
   boxFiles: BoxFiles;
   audioFiles: AudioFiles;
+  audioPlayer: AudioPlayerFacility;
   displayPrefs: DisplayPrefs;
   backButton: BackButton;
   keyboard: Keyboard;

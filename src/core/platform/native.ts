@@ -3,6 +3,7 @@ import { installPlatform } from './index';
 import { installWebPlatform } from './web';
 import { CapacitorBoxFiles } from './box-files-capacitor';
 import { CapacitorAudioFiles } from './audio-files';
+import { MediaSessionBackgroundAudio, capgoMediaSessionApi } from './background-audio';
 import { capacitorHttpTransport } from './http-native';
 import { createNativeSystemLanguage } from './system-language';
 import { nativeStorageSpace } from './storage-space';
@@ -21,6 +22,7 @@ export function installNativePlatform(): void {
   installPlatform({
     boxFiles: new CapacitorBoxFiles(),
     audioFiles: new CapacitorAudioFiles(),
+    backgroundAudio: new MediaSessionBackgroundAudio(capgoMediaSessionApi()),
     http: capacitorHttpTransport,
     systemLanguage: createNativeSystemLanguage(),
     storageSpace: nativeStorageSpace,

@@ -3,6 +3,8 @@ import { installPlatform } from './index';
 import { webClock } from './clock';
 import { OpfsBoxFiles } from './box-files-opfs';
 import { OpfsAudioFiles } from './audio-files';
+import { HtmlAudioPlayerFacility } from './audio-player-web';
+import { platform } from './index';
 import { fetchHttpTransport } from './http-web';
 import { createWebSystemLanguage } from './system-language';
 import { webStorageSpace } from './storage-space';
@@ -13,7 +15,7 @@ import { webBackButton } from './back-button';
 import { createWebKeyboard } from './keyboard';
 import { webScreenOrientation } from './screen-orientation';
 import { debugLogAnalytics } from './analytics';
-import { SettingsOnlyBackgroundAudio } from './background-audio';
+import { MediaSessionBackgroundAudio, webMediaSessionApi } from './background-audio';
 import { webFrames } from './frames';
 import { webAppLifecycle } from './app-lifecycle';
 import { webNotifications } from './notifications';
@@ -28,6 +30,7 @@ export function installWebPlatform(): void {
     clock: webClock,
     boxFiles: new OpfsBoxFiles(),
     audioFiles: new OpfsAudioFiles(),
+    audioPlayer: new HtmlAudioPlayerFacility(() => platform.audioFiles, () => platform.backgroundAudio),
     http: fetchHttpTransport,
     systemLanguage: createWebSystemLanguage(),
     storageSpace: webStorageSpace,
@@ -38,7 +41,7 @@ export function installWebPlatform(): void {
     keyboard: createWebKeyboard(),
     screenOrientation: webScreenOrientation,
     analytics: debugLogAnalytics,
-    backgroundAudio: new SettingsOnlyBackgroundAudio(),
+    backgroundAudio: new MediaSessionBackgroundAudio(webMediaSessionApi()),
     frames: webFrames,
     appLifecycle: webAppLifecycle,
     notifications: webNotifications,

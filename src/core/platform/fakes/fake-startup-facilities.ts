@@ -2,7 +2,8 @@
 // walk-through use. Each can be told to fail or to hang.
 import type { Analytics } from '../analytics';
 import type { AppLifecycle, AppLifecycleState } from '../app-lifecycle';
-import type { BackgroundAudio, MediaNotificationSettings } from '../background-audio';
+import type { BackgroundAudio, MediaNotificationSettings, SessionPlaybackState } from '../background-audio';
+import type { AudioTag, MediaAction } from '../audio-player';
 import type { Frames } from '../frames';
 import type { ScreenOrientation } from '../screen-orientation';
 import type { UrlLauncher } from '../url-launcher';
@@ -41,6 +42,27 @@ export class FakeAnalytics implements Analytics {
 export class FakeBackgroundAudio implements BackgroundAudio {
   behaviour: FakeBehaviour = 'ok';
   private _settings: MediaNotificationSettings | null = null;
+  private _handler: ((a: MediaAction) => void) | null = null;
+  /** What the lock screen shows now. */
+  tag: AudioTag | null = null;
+  playback: SessionPlaybackState = 'none';
+  nowPlaying(tag: AudioTag | null): void {
+    this.tag = tag;
+  }
+  playbackState(state: SessionPlaybackState): void {
+    this.playback = state;
+  }
+  position(): void {}
+  onAction(handler: (a: MediaAction) => void): () => void {
+    this._handler = handler;
+    return () => {
+      if (this._handler === handler) this._handler = null;
+    };
+  }
+  /** A control pressed on the lock screen. */
+  press(a: MediaAction): void {
+    this._handler?.(a);
+  }
   get settings(): MediaNotificationSettings | null {
     return this._settings;
   }

@@ -3,6 +3,7 @@ import { installPlatform } from '../index';
 import { FakeClock } from './fake-clock';
 import { MemoryBoxFiles } from './memory-box-files';
 import { FakeAudioFiles } from './fake-audio-files';
+import { FakeAudioPlayerFacility } from './fake-audio-player';
 import { FakeHttp } from './fake-http';
 import { FakeSystemLanguage } from './fake-system-language';
 import { FakeStorageSpace } from './fake-storage-space';
@@ -29,6 +30,7 @@ export interface Fakes {
   clock: FakeClock;
   boxFiles: MemoryBoxFiles;
   audioFiles: FakeAudioFiles;
+  audioPlayer: FakeAudioPlayerFacility;
   http: FakeHttp;
   systemLanguage: FakeSystemLanguage;
   storageSpace: FakeStorageSpace;
@@ -56,6 +58,7 @@ export function installFakePlatform(): Fakes {
     clock: new FakeClock(),
     boxFiles: new MemoryBoxFiles(),
     audioFiles: new FakeAudioFiles(),
+    audioPlayer: new FakeAudioPlayerFacility(),
     http: new FakeHttp(),
     systemLanguage: new FakeSystemLanguage(),
     storageSpace: new FakeStorageSpace(),
