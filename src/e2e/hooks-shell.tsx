@@ -12,6 +12,7 @@ import { FakeKeyboard } from '../core/platform/fakes/fake-keyboard';
 import { AdService } from '../core/ads/ad-service';
 import { AppNav } from '../features/home/app-nav';
 import { AudioProvider } from '../features/murottal/audio-provider';
+import { Surah } from '../features/quran/quran-models';
 import { SettingsProvider } from '../features/settings/settings-provider';
 
 function E2ePage({ name }: { name: string }) {
@@ -79,14 +80,14 @@ export function installShellE2eHooks(): void {
     setKeyboard: (open) => keyboard.setOpen(open),
     async loadSurah(playing) {
       const audio = reg().get(AudioProvider);
-      await audio.playSurah({
+      await audio.playSurah(Surah.fromJson({
         number: 1,
         name: 'الفاتحة',
         englishName: 'Al-Faatiha',
         englishNameTranslation: 'The Opening',
         numberOfAyahs: 7,
         revelationType: 'Meccan',
-      });
+      }));
       if (!playing) audio.pause();
     },
     stopAudio: () => reg().get(AudioProvider).stop(),

@@ -24,6 +24,7 @@ import type { LocationFacility } from './location';
 import type { Geocoder } from './geocoder';
 import type { SystemSettings } from './system-settings';
 import type { TextMeasure } from './text-measure';
+import type { Connectivity } from './connectivity';
 
 export interface Platform {
   assets: PackagedAssets;
@@ -49,6 +50,7 @@ export interface Platform {
   geocoder: Geocoder;
   systemSettings: SystemSettings;
   textMeasure: TextMeasure;
+  connectivity: Connectivity;
 }
 
 const _slots: Partial<Platform> = {};

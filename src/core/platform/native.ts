@@ -15,6 +15,7 @@ import { nativeUrlLauncher } from './url-launcher';
 import { nativeLocation } from './location';
 import { nativeGeocoder } from './geocoder';
 import { nativeSystemSettings } from './system-settings';
+import { nativeConnectivity } from './connectivity';
 
 export function installNativePlatform(): void {
   // Start from the web facilities and replace those that have a native side.
@@ -34,5 +35,6 @@ export function installNativePlatform(): void {
     location: nativeLocation,
     geocoder: nativeGeocoder,
     systemSettings: nativeSystemSettings,
+    connectivity: nativeConnectivity,
   });
 }

@@ -24,6 +24,7 @@ import { webLocation } from './location';
 import { webGeocoder } from './geocoder';
 import { webSystemSettings } from './system-settings';
 import { createWebTextMeasure } from './text-measure';
+import { webConnectivity } from './connectivity';
 
 export function installWebPlatform(): void {
   installPlatform({
@@ -50,5 +51,6 @@ export function installWebPlatform(): void {
     geocoder: webGeocoder,
     systemSettings: webSystemSettings,
     textMeasure: createWebTextMeasure(),
+    connectivity: webConnectivity,
   });
 }

@@ -12,6 +12,7 @@ import { FakeBackgroundParse } from './fake-background-parse';
 import { FakeDisplayPrefs } from './fake-display-prefs';
 import { FakeBackButton } from './fake-back-button';
 import { FakeKeyboard } from './fake-keyboard';
+import { FakeConnectivity } from './fake-connectivity';
 import {
   FakeAnalytics,
   FakeAppLifecycle,
@@ -50,6 +51,7 @@ export interface Fakes {
   geocoder: FakeGeocoder;
   systemSettings: FakeSystemSettings;
   textMeasure: FakeTextMeasure;
+  connectivity: FakeConnectivity;
 }
 
 /** Installs a fresh set of fakes and returns them for the test to steer. */
@@ -78,6 +80,7 @@ export function installFakePlatform(): Fakes {
     geocoder: new FakeGeocoder(),
     systemSettings: new FakeSystemSettings(),
     textMeasure: new FakeTextMeasure(),
+    connectivity: new FakeConnectivity(),
   };
   installPlatform(fakes);
   return fakes;
