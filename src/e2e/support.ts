@@ -3,6 +3,7 @@
 import { installAudioE2eHooks } from './hooks-audio';
 import { installPlayerE2eHooks } from './hooks-audio-player';
 import { installQuranE2eHooks } from './hooks-quran';
+import { installQuranTextE2eHooks } from './hooks-quran-text';
 import { installE2eHooks } from './hooks';
 import { installKhatamE2eHooks } from './hooks-khatam';
 import { installNotificationE2eHooks } from './hooks-notifications';
@@ -17,6 +18,7 @@ export function installE2eSupport(): boolean {
   installAudioE2eHooks();
   installPlayerE2eHooks();
   installQuranE2eHooks();
+  installQuranTextE2eHooks();
   installE2eHooks();
   installShellE2eHooks();
   installStartupE2eHooks();
