@@ -119,16 +119,17 @@ test('a 30-day plan: the setup sheet, day 1, mark done, a reload, day 35, cancel
   await sheetDown(page, 'khatam-setup');
   expect(await text(page, 'khatam-percent')).toBe('0%');
   expect(await text(page, 'khatam-day-line')).toBe('Day 1 of 30');
-  // The surah list has not loaded: positions by number.
-  expect(await text(page, 'khatam-today')).toBe("Today's target: Surah 1 1 – Surah 2 201 (208 verses left)");
-  expect(await page.getByTestId('khatam-continue').innerText()).toMatch(/Continue reading \(Surah 1 1\)/i);
+  // Surah names come from the surah list, loaded from the text service at start.
+  await expect.poll(() => text(page, 'khatam-today')).toBe("Today's target: Al-Fatihah 1 – Al-Baqarah 201 (208 verses left)");
+  expect(await page.getByTestId('khatam-continue').innerText()).toMatch(/Continue reading \(Al-Fatihah 1\)/i);
   expect(await page.getByTestId('khatam-streak').count()).toBe(0);
 
-  // Without the list, continue opens nothing.
+  // Continue opens the reader at the position; back returns to the plan.
   const before = await depth(page);
   await page.getByTestId('khatam-continue').click();
-  await page.waitForTimeout(300);
-  expect(await depth(page)).toBe(before);
+  await expect.poll(() => depth(page)).toBe(before + 1);
+  await page.evaluate(() => (window as unknown as { __morvelanta: { shell: { back(): void } } }).__morvelanta.shell.back());
+  await expect.poll(() => depth(page)).toBe(before);
 
   await page.getByTestId('khatam-mark-done').click();
   await page.getByTestId('khatam-reached').waitFor();
@@ -158,7 +159,7 @@ test('a 30-day plan: the setup sheet, day 1, mark done, a reload, day 35, cancel
   // Day 35 of 30.
   await reloadAt(phone, T0 + 34 * DAY);
   expect(await text(page, 'khatam-day-line')).toBe('Day 35 (past the 30-day target)');
-  expect(await text(page, 'khatam-today')).toBe("Today's target: Surah 90 7 – Surah 114 6 (6028 verses left)");
+  await expect.poll(() => text(page, 'khatam-today')).toBe("Today's target: Al-Balad 7 – An-Nas 6 (6028 verses left)");
   expect(await page.getByTestId('khatam-mark-done').count()).toBe(0);
 
   // Cancelling asks first; "No" keeps the plan.
@@ -192,7 +193,7 @@ test('finishing a khatam shows the completion dialog, then the create card and t
     for (let i = 0; i < 6; i++) await page.getByTestId('khatam-minus').click();
   };
   await startPlanOf(page, oneDay);
-  expect(await text(page, 'khatam-today')).toBe('Target hari ini: Surah 1 1 – Surah 114 6 (6236 ayat tersisa)');
+  await expect.poll(() => text(page, 'khatam-today')).toBe('Target hari ini: Al-Fatihah 1 – An-Nas 6 (6236 ayat tersisa)');
   await page.screenshot({ path: `${SCREENSHOT_DIR}/khatam-plan-id-dark.png` });
   await page.getByTestId('khatam-mark-done').click();
   const dialog = page.locator('ion-modal[data-testid="khatam-done-dialog"]');
