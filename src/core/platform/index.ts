@@ -25,6 +25,9 @@ import type { Geocoder } from './geocoder';
 import type { SystemSettings } from './system-settings';
 import type { TextMeasure } from './text-measure';
 import type { Connectivity } from './connectivity';
+import type { Preferences } from './preferences';
+import type { TimeZone } from './time-zone';
+import type { BackgroundScheduler } from './background-scheduler';
 
 export interface Platform {
   assets: PackagedAssets;
@@ -51,6 +54,9 @@ export interface Platform {
   systemSettings: SystemSettings;
   textMeasure: TextMeasure;
   connectivity: Connectivity;
+  preferences: Preferences;
+  timeZone: TimeZone;
+  backgroundScheduler: BackgroundScheduler;
 }
 
 const _slots: Partial<Platform> = {};

@@ -16,6 +16,8 @@ import { nativeLocation } from './location';
 import { nativeGeocoder } from './geocoder';
 import { nativeSystemSettings } from './system-settings';
 import { nativeConnectivity } from './connectivity';
+import { nativePreferences } from './preferences';
+import { nativeBackgroundScheduler } from './background-scheduler';
 
 export function installNativePlatform(): void {
   // Start from the web facilities and replace those that have a native side.
@@ -36,5 +38,7 @@ export function installNativePlatform(): void {
     geocoder: nativeGeocoder,
     systemSettings: nativeSystemSettings,
     connectivity: nativeConnectivity,
+    preferences: nativePreferences,
+    backgroundScheduler: nativeBackgroundScheduler,
   });
 }

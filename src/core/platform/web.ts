@@ -25,6 +25,9 @@ import { webGeocoder } from './geocoder';
 import { webSystemSettings } from './system-settings';
 import { createWebTextMeasure } from './text-measure';
 import { webConnectivity } from './connectivity';
+import { webPreferences } from './preferences';
+import { intlTimeZone } from './time-zone';
+import { webBackgroundScheduler } from './background-scheduler';
 
 export function installWebPlatform(): void {
   installPlatform({
@@ -52,5 +55,8 @@ export function installWebPlatform(): void {
     systemSettings: webSystemSettings,
     textMeasure: createWebTextMeasure(),
     connectivity: webConnectivity,
+    preferences: webPreferences,
+    timeZone: intlTimeZone,
+    backgroundScheduler: webBackgroundScheduler,
   });
 }

@@ -1,12 +1,34 @@
-// Adzan and reminder scheduling. Until the adzan work lands this only reports what it would schedule;
-// it keeps the time of its last run in memory so that staleness already behaves.
+// Adzan and reminder scheduling. The configuration and the place are mirrored into the platform
+// preferences so the background context can run the same schedule. Runs never overlap: a request
+// during a run waits as the one pending request (the latest wins), and so does a cancel from outside.
+import { l10nFor } from '../locale/l10n';
+import { AdzanPrayer, isAdzanMode, type AdzanMode } from '../models/adzan-prayer';
 import { platform } from '../platform';
-import { debugLog } from '../platform/debug-log';
+import { debugLog, errorText } from '../platform/debug-log';
+import type { NotificationDetails } from '../platform/notifications';
 import { AppPrefs } from '../storage/app-prefs';
+import { wallTimeOf } from '../utils/zoned-time';
+import { fmtTime, readCfg, readLoc, type AdzanCfg, type AdzanLoc } from './adzan-config';
+import { planAdzan, type AdzanKind } from './adzan-plan';
+import { NotificationService, NotifIds, NotifPayloads } from './notification-service';
 import { TimezoneService } from './timezone-service';
+
+export { AdzanPrayer, type AdzanMode } from '../models/adzan-prayer';
 
 /** A schedule older than this is stale. */
 export const ADZAN_STALE_AFTER_MS = 6 * 60 * 60 * 1000;
+
+export const ADZAN_CFG_KEY = 'adzan_cfg_v2';
+export const ADZAN_LOC_KEY = 'adzan_loc_v2';
+export const ADZAN_LAST_SCHED_KEY = 'adzan_last_sched_ms';
+
+/** What one flight does: schedule for a configuration and place, or only cancel. */
+type Job = { kind: 'schedule'; cfg: AdzanCfg; loc: AdzanLoc } | { kind: 'cancel' };
+
+interface Waiter {
+  resolve: () => void;
+  reject: (e: unknown) => void;
+}
 
 export class AdzanScheduler {
   private static _instance: AdzanScheduler | null = null;
@@ -20,20 +42,54 @@ export class AdzanScheduler {
     AdzanScheduler._instance = value;
   }
 
-  private _lastSchedMs = 0;
-  private _placeName = '';
+  /** Shared by every instance of the context, as the process-wide cached name. */
+  private static _placeName = '';
+
+  private _busy = false;
+  private _pending: { job: Job; waiters: Waiter[] } | null = null;
+
+  // Settings ------------------------------------------------------------------------------------
+
+  get enabled(): boolean {
+    return AppPrefs.get('bool', 'adzan_enabled', true);
+  }
+  get sound(): boolean {
+    return AppPrefs.get('bool', 'adzan_sound', true);
+  }
+  get vibrate(): boolean {
+    return AppPrefs.get('bool', 'adzan_vibrate', true);
+  }
+  get preAdzan(): boolean {
+    return AppPrefs.get('bool', 'adzan_pre', false);
+  }
+  get preMinutes(): number {
+    return AppPrefs.get('int', 'adzan_pre_minutes', 10);
+  }
+
+  prayerEnabled(p: AdzanPrayer): boolean {
+    return AppPrefs.get('bool', p.prefKey, true);
+  }
+
+  modeOf(p: AdzanPrayer): AdzanMode {
+    const stored = AppPrefs.get('string', `adzan_mode_${p.name}`, '');
+    if (isAdzanMode(stored)) return stored;
+    if (!this.prayerEnabled(p)) return 'off';
+    return this.sound ? 'adhan' : 'silent';
+  }
+
+  // Place ---------------------------------------------------------------------------------------
 
   /** The place name for the notification body; true when it changed ("adzan_place" is written without waiting). */
   setPlaceName(name: string): boolean {
     const trimmed = name.trim();
     if (trimmed === '' || trimmed === this._currentPlace()) return false;
-    this._placeName = trimmed;
-    void AppPrefs.put('adzan_place', trimmed);
+    AdzanScheduler._placeName = trimmed;
+    AppPrefs.put('adzan_place', trimmed).catch((e: unknown) => debugLog(`[Adzan] adzan_place: ${errorText(e)}`));
     return true;
   }
 
   private _currentPlace(): string {
-    if (this._placeName !== '') return this._placeName;
+    if (AdzanScheduler._placeName !== '') return AdzanScheduler._placeName;
     try {
       return AppPrefs.get('string', 'adzan_place', '');
     } catch {
@@ -43,21 +99,60 @@ export class AdzanScheduler {
 
   /** Keeps the place and method the schedule is computed for, then reschedules. */
   async scheduleFromLocation(lat: number, lng: number, methodId: number, asrHanafi: boolean, adjustments: readonly number[]): Promise<void> {
-    debugLog(`[Adzan] scheduleFromLocation: method ${methodId}, hanafi ${asrHanafi}, adjust ${adjustments.join(',')}`);
-    void lat;
-    void lng;
+    const loc: AdzanLoc = { lat, lon: lng, m: methodId, h: asrHanafi, adj: [...adjustments] };
+    await platform.preferences.set(ADZAN_LOC_KEY, JSON.stringify(loc));
     await this.rescheduleFromCache();
   }
 
-  /** Rebuilds the adzan configuration from the settings and schedules the coming days. */
+  // Runs ----------------------------------------------------------------------------------------
+
+  /** Rebuilds the configuration from the settings, mirrors it and schedules the coming days. */
   async rescheduleFromCache(): Promise<void> {
-    debugLog('[Adzan] rescheduleFromCache: would schedule adzan for the coming days');
-    this._lastSchedMs = platform.clock.nowMs();
+    const prayers: Record<string, boolean> = {};
+    const modes: Record<string, string> = {};
+    for (const p of AdzanPrayer.values) {
+      const mode = this.modeOf(p);
+      prayers[p.name] = mode !== 'off';
+      modes[p.name] = mode;
+    }
+    const cfg: AdzanCfg = {
+      enabled: this.enabled,
+      sound: this.sound,
+      vibrate: this.vibrate,
+      pre: this.preAdzan,
+      preMin: this.preMinutes,
+      prayers,
+      modes,
+      locale: AppPrefs.get('string', 'locale', 'id'),
+      place: this._currentPlace(),
+    };
+    await platform.preferences.set(ADZAN_CFG_KEY, JSON.stringify(cfg));
+    const loc = readLoc(await platform.preferences.get(ADZAN_LOC_KEY));
+    if (loc) await this._run({ kind: 'schedule', cfg, loc });
+    else if (!cfg.enabled) await this.cancelAll();
   }
 
-  /** True when the last completed schedule is more than 6 hours old (or there is none). */
+  /** The background refresh: the mirrored configuration and place, read afresh. */
+  async rescheduleInBackground(): Promise<void> {
+    await platform.preferences.reload();
+    const loc = readLoc(await platform.preferences.get(ADZAN_LOC_KEY));
+    const text = await platform.preferences.get(ADZAN_CFG_KEY);
+    if (!loc || text === null) return;
+    const json = JSON.parse(text) as unknown;
+    if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new TypeError('adzan_cfg_v2 is not an object');
+    await this._run({ kind: 'schedule', cfg: readCfg(json as Record<string, unknown>), loc });
+  }
+
+  /** Cancels every adzan and reminder (1000 ≤ id < 3000), in the same flight as the runs. */
+  cancelAll(): Promise<void> {
+    return this._run({ kind: 'cancel' });
+  }
+
+  /** True when the last completed run is more than 6 hours old (or there is none). */
   async isStale(): Promise<boolean> {
-    return platform.clock.nowMs() - this._lastSchedMs > ADZAN_STALE_AFTER_MS;
+    const text = await platform.preferences.get(ADZAN_LAST_SCHED_KEY);
+    const last = text !== null && /^\d+$/.test(text.trim()) ? Number(text.trim()) : 0;
+    return platform.clock.nowMs() - last > ADZAN_STALE_AFTER_MS;
   }
 
   /** Notes a changed device zone in "device_tz" and moves the local zone; true when it changed. */
@@ -69,5 +164,64 @@ export class AdzanScheduler {
     if (stored === '') return false;
     await TimezoneService.refreshLocal();
     return true;
+  }
+
+  /** A test adzan 10 seconds from now; ignores "adzan_enabled" and the modes. */
+  async scheduleTest(): Promise<void> {
+    const code = AppPrefs.get('string', 'locale', 'id');
+    const texts = l10nFor(code);
+    const at = new Date(platform.clock.nowMs() + 10_000);
+    const w = wallTimeOf(at.getTime(), TimezoneService.localZone);
+    const title = texts.adzanNotifTitle(AdzanPrayer.dhuhr.label(texts), fmtTime(code, w.hour * 60 + w.minute));
+    const details = await NotificationService.instance.adzanDetails(false, true, this.vibrate);
+    await NotificationService.instance.scheduleAt(NotifIds.adzanTest, title, texts.adzanNotifBodyNoPlace, at, details, NotifPayloads.prayer(), {
+      alarmClock: true,
+    });
+  }
+
+  /** Runs the job now, or, during a run, keeps it as the one pending job (the latest wins). */
+  private _run(job: Job): Promise<void> {
+    if (this._busy) {
+      return new Promise<void>((resolve, reject) => {
+        const waiters = this._pending?.waiters ?? [];
+        waiters.push({ resolve, reject });
+        this._pending = { job, waiters };
+      });
+    }
+    this._busy = true;
+    return this._fly(job).finally(() => {
+      this._busy = false;
+      const next = this._pending;
+      this._pending = null;
+      if (next) {
+        this._run(next.job).then(
+          () => next.waiters.forEach((w) => w.resolve()),
+          (e: unknown) => next.waiters.forEach((w) => w.reject(e)),
+        );
+      }
+    });
+  }
+
+  private async _fly(job: Job): Promise<void> {
+    const svc = NotificationService.instance;
+    await svc.cancelWhere((id) => id >= NotifIds.adzanBase && id < NotifIds.dailyAyahBase);
+    if (job.kind === 'cancel' || !job.cfg.enabled) return;
+    const { cfg, loc } = job;
+    const now = platform.clock.nowMs();
+    const details: Record<AdzanKind, NotificationDetails | null> = {
+      adzan: await svc.adzanDetails(false, true, cfg.vibrate),
+      adzanFajr: await svc.adzanDetails(true, true, cfg.vibrate),
+      adzanSilent: await svc.adzanDetails(false, false, cfg.vibrate),
+      pre: cfg.pre ? await svc.preAdzanDetails(cfg.vibrate) : null,
+    };
+    const payload = NotifPayloads.prayer();
+    for (const n of planAdzan(cfg, loc, now, TimezoneService.localZone, l10nFor(cfg.locale))) {
+      await svc.scheduleAt(n.id, n.title, n.body, new Date(n.atMs), details[n.kind]!, payload, { alarmClock: true });
+    }
+    await platform.preferences.set(ADZAN_LAST_SCHED_KEY, String(now));
+  }
+
+  static resetForTests(): void {
+    AdzanScheduler._placeName = '';
   }
 }

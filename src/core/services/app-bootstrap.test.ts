@@ -258,6 +258,8 @@ describe('return to the foreground', () => {
     await AppBootstrap.init();
     AppBootstrap.afterFirstFrame();
     await settle();
+    // As a start-up run that completed now would leave it.
+    await fakes.preferences.set('adzan_last_sched_ms', String(fakes.clock.nowMs()));
     calls = [];
   }
 
@@ -293,6 +295,8 @@ describe('return to the foreground', () => {
     await settle();
     expect(AppPrefs.get('string', 'device_tz', '')).toBe('Asia/Makassar');
     expect(refresh).toHaveBeenCalledOnce();
+    // Not stale, but the zone moved: adzan is rescheduled at once.
+    expect(calls).toEqual(['adzan.detectTimezoneChange', 'adzan.rescheduleFromCache', 'daily.scheduleUpcoming']);
   });
 
   it('a failing step does not skip the later ones', async () => {

@@ -52,9 +52,13 @@ class _Lifecycle {
 
   // Each step is guarded on its own, so a failed zone check does not skip the reschedules.
   private async _onResumed(): Promise<void> {
-    await runGuarded('resume_timezone', () => AdzanScheduler.instance.detectTimezoneChange());
+    let zoneChanged = false;
+    await runGuarded('resume_timezone', async () => {
+      zoneChanged = await AdzanScheduler.instance.detectTimezoneChange();
+    });
+    // A new zone moves titles and day boundaries: reschedule at once, not only when stale.
     await runGuarded('resume_adzan', async () => {
-      if (await AdzanScheduler.instance.isStale()) await AdzanScheduler.instance.rescheduleFromCache();
+      if (zoneChanged || (await AdzanScheduler.instance.isStale())) await AdzanScheduler.instance.rescheduleFromCache();
     });
     await runGuarded('resume_daily_ayah', () => DailyAyahService.instance.scheduleUpcoming());
   }

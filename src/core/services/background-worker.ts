@@ -1,30 +1,47 @@
-// Periodic background tasks. Until the background work lands this only reports what it would register.
-import { debugLog } from '../platform/debug-log';
+// Periodic background tasks: the adzan refresh and the new-article check, registered with the
+// platform's background scheduler, whose entry point is `callbackDispatcher` (src/background.ts).
+import { platform } from '../platform';
+import type { BackgroundEntry, PeriodicTask } from '../platform/background-scheduler';
+
+export const ADZAN_REFRESH_TASK: PeriodicTask = {
+  uniqueName: 'morvelanta.adzan.refresh',
+  taskName: 'adzanRefresh',
+  periodMinutes: 6 * 60,
+  initialDelayMinutes: 30,
+  requiresNetwork: false,
+};
+
+export const NEWS_CHECK_UNIQUE = 'morvelanta.news.check';
+export const NEWS_CHECK_TASK_NAME = 'newsCheck';
+
+export function newsCheckTask(hours: number): PeriodicTask {
+  return { uniqueName: NEWS_CHECK_UNIQUE, taskName: NEWS_CHECK_TASK_NAME, periodMinutes: hours * 60, initialDelayMinutes: 15, requiresNetwork: true };
+}
+
+// The entry module loads only when a task runs.
+const dispatch: BackgroundEntry = async (taskName) => (await import('../../background')).runBackgroundTask(taskName);
 
 export class BackgroundWorker {
   private static _initialized = false;
 
-  /** Initialises the background-task scheduler once per execution context. */
+  /** Initialises the background-task scheduler once per execution context with the entry point. */
   static async init(): Promise<void> {
     if (BackgroundWorker._initialized) return;
-    debugLog('[Worker] init: would initialise the background-task scheduler');
+    await platform.backgroundScheduler.init(dispatch);
     BackgroundWorker._initialized = true;
   }
 
   /** Registers the adzan refresh ("morvelanta.adzan.refresh", every 6 hours). */
   static async ensureAdzanRefresh(): Promise<void> {
     await BackgroundWorker.init();
-    debugLog('[Worker] ensureAdzanRefresh: would register morvelanta.adzan.refresh');
+    await platform.backgroundScheduler.registerPeriodic(ADZAN_REFRESH_TASK);
   }
 
   /** Cancels the news check and registers it again with that period when enabled. */
   static async applyNewsSchedule(enabled: boolean, hours: number): Promise<void> {
     await BackgroundWorker.init();
-    debugLog(
-      enabled
-        ? `[Worker] applyNewsSchedule: would register morvelanta.news.check every ${hours} h`
-        : '[Worker] applyNewsSchedule: would cancel morvelanta.news.check',
-    );
+    await platform.backgroundScheduler.cancelByUniqueName(NEWS_CHECK_UNIQUE);
+    if (enabled) await platform.backgroundScheduler.registerPeriodic(newsCheckTask(hours));
   }
 
   static resetForTests(): void {

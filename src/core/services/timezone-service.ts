@@ -1,38 +1,70 @@
-// Time-zone database and the device's zone. Until the time-zone work lands this only reports what it
-// would do and answers from the platform's own zone data.
-import { debugLog } from '../platform/debug-log';
+// The local zone that scheduling follows: the device's zone when Intl knows it, else a zone with the
+// device's current offset, else "UTC". Intl is the zone database; nothing else is loaded.
+import { platform } from '../platform';
+import { debugLog, errorText } from '../platform/debug-log';
+import { isKnownZone, offsetMsAt } from '../utils/zoned-time';
 
 export class TimezoneService {
   private static _initialized = false;
+  private static _local: string | null = null;
 
-  /** Loads the zone database once, then follows the device's zone; returns the zone name in use. */
+  /** The zone that `refreshLocal` set; before that, the device's zone as reported. */
+  static get localZone(): string {
+    if (TimezoneService._local !== null) return TimezoneService._local;
+    try {
+      const name = platform.timeZone.name();
+      if (isKnownZone(name)) return name;
+    } catch {
+      // the guess below
+    }
+    return TimezoneService._guessByOffset();
+  }
+
+  /** Checks the zone data once per context, then follows the device's zone; returns the zone in use. */
   static async initialize(): Promise<string> {
     if (!TimezoneService._initialized) {
-      debugLog('[Timezone] initialize: would load the time-zone database');
       TimezoneService._initialized = true;
+      debugLog(`[Timezone] ${platform.timeZone.zoneNames().length} zones from Intl`);
     }
     return TimezoneService.refreshLocal();
   }
 
   /** Sets the local zone from the device's zone; returns its name. */
   static async refreshLocal(): Promise<string> {
-    const name = await TimezoneService.deviceTimezoneName();
-    debugLog(`[Timezone] refreshLocal: would set the local zone to ${name}`);
+    let name = await TimezoneService.deviceTimezoneName();
+    if (!isKnownZone(name)) name = TimezoneService._guessByOffset();
+    TimezoneService._local = name;
     return name;
   }
 
-  /** The device's zone identifier, such as "Asia/Jakarta". */
+  /** The device's zone identifier, such as "Asia/Jakarta"; a failure gives the guess by offset. */
   static async deviceTimezoneName(): Promise<string> {
     try {
-      const name = Intl.DateTimeFormat().resolvedOptions().timeZone;
+      const name = platform.timeZone.name();
       if (name) return name;
-    } catch {
-      // fall through to the fixed answer
+    } catch (e) {
+      debugLog(`[Timezone] device zone: ${errorText(e)}`);
+    }
+    return TimezoneService._guessByOffset();
+  }
+
+  /** The first zone with a "/" whose offset now equals the device's; "UTC" when none has it. */
+  private static _guessByOffset(): string {
+    const offsetMs = platform.timeZone.currentOffsetMinutes() * 60_000;
+    const now = platform.clock.nowMs();
+    for (const name of platform.timeZone.zoneNames()) {
+      if (!name.includes('/')) continue;
+      try {
+        if (offsetMsAt(now, name) === offsetMs) return name;
+      } catch {
+        // a name this engine cannot use
+      }
     }
     return 'UTC';
   }
 
   static resetForTests(): void {
     TimezoneService._initialized = false;
+    TimezoneService._local = null;
   }
 }

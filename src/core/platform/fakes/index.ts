@@ -26,6 +26,9 @@ import { FakeGeocoder } from './fake-geocoder';
 import { FakeSystemSettings } from './fake-system-settings';
 import { FakeNotifications } from './fake-notifications';
 import { FakeTextMeasure } from './fake-text-measure';
+import { FakePreferences } from './fake-preferences';
+import { FakeTimeZone } from './fake-time-zone';
+import { FakeBackgroundScheduler } from './fake-background-scheduler';
 
 export interface Fakes {
   clock: FakeClock;
@@ -52,6 +55,9 @@ export interface Fakes {
   systemSettings: FakeSystemSettings;
   textMeasure: FakeTextMeasure;
   connectivity: FakeConnectivity;
+  preferences: FakePreferences;
+  timeZone: FakeTimeZone;
+  backgroundScheduler: FakeBackgroundScheduler;
 }
 
 /** Installs a fresh set of fakes and returns them for the test to steer. */
@@ -81,6 +87,9 @@ export function installFakePlatform(): Fakes {
     systemSettings: new FakeSystemSettings(),
     textMeasure: new FakeTextMeasure(),
     connectivity: new FakeConnectivity(),
+    preferences: new FakePreferences(),
+    timeZone: new FakeTimeZone(),
+    backgroundScheduler: new FakeBackgroundScheduler(),
   };
   installPlatform(fakes);
   return fakes;
