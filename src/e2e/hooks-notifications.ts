@@ -1,8 +1,10 @@
 // Test hooks of the e2e build only: the browser tests read the pending and shown notifications of the
 // web facility and deliver taps through it.
+import { appRegistry } from '../app';
 import { config } from '../core/config';
 import { platform } from '../core/platform';
 import { WebNotifications } from '../core/platform/notifications';
+import { PrayerProvider } from '../features/prayer/prayer-provider';
 
 export interface PendingNotificationView {
   id: number;
@@ -19,6 +21,8 @@ export interface NotificationE2eHooks {
   pending(): PendingNotificationView[];
   shown(): { id: number; title: string; body: string; payload: string }[];
   tap(payload: string): void;
+  /** Creates the prayer holder (as the prayer tab or the home card would), which hands the place to adzan. */
+  startPrayer(): void;
 }
 
 function web(): WebNotifications | null {
@@ -44,6 +48,7 @@ export function installNotificationE2eHooks(): void {
         .sort((a, b) => a.id - b.id),
     shown: () => (web()?.shown ?? []).map(({ id, title, body, payload }) => ({ id, title, body, payload })),
     tap: (payload) => web()?.tap(payload),
+    startPrayer: () => void appRegistry().get(PrayerProvider),
   };
   const g = globalThis as unknown as { __morvelanta?: Record<string, unknown> };
   (g.__morvelanta ??= {}).notifications = hooks;
