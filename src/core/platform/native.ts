@@ -6,7 +6,7 @@ import { CapacitorAudioFiles } from './audio-files';
 import { MediaSessionBackgroundAudio, capgoMediaSessionApi } from './background-audio';
 import { capacitorHttpTransport } from './http-native';
 import { createNativeSystemLanguage } from './system-language';
-import { nativeStorageSpace } from './storage-space';
+import { nativeStorageSpace } from './storage-space-native';
 import { nativeBackButton } from './back-button';
 import { nativeScreenOrientation } from './screen-orientation';
 import { nativeAppLifecycle } from './app-lifecycle';

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { nativeStorageSpace, webStorageSpace } from './storage-space';
+import { webStorageSpace } from './storage-space';
+import { createNativeStorageSpace } from './storage-space-native';
+import { clearDebugLog, debugLines } from './debug-log';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -14,7 +16,21 @@ describe('storage space', () => {
     expect(await webStorageSpace.freeBytes()).toBeNull();
   });
 
-  it('Android: unknown until the native method exists', async () => {
-    expect(await nativeStorageSpace.freeBytes()).toBeNull();
+  it('Android: the free bytes of the data partition, from the device plugin', async () => {
+    const space = createNativeStorageSpace({ getInfo: async () => ({ realDiskFree: 12_228_108_288.9, diskFree: 1 }) });
+    expect(await space.freeBytes()).toBe(12_228_108_288);
+  });
+
+  it('Android: unknown only when the plugin fails or gives no figure, logged once', async () => {
+    clearDebugLog();
+    let answer: () => Promise<{ realDiskFree?: number }> = () => Promise.reject(new Error('not implemented'));
+    const space = createNativeStorageSpace({ getInfo: () => answer() });
+    expect(await space.freeBytes()).toBeNull();
+    expect(await space.freeBytes()).toBeNull();
+    answer = async () => ({});
+    expect(await space.freeBytes()).toBeNull();
+    answer = async () => ({ realDiskFree: 0 });
+    expect(await space.freeBytes()).toBe(0);
+    expect(debugLines().filter((l) => l.startsWith('[storage] free space unknown'))).toEqual(['[storage] free space unknown: not implemented']);
   });
 });

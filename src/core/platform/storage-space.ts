@@ -13,13 +13,3 @@ export const webStorageSpace: StorageSpace = {
     return Math.max(0, Math.floor(quota - (usage ?? 0)));
   },
 };
-
-/**
- * Android: the answer belongs to the app's own native channel ("com.morvelanta.app/storage",
- * method "freeBytes"); until that native method exists the free space is unknown.
- */
-export const nativeStorageSpace: StorageSpace = {
-  async freeBytes() {
-    return null;
-  },
-};
