@@ -43,8 +43,14 @@ function E2ePage({ name }: { name: string }) {
   );
 }
 
+/** A page whose view fails to render. */
+function BrokenPage(): never {
+  throw new Error('e2e page fails to render');
+}
+
 export interface ShellE2eHooks {
   push(name: string, opts?: { docked?: boolean; slot?: FloatingSlot | null }): void;
+  pushBroken(): void;
   depth(): number;
   tab(): number;
   /** What a tap on the bar's entry does (the bar itself sits under the sheet's backdrop). */
@@ -71,6 +77,9 @@ export function installShellE2eHooks(): void {
       const page = <E2ePage name={name} />;
       const route = opts.docked === false ? plainRoute(page) : appRoute(page, { floatingSlot: opts.slot ?? null });
       void navKey.current?.push(route);
+    },
+    pushBroken() {
+      void navKey.current?.push(appRoute(<BrokenPage />));
     },
     depth: () => navKey.current?.pages.length ?? -1,
     tab: () => AppNav.tab.value,

@@ -1,11 +1,29 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, useState } from 'react';
+import { clearDebugLog, debugLines } from '../platform/debug-log';
 import { createRoot, type Root } from 'react-dom/client';
 import { installFakePlatform, type Fakes } from '../platform/fakes';
 import { appRoute, navKey, plainRoute } from './app-navigator';
-import { AppNavigatorView } from './navigator-view';
+import { AppNavigatorView, FrameRevision } from './navigator-view';
 import { useScreenActive } from './screen-active';
+
+function Broken(): never {
+  throw new Error('page exploded');
+}
+
+let firstPageRenders = 0;
+function CountingShell() {
+  firstPageRenders += 1;
+  return <Probe name="shell" />;
+}
+
+let setRevision: (r: string) => void = () => undefined;
+function Frame({ children }: { children: React.ReactNode }) {
+  const [revision, set] = useState('0');
+  setRevision = set;
+  return <FrameRevision.Provider value={revision}>{children}</FrameRevision.Provider>;
+}
 
 function Probe({ name }: { name: string }) {
   return <span data-probe={name} data-active={String(useScreenActive())} />;
@@ -47,5 +65,35 @@ describe('AppNavigatorView', () => {
     await act(async () => root.unmount());
     expect(navKey.current).toBeNull();
     root = createRoot(el);
+  });
+
+  it('keeps a render error inside its page: the page offers a way back, the rest goes on', async () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    clearDebugLog();
+    await act(async () => void navKey.current!.push(appRoute(<Probe name="a" />)));
+    await act(async () => void navKey.current!.push(appRoute(<Broken />)));
+    expect(el.querySelector('[data-testid="page-error"]')).not.toBeNull();
+    expect(el.querySelector('[data-testid="page-error"]')!.parentElement!.className).toBe('dock');
+    expect(active('a')).toBe('false');
+    expect(debugLines().some((l) => l.startsWith('[render:page] page exploded'))).toBe(true);
+    const back = [...el.querySelectorAll('ion-button')].find((b) => /Kembali|Back/.test(b.textContent ?? ''))!;
+    await act(async () => back.click());
+    expect(navKey.current!.pages).toHaveLength(1);
+    expect(active('a')).toBe('true');
+    expect(el.querySelector('[data-testid="page-error"]')).toBeNull();
+    quiet.mockRestore();
+  });
+
+  it('renders the first page again when the frame changes (language, theme)', async () => {
+    await act(async () =>
+      root.render(
+        <Frame>
+          <AppNavigatorView firstPage={<CountingShell />} renderDocked={(page) => page} />
+        </Frame>,
+      ),
+    );
+    const before = firstPageRenders;
+    await act(async () => setRevision('1'));
+    expect(firstPageRenders).toBe(before + 1);
   });
 });

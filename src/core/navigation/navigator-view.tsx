@@ -13,6 +13,7 @@ import {
   type ReactNode,
 } from 'react';
 import { isInstalled, platform } from '../platform';
+import { PageErrorBoundary } from '../widgets/page-error-boundary';
 import { AppNavigator, navKey, type PageEntry } from './app-navigator';
 import { handleBackAction } from './back-action';
 import type { FloatingSlot } from './floating-slots';
@@ -67,13 +68,21 @@ export function AppNavigatorView({ firstPage, renderDocked }: { firstPage: React
 
   useEffect(() => (isInstalled('backButton') ? platform.backButton.onBack(handleBackAction) : undefined), []);
 
-  const render = (e: PageEntry) =>
-    e.route.docked ? renderDocked(<Rebuilt page={e.route.page} />, e.route.floatingSlot) : <Rebuilt page={e.route.page} />;
+  // A page that fails to render shows its error there, with a way back; the dock stays below it.
+  const render = (e: PageEntry) => {
+    const page = (
+      <PageErrorBoundary name="page" onBack={() => void nav.pop()}>
+        <Rebuilt page={e.route.page} />
+      </PageErrorBoundary>
+    );
+    return e.route.docked ? renderDocked(page, e.route.floatingSlot) : page;
+  };
 
   return (
     <div className="app-stack">
       <PageLayer key="first" top={pages.length === 0} depth={0}>
-        {firstPage}
+        {/* Rebuilt too, so that the shell's tabs follow language and theme at once. */}
+        <Rebuilt page={firstPage} />
       </PageLayer>
       {pages.map((e, i) => (
         <PageLayer key={e.id} top={i === pages.length - 1} depth={i + 1}>

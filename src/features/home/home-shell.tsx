@@ -7,6 +7,7 @@ import { LocationProvider } from '../../core/services/location-provider';
 import { PermissionFlow } from '../../core/services/permission-flow';
 import { UpdateChecker } from '../../core/services/update-checker';
 import { useHolderRead } from '../../core/state/use-holder';
+import { PageErrorBoundary } from '../../core/widgets/page-error-boundary';
 import { AudioProvider } from '../murottal/audio-provider';
 import { showOfflineAudioSheet } from '../murottal/offline-audio-sheet';
 import { MoreScreen } from '../more/more-screen';
@@ -108,7 +109,11 @@ export function HomeShell() {
               aria-hidden={active ? undefined : true}
               inert={!active}
             >
-              {built && <ScreenActiveScope active={active}>{tabContent(i)}</ScreenActiveScope>}
+              {built && (
+                <ScreenActiveScope active={active}>
+                  <PageErrorBoundary name={`tab_${i}`}>{tabContent(i)}</PageErrorBoundary>
+                </ScreenActiveScope>
+              )}
             </div>
           );
         })}

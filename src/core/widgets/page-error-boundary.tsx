@@ -1,0 +1,57 @@
+// Keeps a render error inside the page or tab where it happened: that page shows an error view with
+// a way back, while the shell, the dock and the other pages go on working.
+import { IonButton, IonIcon } from '@ionic/react';
+import { arrowBack, warningOutline } from 'ionicons/icons';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { tr2 } from '../locale/l10n';
+import { debugLog, errorText } from '../platform/debug-log';
+import { ErrorView } from './error-view';
+import './widgets.css';
+
+export interface PageErrorBoundaryProps {
+  children: ReactNode;
+  /** A pushed page: leaves it (the back action keeps working as well). */
+  onBack?: () => void;
+  /** Named in the log line. */
+  name: string;
+}
+
+interface State {
+  error: unknown;
+  failed: boolean;
+}
+
+export class PageErrorBoundary extends Component<PageErrorBoundaryProps, State> {
+  state: State = { error: null, failed: false };
+
+  static getDerivedStateFromError(error: unknown): State {
+    return { error, failed: true };
+  }
+
+  componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    // React itself prints the details to the console.
+    debugLog(`[render:${this.props.name}] ${errorText(error)}`);
+  }
+
+  private readonly _retry = () => this.setState({ error: null, failed: false });
+
+  render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    const { onBack } = this.props;
+    return (
+      <div className="mv-page-error" data-testid="page-error">
+        <ErrorView
+          icon={warningOutline}
+          message={tr2('Terjadi kesalahan saat menampilkan layar ini.', 'Something went wrong while showing this screen.')}
+          onRetry={this._retry}
+        />
+        {onBack ? (
+          <IonButton className="mv-page-error-back" fill="clear" onClick={() => onBack()}>
+            <IonIcon slot="start" icon={arrowBack} aria-hidden="true" />
+            {tr2('Kembali', 'Back')}
+          </IonButton>
+        ) : null}
+      </div>
+    );
+  }
+}
