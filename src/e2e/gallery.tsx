@@ -1,9 +1,11 @@
 // A page of the e2e build that shows every shared view in the light and the dark theme, so the
 // e2e suite can screenshot them. Opened with "?gallery" (and optionally "&accent=RRGGBB").
 import { IonButton, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { chevronForward, colorPaletteOutline, compassOutline, home, homeOutline, locationOutline, moonOutline, musicalNotes, time } from 'ionicons/icons';
+import { chevronForward, colorPaletteOutline, locationOutline, moonOutline, musicalNotes } from 'ionicons/icons';
 import { config } from '../core/config';
+import { ScreenActiveScope } from '../core/navigation/screen-active';
 import { applyTheme } from '../core/theme/apply-theme';
 import { AppTheme, type Brightness } from '../core/theme/app-theme';
 import { accentPalette, defaultAccentSwatch } from '../core/theme/accents';
@@ -158,24 +160,29 @@ function Section({ brightness, accent }: { brightness: Brightness; accent: numbe
             <ErrorView message="Lokasi belum tersedia." icon={locationOutline} />
           </AppCard>
 
-          <SectionTitle title="Navigasi" />
-          <div className="mv-nav-bar" style={{ display: 'flex', justifyContent: 'space-around', padding: '12px 0 16px', borderRadius: 18 }}>
-            {[
-              [home, homeOutline, 'Beranda', true],
-              [time, time, 'Salat', false],
-              [compassOutline, compassOutline, 'Kiblat', false],
-            ].map(([sel, plain, label, selected]) => (
-              <div key={label as string} className={`mv-nav-item${selected ? ' mv-selected' : ''}`} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-                <span className="mv-nav-indicator" style={{ display: 'inline-flex' }}>
-                  <IonIcon icon={(selected ? sel : plain) as string} style={{ fontSize: 22 }} />
-                </span>
-                {label as string}
-              </div>
-            ))}
-          </div>
         </div>
       </div>
     </ThemeScope>
+  );
+}
+
+/** A marquee and a spinner whose screen the test pauses and resumes. */
+function PausableViews() {
+  const [active, setActive] = useState(false);
+  return (
+    <div data-testid="gallery-pausable" data-active={active} style={{ padding: 16 }}>
+      <IonButton data-testid="gallery-pausable-toggle" onClick={() => setActive((a) => !a)}>
+        {active ? 'Jeda' : 'Lanjut'}
+      </IonButton>
+      <ScreenActiveScope active={active}>
+        <div style={{ width: 160 }}>
+          <MarqueeText text="Al-Baqarah — Mishary Rashid Alafasy, murottal ayat demi ayat" />
+        </div>
+        <div style={{ height: 80 }}>
+          <LoadingView />
+        </div>
+      </ScreenActiveScope>
+    </div>
   );
 }
 
@@ -184,6 +191,7 @@ function Gallery({ accent }: { accent: number | null }) {
     <div data-testid="gallery">
       <Section brightness="light" accent={accent} />
       <Section brightness="dark" accent={accent} />
+      <PausableViews />
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useScreenActive } from '../navigation/screen-active';
 import { marqueeNeedsConfigure, marqueePlan } from './marquee-timing';
 import { useReducedMotion } from './use-reduced-motion';
 import './widgets.css';
@@ -22,6 +23,10 @@ type Mode = 'still' | 'scroll';
  */
 export function MarqueeText({ text, style, velocity = 32, pause = 1400, className }: MarqueeTextProps) {
   const reduce = useReducedMotion();
+  // On a covered page or a hidden tab the line stands still where it is.
+  const active = useScreenActive();
+  const activeRef = useRef(active);
+  activeRef.current = active;
   const outerRef = useRef<HTMLSpanElement>(null);
   const lineRef = useRef<HTMLSpanElement>(null);
   const lastOverflow = useRef(-1);
@@ -51,6 +56,7 @@ export function MarqueeText({ text, style, velocity = 32, pause = 1400, classNam
         plan.keyframes.map((k) => ({ offset: k.offset, transform: `translateX(${-k.shift}px)` })),
         { duration: plan.cycleMs, iterations: Infinity, direction: 'alternate', easing: 'linear' },
       );
+      if (!activeRef.current) anim.current.pause();
     },
     [velocity, pause, stop],
   );
@@ -92,6 +98,13 @@ export function MarqueeText({ text, style, velocity = 32, pause = 1400, classNam
     ro.observe(line);
     return () => ro.disconnect();
   }, [text, styleKey, reduce, measure, stop]);
+
+  useLayoutEffect(() => {
+    const a = anim.current;
+    if (!a) return;
+    if (active) a.play();
+    else a.pause();
+  }, [active, mode]);
 
   useLayoutEffect(() => () => stop(), [stop]);
 

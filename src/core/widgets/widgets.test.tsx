@@ -4,6 +4,7 @@ import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { installFakePlatform, type Fakes } from '../platform/fakes';
 import { LocalStore } from '../storage/local-store';
+import { ScreenActiveScope } from '../navigation/screen-active';
 import { ThemeScope } from '../theme/theme-scope';
 import { applyTheme, resetAppliedThemeForTests } from '../theme/apply-theme';
 import { AppCard } from './app-card';
@@ -158,11 +159,11 @@ describe('MarqueeText', () => {
   }
 
   function stubAnimate() {
-    const calls: { keyframes: Keyframe[]; options: KeyframeAnimationOptions; cancel: ReturnType<typeof vi.fn> }[] = [];
+    const calls: { keyframes: Keyframe[]; options: KeyframeAnimationOptions; cancel: ReturnType<typeof vi.fn>; running: boolean }[] = [];
     (HTMLElement.prototype as unknown as { animate: unknown }).animate = function (keyframes: Keyframe[], options: KeyframeAnimationOptions) {
-      const cancel = vi.fn();
-      calls.push({ keyframes, options, cancel });
-      return { cancel } as unknown as Animation;
+      const call = { keyframes, options, cancel: vi.fn(), running: true };
+      calls.push(call);
+      return { cancel: call.cancel, play: () => (call.running = true), pause: () => (call.running = false) } as unknown as Animation;
     };
     return calls;
   }
@@ -201,6 +202,27 @@ describe('MarqueeText', () => {
     expect(calls).toHaveLength(2);
     expect(calls[1].options.duration).toBe(500 + 2800);
     expect(calls[1].keyframes[0].transform).toBe('translateX(0px)');
+  });
+
+  test('stands still on a covered page or hidden tab, and goes on when shown again', async () => {
+    stubWidths(420, 100);
+    const calls = stubAnimate();
+    await render(
+      <ScreenActiveScope active={false}>
+        <MarqueeText text="A long title" />
+      </ScreenActiveScope>,
+    );
+    await frame();
+    expect(calls).toHaveLength(1);
+    expect(calls[0].running).toBe(false);
+    await render(
+      <ScreenActiveScope active>
+        <MarqueeText text="A long title" />
+      </ScreenActiveScope>,
+    );
+    await frame();
+    expect(calls).toHaveLength(1);
+    expect(calls[0].running).toBe(true);
   });
 
   test('reduced motion: one ellipsized line that never moves', async () => {
