@@ -114,7 +114,7 @@ test('pushed pages: the dock follows the rules, tabs return to the shell, back p
   await settle(page);
   expect(await top.getByTestId('app-nav-bar').isVisible()).toBe(true);
   expect(await top.getByTestId('app-dock').count()).toBe(0);
-  expect(await top.locator('button[data-tab="2"]').getAttribute('aria-pressed')).toBe('true');
+  expect(await top.locator('button[data-tab="2"]').getAttribute('aria-selected')).toBe('true');
 
   // A surah loaded and playing: mini player docked, and the dot on the Quran entry.
   await hook(page, 'loadSurah', true);

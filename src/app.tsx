@@ -101,6 +101,10 @@ function AppFrame({ children }: { children: ReactNode }) {
   const mode = settings.themeMode;
   const accent = settings.accent;
   useLayoutEffect(() => applyTheme({ mode, accent }), [mode, accent]);
+  // The page's language, for screen readers, hyphenation and the overlays outside the frame.
+  useLayoutEffect(() => {
+    document.documentElement.lang = locale.locale;
+  }, [locale.locale]);
   const revision = `${registry.versionOf(settings)}:${registry.versionOf(locale)}`;
   return (
     <FrameRevision.Provider value={revision}>

@@ -13,8 +13,9 @@ function NavButton({ entry, index, selected, playing, label }: { entry: NavSpec;
     <button
       type="button"
       className={`nav-button ion-activatable${selected ? ' nav-button-selected' : ''}`}
+      role="tab"
       aria-label={label}
-      aria-pressed={selected}
+      aria-selected={selected}
       data-tab={index}
       onClick={() => AppNav.select(index)}
     >
@@ -39,7 +40,7 @@ export function AppNavBar() {
   const dark = useThemeBrightness() === 'dark';
   return (
     <nav className={`nav-capsule-wrap${dark ? ' nav-dark' : ''}`} data-testid="app-nav-bar">
-      <div className="nav-capsule">
+      <div className="nav-capsule" role="tablist">
         {shellTabs.map((entry, i) => (
           <NavButton key={i} entry={entry} index={i} selected={i === tab} playing={i === QURAN_TAB && playing} label={entry.label(t)} />
         ))}

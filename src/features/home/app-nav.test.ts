@@ -44,6 +44,16 @@ describe('AppNav.select', () => {
     expect(AppNav.tab.value).toBe(3);
   });
 
+  it.each([-1, 5, 1.5, Number.NaN, Infinity])('ignores the index %s: no tab change, no page or sheet closed', (index) => {
+    AppNav.select(2);
+    void navKey.current!.push(appRoute('a'));
+    openCount = 1;
+    AppNav.select(index);
+    expect(AppNav.tab.value).toBe(2);
+    expect(navKey.current!.canPop()).toBe(true);
+    expect(closed).toBe(0);
+  });
+
   it('works before any navigator exists', () => {
     navKey.current = null;
     AppNav.select(1);

@@ -16,8 +16,11 @@ export const AppNav = {
   /**
    * Shows the tab on the first page: closes open dialogs and sheets (they belong to the page being
    * left and would otherwise float over the tab), pops every pushed page, then selects the tab.
+   * An index outside 0..4 is ignored.
    */
   select(index: number): void {
+    // An index from outside the five tabs changes nothing.
+    if (!Number.isInteger(index) || index < 0 || index >= TAB_COUNT) return;
     closeAllOverlays();
     const nav = navKey.current;
     if (nav?.canPop()) nav.popToFirst();

@@ -1,8 +1,7 @@
 // The More menu, tab 4. Its entries come with the companions; until then the tab is empty.
-import { useAppLocalizations } from '../../l10n/localization-scope';
+import { tr2 } from '../../core/locale/l10n';
 import { TabPage } from '../home/tab-page';
 
 export function MoreScreen() {
-  const en = useAppLocalizations().localeCode === 'en';
-  return <TabPage title={en ? 'More' : 'Lainnya'} testId="more-screen" />;
+  return <TabPage title={tr2('Lainnya', 'More')} testId="more-screen" />;
 }

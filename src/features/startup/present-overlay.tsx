@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonModal, IonToast } from '@ionic/react';
+import { l10nNow } from '../../core/locale/l10n';
 import { platform } from '../../core/platform';
 import './dialogs.css';
 
@@ -58,6 +59,7 @@ function DialogFrame<T>({
       ref={modal}
       isOpen
       className="app-dialog"
+      lang={l10nNow().localeCode}
       backdropDismiss={options.dismissible}
       data-testid={options.testId}
       onDidDismiss={() => onDone(answer.current)}
@@ -101,6 +103,7 @@ function mountToast(message: string, duration: number): void {
       duration={duration}
       position="bottom"
       className="app-toast"
+      lang={l10nNow().localeCode}
       onDidDismiss={(e) => {
         _showing.delete(e.target as HTMLIonToastElement);
         unmount();
