@@ -24,7 +24,7 @@ describe('AppFormat fixed cases', () => {
     ]);
   });
 
-  it('the Part examples: 5 August 2025 at 14:05', () => {
+  it('formats 5 August 2025 at 14:05 in both languages', () => {
     const d = new Date(2025, 7, 5, 14, 5);
     expect(en.weekdayDateTime(d)).toBe('Tuesday, 5 August 2025 • 14:05');
     expect(id.weekdayDateTime(d)).toBe('Selasa, 5 Agustus 2025 • 14:05');

@@ -1,5 +1,4 @@
-// Formatting tags of the two languages and the process-wide default that code without its own
-// tag formats with.
+// Formatting tags of the two languages; every formatter is given its tag explicitly.
 
 /** Withdrawn language codes the platform still reports; only "in" matters here. */
 const LEGACY_CODES: Readonly<Record<string, string>> = { in: 'id', iw: 'he', ji: 'yi' };
@@ -14,14 +13,4 @@ export type IntlTag = 'id_ID' | 'en_US';
 
 export function intlTagFor(code: string): IntlTag {
   return code === 'en' ? 'en_US' : 'id_ID';
-}
-
-let _default: IntlTag = 'id_ID';
-
-export function defaultIntlTag(): IntlTag {
-  return _default;
-}
-
-export function setDefaultIntlTag(tag: IntlTag): void {
-  _default = tag;
 }

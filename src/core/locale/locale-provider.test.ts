@@ -4,7 +4,6 @@ import { clearDebugLog, debugLines } from '../platform/debug-log';
 import { AppPrefs } from '../storage/app-prefs';
 import { LocalStore } from '../storage/local-store';
 import { LocaleProvider, resolveSystemLocaleCode } from './locale-provider';
-import { defaultIntlTag } from './intl-tag';
 import { openFreshStores } from '../storage/test-stores';
 
 let fakes: Fakes;
@@ -71,7 +70,6 @@ describe('LocaleProvider creation', () => {
     await settle();
     expect(AppPrefs.get('string', 'locale_mode', '')).toBe('system');
     expect(AppPrefs.get('string', 'locale', '')).toBe(code);
-    expect(defaultIntlTag()).toBe(code === 'en' ? 'en_US' : 'id_ID');
   });
 
   it('keeps a language chosen before the mode key existed', async () => {
@@ -134,7 +132,6 @@ describe('setMode', () => {
     expect(LocalStore.getSetting('string', 'locale')).toBe('en');
     expect(seen).toEqual({ notified: 1, calls: ['en'] });
     expect(second).toEqual(['en']);
-    expect(defaultIntlTag()).toBe('en_US');
   });
 
   it('picking the language already shown stores and notifies again but calls no callback', async () => {

@@ -3,7 +3,7 @@ import { ChangeNotifier } from '../state/change-notifier';
 import { AppPrefs } from '../storage/app-prefs';
 import { platform } from '../platform';
 import { debugLog, errorText } from '../platform/debug-log';
-import { intlTagFor, languageCodeOf, setDefaultIntlTag, type IntlTag } from './intl-tag';
+import { intlTagFor, languageCodeOf, type IntlTag } from './intl-tag';
 
 export type LocaleMode = 'system' | 'id' | 'en';
 export type LocaleCode = 'id' | 'en';
@@ -62,7 +62,6 @@ export class LocaleProvider extends ChangeNotifier {
         ? storedCode
         : 'system';
     this._code = resolve(this._mode);
-    setDefaultIntlTag(intlTagFor(this._code));
     startPut('locale_mode', this._mode);
     startPut('locale', this._code);
     this._unobserve = platform.systemLanguage.onChange(() => this.didChangeLocales());
@@ -110,7 +109,6 @@ export class LocaleProvider extends ChangeNotifier {
     if (next === this._code && !force) return;
     const changed = next !== this._code;
     this._code = next;
-    setDefaultIntlTag(intlTagFor(next));
     try {
       await AppPrefs.put('locale', next);
     } catch (e) {

@@ -1,5 +1,6 @@
 // Shades of the user's accent that stay readable in each theme, by HSL lightness.
-import { clamp, fromHsl, toHsl } from './color';
+import { clamp } from '../utils/num';
+import { fromHsl, toHsl } from './color';
 
 export class AccentTone {
   /** The HSL lightness of a colour (0..1). */

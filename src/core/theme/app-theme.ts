@@ -108,9 +108,6 @@ export const themeColors = {
   },
 } as const;
 
-/** Section-title diamond and other gold marks. */
-export const GOLD = 0xffbf8f3c;
-
 function generate(seed: number, dark: boolean): ColorScheme {
   const s: DynamicScheme = new SchemeTonalSpot(Hct.fromInt(seed), dark, 0);
   const u = (n: number) => n >>> 0;

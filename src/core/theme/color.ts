@@ -1,4 +1,5 @@
 // Colours are unsigned 32-bit ARGB numbers (alpha in bits 24..31, then red, green, blue).
+import { clamp, roundHalfAway } from '../utils/num';
 
 /** Forces any integer into the unsigned 32-bit range. */
 export function argb32(n: number): number {
@@ -65,16 +66,6 @@ export interface Hsl {
   hue: number;
   saturation: number;
   lightness: number;
-}
-
-/** v held within lo..hi. */
-export function clamp(v: number, lo: number, hi: number): number {
-  return v < lo ? lo : v > hi ? hi : v;
-}
-
-/** Rounds halves away from zero (Math.round rounds -0.5 up). */
-function roundHalfAway(v: number): number {
-  return v < 0 ? -Math.round(-v) : Math.round(v);
 }
 
 /** The colour in HSL. */

@@ -11,6 +11,11 @@ export function roundHalfAway(x: number): number {
   return x < 0 ? 0 - Math.round(-x) : Math.round(x);
 }
 
+/** v held within lo..hi. */
+export function clamp(v: number, lo: number, hi: number): number {
+  return v < lo ? lo : v > hi ? hi : v;
+}
+
 /** Integer division truncating toward zero. */
 export function idiv(a: number, b: number): number {
   return Math.trunc(a / b);

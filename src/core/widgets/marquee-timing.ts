@@ -1,13 +1,10 @@
 // Timing of the scrolling title: pure numbers, so they can be checked without a screen.
+import { clamp } from '../utils/num';
 
 /** Overflow (px) up to which the text counts as fitting. */
 export const MARQUEE_FIT_SLACK = 0.5;
 export const MARQUEE_MIN_TRAVEL_MS = 500;
 export const MARQUEE_MAX_TRAVEL_MS = 600_000;
-
-function clamp(v: number, lo: number, hi: number): number {
-  return v < lo ? lo : v > hi ? hi : v;
-}
 
 /** True when an overflow is large enough to scroll. */
 export function marqueeScrolls(overflow: number): boolean {

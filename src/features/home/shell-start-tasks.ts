@@ -28,9 +28,5 @@ export async function runShellStartTasks(steps: ShellStartSteps, stillShown: () 
     debugLog(`[shell:interstitial] ${errorText(e)}`);
   }
   if (!stillShown()) return;
-  try {
-    steps.updateCheck().catch((e: unknown) => debugLog(`[shell:update_check] ${errorText(e)}`));
-  } catch (e) {
-    debugLog(`[shell:update_check] ${errorText(e)}`);
-  }
+  steps.updateCheck().catch((e: unknown) => debugLog(`[shell:update_check] ${errorText(e)}`));
 }
