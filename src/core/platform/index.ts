@@ -28,6 +28,10 @@ import type { Connectivity } from './connectivity';
 import type { Preferences } from './preferences';
 import type { TimeZone } from './time-zone';
 import type { BackgroundScheduler } from './background-scheduler';
+import type { CardRenderer } from './card-renderer';
+import type { TempFiles } from './temp-files';
+import type { ShareSheet } from './share-sheet';
+import type { Gallery } from './gallery';
 
 export interface Platform {
   assets: PackagedAssets;
@@ -57,6 +61,10 @@ export interface Platform {
   preferences: Preferences;
   timeZone: TimeZone;
   backgroundScheduler: BackgroundScheduler;
+  cardRenderer: CardRenderer;
+  tempFiles: TempFiles;
+  shareSheet: ShareSheet;
+  gallery: Gallery;
 }
 
 const _slots: Partial<Platform> = {};

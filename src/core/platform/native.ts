@@ -18,6 +18,9 @@ import { nativeSystemSettings } from './system-settings';
 import { nativeConnectivity } from './connectivity';
 import { nativePreferences } from './preferences';
 import { nativeBackgroundScheduler } from './background-scheduler';
+import { nativeTempFiles } from './temp-files';
+import { nativeShareSheet } from './share-sheet';
+import { nativeGallery } from './gallery';
 
 export function installNativePlatform(): void {
   // Start from the web facilities and replace those that have a native side.
@@ -40,5 +43,8 @@ export function installNativePlatform(): void {
     connectivity: nativeConnectivity,
     preferences: nativePreferences,
     backgroundScheduler: nativeBackgroundScheduler,
+    tempFiles: nativeTempFiles,
+    shareSheet: nativeShareSheet,
+    gallery: nativeGallery,
   });
 }

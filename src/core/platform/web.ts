@@ -28,6 +28,10 @@ import { webConnectivity } from './connectivity';
 import { webPreferences } from './preferences';
 import { intlTimeZone } from './time-zone';
 import { webBackgroundScheduler } from './background-scheduler';
+import { webCardRenderer } from './card-renderer';
+import { webTempFiles } from './temp-files';
+import { webShareSheet } from './share-sheet';
+import { webGallery } from './gallery';
 
 export function installWebPlatform(): void {
   installPlatform({
@@ -58,5 +62,9 @@ export function installWebPlatform(): void {
     preferences: webPreferences,
     timeZone: intlTimeZone,
     backgroundScheduler: webBackgroundScheduler,
+    cardRenderer: webCardRenderer,
+    tempFiles: webTempFiles,
+    shareSheet: webShareSheet,
+    gallery: webGallery,
   });
 }

@@ -29,6 +29,7 @@ import { FakeTextMeasure } from './fake-text-measure';
 import { FakePreferences } from './fake-preferences';
 import { FakeTimeZone } from './fake-time-zone';
 import { FakeBackgroundScheduler } from './fake-background-scheduler';
+import { FakeCardRenderer, FakeGallery, FakeShareSheet, FakeTempFiles } from './fake-share-facilities';
 
 export interface Fakes {
   clock: FakeClock;
@@ -58,6 +59,10 @@ export interface Fakes {
   preferences: FakePreferences;
   timeZone: FakeTimeZone;
   backgroundScheduler: FakeBackgroundScheduler;
+  cardRenderer: FakeCardRenderer;
+  tempFiles: FakeTempFiles;
+  shareSheet: FakeShareSheet;
+  gallery: FakeGallery;
 }
 
 /** Installs a fresh set of fakes and returns them for the test to steer. */
@@ -90,6 +95,10 @@ export function installFakePlatform(): Fakes {
     preferences: new FakePreferences(),
     timeZone: new FakeTimeZone(),
     backgroundScheduler: new FakeBackgroundScheduler(),
+    cardRenderer: new FakeCardRenderer(),
+    tempFiles: new FakeTempFiles(),
+    shareSheet: new FakeShareSheet(),
+    gallery: new FakeGallery(),
   };
   installPlatform(fakes);
   return fakes;

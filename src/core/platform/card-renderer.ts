@@ -1,0 +1,22 @@
+// Turns a laid-out DOM subtree into PNG bytes (the share cards). The same in the browser and in
+// Android's web view.
+import { domToBlob } from 'modern-screenshot';
+
+export interface CardRenderOptions {
+  /** Pixels per CSS pixel of the picture. */
+  scale: number;
+}
+
+export interface CardRenderer {
+  /** The element as a PNG; fails when nothing could be drawn. */
+  renderPng(element: HTMLElement, opts: CardRenderOptions): Promise<Uint8Array>;
+}
+
+export const webCardRenderer: CardRenderer = {
+  async renderPng(element, { scale }) {
+    // Every font the card uses must be ready, or the picture falls back to another face.
+    await document.fonts.ready;
+    const blob = await domToBlob(element, { scale, type: 'image/png', backgroundColor: null });
+    return new Uint8Array(await blob.arrayBuffer());
+  },
+};
