@@ -19,8 +19,8 @@ const MAKER_PLACEHOLDER = 'https://morvelanta.example';
 export const config = {
   /** The maker's WordPress site (news, version file, legal pages). */
   siteBase: host('VITE_SITE_BASE', MAKER_PLACEHOLDER, '/site'),
-  /** The host shown on share cards. */
-  siteHostLabel: host('VITE_SITE_HOST_LABEL', 'morvelanta.example'),
+  /** The maker's site host shown on share cards and in their share text; empty leaves it out. */
+  siteHostLabel: env.VITE_SITE_HOST_LABEL?.trim() ?? '',
   /** Public Quran text service. */
   quranApiBase: host('VITE_QURAN_API_BASE', 'https://api.alquran.cloud/v1', '/quran-api/v1'),
   /** Public recitation-audio host. */

@@ -6,6 +6,7 @@ import { installQuranE2eHooks } from './hooks-quran';
 import { installQuranTextE2eHooks } from './hooks-quran-text';
 import { installE2eHooks } from './hooks';
 import { installKhatamE2eHooks } from './hooks-khatam';
+import { installShareE2eHooks } from './hooks-share';
 import { installNotificationE2eHooks } from './hooks-notifications';
 import { installShellE2eHooks } from './hooks-shell';
 import { installStartupE2eHooks } from './hooks-startup';
@@ -25,6 +26,7 @@ export function installE2eSupport(): boolean {
   installPrayerE2eHooks();
   installNotificationE2eHooks();
   installKhatamE2eHooks();
+  installShareE2eHooks();
   if (verseCardsRequested()) {
     void renderVerseCards();
     return true;

@@ -3,6 +3,9 @@
 import { domToBlob } from 'modern-screenshot';
 
 export interface CardRenderOptions {
+  /** The element's own size in CSS pixels (its on-screen box may be scaled by a parent). */
+  width: number;
+  height: number;
   /** Pixels per CSS pixel of the picture. */
   scale: number;
 }
@@ -13,10 +16,10 @@ export interface CardRenderer {
 }
 
 export const webCardRenderer: CardRenderer = {
-  async renderPng(element, { scale }) {
+  async renderPng(element, { width, height, scale }) {
     // Every font the card uses must be ready, or the picture falls back to another face.
     await document.fonts.ready;
-    const blob = await domToBlob(element, { scale, type: 'image/png', backgroundColor: null });
+    const blob = await domToBlob(element, { width, height, scale, type: 'image/png', backgroundColor: null });
     return new Uint8Array(await blob.arrayBuffer());
   },
 };

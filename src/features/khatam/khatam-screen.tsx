@@ -19,7 +19,6 @@ import {
 import {
   add,
   alarm,
-  arrowBack,
   bonfire,
   book,
   checkmark,
@@ -41,6 +40,7 @@ import { navKey, plainRoute } from '../../core/navigation/app-navigator';
 import { platform } from '../../core/platform';
 import { useHolder } from '../../core/state/use-holder';
 import { AppCard } from '../../core/widgets/app-card';
+import { PageBackButton } from '../../core/widgets/page-back-button';
 import { SectionTitle } from '../../core/widgets/section-title';
 import { QuranProvider } from '../quran/quran-provider';
 import { presentDialog, replaceToast } from '../startup/present-overlay';
@@ -152,9 +152,7 @@ export function KhatamScreen() {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton aria-label={tr2('Kembali', 'Back')} onClick={() => navKey.current?.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
+            <PageBackButton />
           </IonButtons>
           <IonTitle>{tr2('Khatam Al-Qur\'an', 'Quran khatam')}</IonTitle>
           {khatam.plan && (

@@ -25,7 +25,7 @@ beforeEach(async () => {
 /** A page that records what the actions did to it. */
 function page(opts: { boundary?: boolean } = {}) {
   const log = { busy: [] as boolean[], toasts: [] as string[], shown: true };
-  const el = {} as HTMLElement;
+  const el = { offsetWidth: 360, offsetHeight: 640 } as HTMLElement;
   const host: ShareCardHost = {
     stillShown: () => log.shown,
     setBusy: (b) => log.busy.push(b),
@@ -46,7 +46,7 @@ describe('ShareCardActions', () => {
     const second = actions.share();
     await Promise.all([first, second]);
     expect(renderer.calls).toHaveLength(1);
-    expect(renderer.calls[0]).toEqual({ element: el, opts: { scale: 3 } });
+    expect(renderer.calls[0]).toEqual({ element: el, opts: { width: 360, height: 640, scale: 3 } });
     expect(sheet.shared).toEqual([{ file: { name: 'morvelanta_2_255.png', path: 'fake:morvelanta_2_255.png' }, mime: 'image/png', text: 'QS. Al-Baqarah: 255' }]);
     expect(files.files.has('morvelanta_2_255.png')).toBe(true);
     expect(log.busy).toEqual([true, false]);

@@ -45,7 +45,8 @@ export class ShareCardActions {
     await nextFrame();
     const el = this.host.boundary();
     if (!el) throw new Error('boundary tidak ditemukan');
-    const bytes = await platform.cardRenderer.renderPng(el, { scale: CARD_PIXEL_RATIO });
+    // The card's own size: the preview scales a wrapper around it, never the card.
+    const bytes = await platform.cardRenderer.renderPng(el, { width: el.offsetWidth, height: el.offsetHeight, scale: CARD_PIXEL_RATIO });
     if (!bytes || bytes.length === 0) throw new Error('gagal membuat PNG');
     return platform.tempFiles.write(this.fileName(), bytes);
   }

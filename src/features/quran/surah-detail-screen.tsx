@@ -1,7 +1,6 @@
 // The reader page of one surah. Until the reader lands it shows the surah's name and the verse asked for.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
-import { navKey } from '../../core/navigation/app-navigator';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { PageBackButton } from '../../core/widgets/page-back-button';
 import type { Surah } from './quran-models';
 
 export function SurahDetailScreen({ surah, initialAyah }: { surah: Surah; initialAyah?: number | null }) {
@@ -10,9 +9,7 @@ export function SurahDetailScreen({ surah, initialAyah }: { surah: Surah; initia
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => navKey.current?.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
+            <PageBackButton />
           </IonButtons>
           <IonTitle>{surah.englishName}</IonTitle>
         </IonToolbar>

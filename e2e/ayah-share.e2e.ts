@@ -1,0 +1,172 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+import { AccentTone } from '../src/core/theme/accent-tone';
+import { clamp, fromHsl, toHsl } from '../src/core/theme/color';
+import { gotoApp, launchBrowser, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const TOP = '.app-stack > .app-page:last-child';
+
+async function openShare(page: Page, surah: number, ayah: number, lang: 'id' | 'en' = 'id'): Promise<void> {
+  const ok = await page.evaluate(
+    ([s, a, l]) =>
+      (globalThis as unknown as { __morvelanta: { share: { openAyah(s: number, a: number, l: string): Promise<boolean> } } }).__morvelanta.share.openAyah(
+        s as number,
+        a as number,
+        l as string,
+      ),
+    [surah, ayah, lang] as const,
+  );
+  expect(ok).toBe(true);
+  await page.locator(`${TOP} [data-testid="ayah-share-screen"] [data-testid="share-card"]`).waitFor({ state: 'visible' });
+  // Fonts and the logo in place before anything is judged.
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(300);
+}
+
+async function setAccent(page: Page, argb: number | null): Promise<void> {
+  await page.evaluate((a) => {
+    (globalThis as unknown as { __morvelanta: { shell: { setAccent(a: number | null): void } } }).__morvelanta.shell.setAccent(a);
+  }, argb);
+}
+
+async function openApp(opts: { locale?: string; colorScheme?: 'light' | 'dark' } = {}): Promise<PhonePage> {
+  const phone = await openPhone(browser, opts);
+  await gotoApp(phone);
+  await phone.page.getByTestId('home-shell').waitFor();
+  return phone;
+}
+
+/** Presses the button and returns the PNG it downloads, decoded. */
+async function pressForPng(page: Page, button: 'ayah-share-share' | 'ayah-share-save', before?: () => Promise<void>): Promise<{ png: PNG; name: string; raw: Buffer }> {
+  const download = page.waitForEvent('download');
+  if (before) await before();
+  await page.getByTestId(button).click();
+  const d = await download;
+  const raw = readFileSync((await d.path())!);
+  return { png: PNG.sync.read(raw), name: d.suggestedFilename(), raw };
+}
+
+function pixel(png: PNG, x: number, y: number): [number, number, number] {
+  const i = (png.width * y + x) * 4;
+  return [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!];
+}
+
+function rgb(argb: number): [number, number, number] {
+  return [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
+}
+
+function near(a: [number, number, number], b: [number, number, number], tolerance = 4): boolean {
+  return a.every((v, i) => Math.abs(v - b[i]!) <= tolerance);
+}
+
+/** The gradient's colour at the picture's top edge and bottom edge (sampled in the side margin). */
+function edges(png: PNG): { top: [number, number, number]; bottom: [number, number, number] } {
+  return { top: pixel(png, 10, 1), bottom: pixel(png, 10, png.height - 2) };
+}
+
+/** How many pixels of the card's middle band differ between two pictures. */
+function middleDiff(a: PNG, b: PNG): number {
+  let n = 0;
+  for (let y = Math.floor(a.height * 0.3); y < a.height * 0.75; y += 2) {
+    for (let x = 0; x < a.width; x += 2) {
+      if (!near(pixel(a, x, y), pixel(b, x, y), 8)) n++;
+    }
+  }
+  return n;
+}
+
+const deepOf = (base: number) => {
+  const hsl = toHsl(base);
+  return fromHsl({ ...hsl, lightness: clamp(hsl.lightness - 0.09, 0.1, 1) });
+};
+
+test('share and save a verse card: size, colours, the translation switch, the saved message', async () => {
+  const phone = await openApp();
+  const { page } = phone;
+  await openShare(page, 1, 1);
+  expect(await page.getByTestId('share-card-translation').innerText()).toMatch(/^“.+”$/);
+  await page.screenshot({ path: `${SCREENSHOT_DIR}/ayah-share-id-light.png` });
+
+  const first = await pressForPng(page, 'ayah-share-share');
+  expect(first.name).toBe('morvelanta_1_1.png');
+  expect([first.png.width, first.png.height]).toEqual([1080, 1920]);
+  const e = edges(first.png);
+  expect(near(e.top, rgb(0xff15755e))).toBe(true);
+  expect(near(e.bottom, rgb(0xff0e4e3f))).toBe(true);
+  writeFileSync(`${SCREENSHOT_DIR}/ayah-share-card-id.png`, first.raw);
+  await expect.poll(() => page.getByTestId('ayah-share-share').evaluate((el) => (el as HTMLIonButtonElement).disabled)).toBe(false);
+
+  // Switch the translation off and press Share at once: the picture has the new setting.
+  const second = await pressForPng(page, 'ayah-share-share', async () => {
+    await page.getByTestId('ayah-share-include').click();
+  });
+  expect(await page.getByTestId('share-card-translation').count()).toBe(0);
+  expect(middleDiff(first.png, second.png)).toBeGreaterThan(500);
+  await expect.poll(() => page.getByTestId('ayah-share-share').evaluate((el) => (el as HTMLIonButtonElement).disabled)).toBe(false);
+
+  // Save downloads too and says where it went.
+  const saved = await pressForPng(page, 'ayah-share-save');
+  expect([saved.png.width, saved.png.height]).toEqual([1080, 1920]);
+  await page.locator('ion-toast.app-toast').filter({ hasText: 'Gambar disimpan ke galeri (album Morvelanta).' }).waitFor();
+  expect(phone.errors).toEqual([]);
+  await phone.context.close();
+});
+
+test('with an accent the colours follow it; a long verse is scaled down inside the frame (English, dark)', async () => {
+  const phone = await openApp({ locale: 'en-US', colorScheme: 'dark' });
+  const { page } = phone;
+  const accent = 0xff1565c0;
+  await setAccent(page, accent);
+  await openShare(page, 2, 282, 'en');
+  const fit = page.getByTestId('share-card-text');
+  const scale = Number(await fit.getAttribute('data-scale'));
+  expect(scale).toBeGreaterThan(0.2);
+  expect(scale).toBeLessThan(1);
+  // The scaled text stays between the header and the rule, inside the side margins.
+  const [cardBox, textBox, ruleBox, headerBox] = await Promise.all([
+    page.getByTestId('share-card').boundingBox(),
+    fit.boundingBox(),
+    page.locator('.share-card__rule').boundingBox(),
+    page.locator('.share-card__header').boundingBox(),
+  ]);
+  const k = cardBox!.width / 360;
+  expect(textBox!.x).toBeGreaterThanOrEqual(cardBox!.x + 28 * k - 1);
+  expect(textBox!.x + textBox!.width).toBeLessThanOrEqual(cardBox!.x + cardBox!.width - 28 * k + 1);
+  expect(textBox!.y).toBeGreaterThanOrEqual(headerBox!.y + headerBox!.height - 1);
+  expect(textBox!.y + textBox!.height).toBeLessThanOrEqual(ruleBox!.y + 1);
+  await page.screenshot({ path: `${SCREENSHOT_DIR}/ayah-share-en-dark-long.png` });
+
+  const shot = await pressForPng(page, 'ayah-share-share');
+  const base = AccentTone.light(accent);
+  const e = edges(shot.png);
+  expect(near(e.top, rgb(base))).toBe(true);
+  expect(near(e.bottom, rgb(deepOf(base)))).toBe(true);
+  writeFileSync(`${SCREENSHOT_DIR}/ayah-share-card-en-long.png`, shot.raw);
+  expect(phone.errors).toEqual([]);
+  await phone.context.close();
+});
+
+test('screenshots: Indonesian dark and English light', async () => {
+  for (const [locale, scheme, lang] of [
+    ['id-ID', 'dark', 'id'],
+    ['en-US', 'light', 'en'],
+  ] as const) {
+    const phone = await openApp({ locale, colorScheme: scheme });
+    await openShare(phone.page, 112, 1, lang);
+    await phone.page.screenshot({ path: `${SCREENSHOT_DIR}/ayah-share-${lang}-${scheme}.png` });
+    const shot = await pressForPng(phone.page, 'ayah-share-share');
+    writeFileSync(`${SCREENSHOT_DIR}/ayah-share-card-${lang}-${scheme}.png`, shot.raw);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  }
+});
