@@ -3,7 +3,8 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { AccentTone } from '../src/core/theme/accent-tone';
-import { clamp, fromHsl, toHsl } from '../src/core/theme/color';
+import { fromHsl, toHsl } from '../src/core/theme/color';
+import { clamp } from '../src/core/utils/num';
 import { gotoApp, launchBrowser, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
 
 let browser: Browser;

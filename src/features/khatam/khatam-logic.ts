@@ -1,5 +1,6 @@
 // Khatam plans as plain values and arithmetic: day keys, plan days, streaks, daily targets, badges
 // and the surah/verse <-> global verse index. No state, no platform.
+import { clamp } from '../../core/utils/num';
 
 /** Beyond this many milliseconds from the epoch a JavaScript Date is invalid. */
 const MAX_DATE_MS = 8.64e15;
@@ -8,10 +9,6 @@ const DAY_MS = 86_400_000;
 function pad(n: number, width: number): string {
   const s = String(Math.abs(n)).padStart(width, '0');
   return n < 0 ? `-${s}` : s;
-}
-
-function clamp(x: number, lo: number, hi: number): number {
-  return x < lo ? lo : x > hi ? hi : x;
 }
 
 /** Local midnight of a calendar day; years 0..99 stay themselves (the Date constructor maps them to 19xx). */

@@ -1,7 +1,8 @@
 // The colours, date line, text sizes and share text of the share cards (verse, dua and hadith).
 import { tr2 } from '../../core/locale/l10n';
 import { AccentTone } from '../../core/theme/accent-tone';
-import { clamp, fromHsl, toHsl, withAlpha } from '../../core/theme/color';
+import { fromHsl, toHsl, withAlpha } from '../../core/theme/color';
+import { clamp } from '../../core/utils/num';
 
 const DEFAULT_BASE = 0xff15755e;
 const WHITE = 0xffffffff;
