@@ -1,4 +1,6 @@
-// Pages of the phone's settings app: the app's own page and the location page.
+// Pages of the phone's settings app: the app's own page and the location page; the battery
+// optimisation exemption.
+import { BatteryOptimization } from '@capawesome-team/capacitor-android-battery-optimization';
 import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
 import { debugLog } from './debug-log';
 
@@ -7,6 +9,10 @@ export interface SystemSettings {
   openAppSettings(): Promise<boolean>;
   /** The location service page; true when it opened. */
   openLocationSettings(): Promise<boolean>;
+  /** True when the app is exempt from battery optimisation (never restricted where none exists). */
+  isIgnoringBatteryOptimizations(): Promise<boolean>;
+  /** Shows the system dialog that asks to exempt the app; completes when it closes. */
+  requestIgnoreBatteryOptimizations(): Promise<void>;
 }
 
 /** Browsers have no settings pages to open. */
@@ -19,6 +25,10 @@ export const webSystemSettings: SystemSettings = {
     debugLog('[SystemSettings] no location settings page in the browser');
     return false;
   },
+  async isIgnoringBatteryOptimizations() {
+    return true;
+  },
+  async requestIgnoreBatteryOptimizations() {},
 };
 
 async function openAndroid(option: AndroidSettings): Promise<boolean> {
@@ -30,4 +40,10 @@ async function openAndroid(option: AndroidSettings): Promise<boolean> {
 export const nativeSystemSettings: SystemSettings = {
   openAppSettings: () => openAndroid(AndroidSettings.ApplicationDetails),
   openLocationSettings: () => openAndroid(AndroidSettings.Location),
+  async isIgnoringBatteryOptimizations() {
+    return !(await BatteryOptimization.isBatteryOptimizationEnabled()).enabled;
+  },
+  async requestIgnoreBatteryOptimizations() {
+    await BatteryOptimization.requestIgnoreBatteryOptimization();
+  },
 };

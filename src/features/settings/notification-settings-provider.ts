@@ -1,11 +1,149 @@
-// State behind the notification settings. Until the notification settings land this holds only what
-// start-up calls and reports what it would do.
+// State behind every notification setting: the permission answers, the adzan, daily-verse and
+// new-article switches (each written first, then notified, then requested and rescheduled) and the
+// new-article options mirror for the background check.
+import { AdzanPrayer, type AdzanMode } from '../../core/models/adzan-prayer';
+import { platform } from '../../core/platform';
+import { AdzanScheduler } from '../../core/services/adzan-scheduler';
+import { BackgroundWorker } from '../../core/services/background-worker';
+import { DailyAyahService } from '../../core/services/daily-ayah-service';
+import { NewsNotificationService } from '../../core/services/news-notification-service';
+import { NotificationService } from '../../core/services/notification-service';
 import { ChangeNotifier } from '../../core/state/change-notifier';
-import { debugLog } from '../../core/platform/debug-log';
+import { boxInt, type SettingValue } from '../../core/storage/box-value';
+import { AppPrefs } from '../../core/storage/app-prefs';
 
 export class NotificationSettingsProvider extends ChangeNotifier {
+  /** Notifications allowed; true until the first refresh. */
+  notifEnabled = true;
+  /** Exact alarms allowed; true until the first refresh. */
+  exactAllowed = true;
+  /** Subject to battery optimisation; false until the first refresh. */
+  batteryRestricted = false;
+
   /** Mirrors the new-article settings into the platform preferences for the background check. */
   static async syncNewsConfigFromPrefs(): Promise<void> {
-    debugLog('[NotifSettings] syncNewsConfigFromPrefs: would mirror the news settings');
+    await NewsNotificationService.syncConfig({
+      enabled: AppPrefs.get('bool', 'news_notif_enabled', true),
+      hours: AppPrefs.get('int', 'news_notif_hours', 6),
+      locale: AppPrefs.get('string', 'locale', 'id'),
+      quietOn: AppPrefs.get('bool', 'news_quiet_on', true),
+      quietStart: AppPrefs.get('int', 'news_quiet_start', 1320),
+      quietEnd: AppPrefs.get('int', 'news_quiet_end', 360),
+    });
+  }
+
+  async refreshPermissionState(): Promise<void> {
+    const svc = NotificationService.instance;
+    this.notifEnabled = await svc.areNotificationsEnabled();
+    this.exactAllowed = await svc.canScheduleExact();
+    try {
+      this.batteryRestricted = !(await platform.systemSettings.isIgnoringBatteryOptimizations());
+    } catch {
+      this.batteryRestricted = false;
+    }
+    this.notifyListeners();
+  }
+
+  async requestPermissions(): Promise<void> {
+    const svc = NotificationService.instance;
+    await svc.requestNotificationPermission();
+    if (!(await svc.canScheduleExact())) await svc.requestExactAlarmPermission();
+    await this.refreshPermissionState();
+  }
+
+  async requestExactAlarm(): Promise<void> {
+    await NotificationService.instance.requestExactAlarmPermission();
+    await this.refreshPermissionState();
+  }
+
+  /** The system dialog, then the app's settings page when still restricted; failures are ignored. */
+  async requestIgnoreBattery(): Promise<void> {
+    try {
+      await platform.systemSettings.requestIgnoreBatteryOptimizations();
+      if (!(await platform.systemSettings.isIgnoringBatteryOptimizations())) await platform.systemSettings.openAppSettings();
+    } catch {
+      // the warning stays until the user allows it
+    }
+    await this.refreshPermissionState();
+  }
+
+  async dismissBatteryTip(): Promise<void> {
+    await AppPrefs.put('battery_tip_done', true);
+    this.notifyListeners();
+  }
+
+  get batteryTipVisible(): boolean {
+    return !AppPrefs.get('bool', 'battery_tip_done', false);
+  }
+
+  get newsEnabled(): boolean {
+    return AppPrefs.get('bool', 'news_notif_enabled', true);
+  }
+
+  get newsHours(): number {
+    return AppPrefs.get('int', 'news_notif_hours', 6);
+  }
+
+  get ayahEnabled(): boolean {
+    return AppPrefs.get('bool', 'ayah_enabled', true);
+  }
+
+  async setNewsEnabled(on: boolean): Promise<void> {
+    await AppPrefs.put('news_notif_enabled', on);
+    this.notifyListeners();
+    if (on) await this.requestPermissions();
+    await this._applyNews();
+  }
+
+  private async _applyNews(): Promise<void> {
+    await NotificationSettingsProvider.syncNewsConfigFromPrefs();
+    await BackgroundWorker.applyNewsSchedule(this.newsEnabled, this.newsHours);
+    await AppPrefs.put('news_worker_ok', true);
+  }
+
+  async setAyahEnabled(on: boolean): Promise<void> {
+    await AppPrefs.put('ayah_enabled', on);
+    this.notifyListeners();
+    if (on) await this.requestPermissions();
+    await DailyAyahService.instance.scheduleUpcoming();
+  }
+
+  setAdzanEnabled(on: boolean): Promise<void> {
+    return this._adzan('adzan_enabled', on);
+  }
+  setAdzanVibrate(on: boolean): Promise<void> {
+    return this._adzan('adzan_vibrate', on);
+  }
+  setAdzanPre(on: boolean): Promise<void> {
+    return this._adzan('adzan_pre', on);
+  }
+  setAdzanPreMinutes(minutes: number): Promise<void> {
+    return this._adzan('adzan_pre_minutes', boxInt(Math.trunc(minutes)));
+  }
+  setAdzanMode(prayer: AdzanPrayer, mode: AdzanMode): Promise<void> {
+    return this._adzan(`adzan_mode_${prayer.name}`, mode);
+  }
+
+  private async _adzan(key: string, value: SettingValue): Promise<void> {
+    await AppPrefs.put(key, value);
+    this.notifyListeners();
+    if (value === true && key === 'adzan_enabled') await this.requestPermissions();
+    await AdzanScheduler.instance.rescheduleFromCache();
+  }
+
+  async resetNotifications(): Promise<void> {
+    await this.requestPermissions();
+    await AdzanScheduler.instance.cancelAll();
+    await AdzanScheduler.instance.rescheduleFromCache();
+    await DailyAyahService.instance.scheduleUpcoming();
+    await this.refreshPermissionState();
+  }
+
+  /** False when notifications or exact alarms stay denied after asking; otherwise schedules the test. */
+  async scheduleAdzanTest(): Promise<boolean> {
+    await this.requestPermissions();
+    if (!this.exactAllowed || !this.notifEnabled) return false;
+    await AdzanScheduler.instance.scheduleTest();
+    return true;
   }
 }
