@@ -2,35 +2,15 @@
 //   scripts/e2e-local.sh-style build first (vite build --mode e2e --outDir dist-e2e), then
 //   node bench/opfs-box.mjs [dist-e2e]
 // Not part of `npm run bench` (it needs a build and Chromium).
-import { execFileSync, spawn } from 'node:child_process';
-import { chromium } from 'playwright-core';
+import { launchChromium, startPreview } from './browser-bench.mjs';
 
 const dist = process.argv[2] || 'dist-e2e';
 const port = 4399;
 const url = `http://127.0.0.1:${port}/`;
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const n of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [n], { encoding: 'utf8' }).trim();
-    } catch {
-      // next
-    }
-  }
-  throw new Error('Chromium not found');
-}
-
-const preview = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', dist, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], { stdio: 'ignore' });
+const preview = await startPreview(dist, port);
 try {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) break;
-    } catch {
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  }
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+  const browser = await launchChromium();
   const page = await (await browser.newContext()).newPage();
   await page.goto(url);
   await page.waitForFunction(() => typeof window.__morvelanta?.openStores === 'function');
