@@ -13,6 +13,7 @@ import { installStartupE2eHooks } from './hooks-startup';
 import { galleryRequested, renderGallery } from './gallery';
 import { installPrayerE2eHooks } from './hooks-prayer';
 import { renderVerseCards, verseCardsRequested } from './verse-cards';
+import { indexedListRequested, renderIndexedListPage } from './indexed-list-page';
 
 /** Installs the hooks; true when "?gallery" or "?verse-cards" asked for a page shown instead of the app. */
 export function installE2eSupport(): boolean {
@@ -27,6 +28,10 @@ export function installE2eSupport(): boolean {
   installNotificationE2eHooks();
   installKhatamE2eHooks();
   installShareE2eHooks();
+  if (indexedListRequested()) {
+    renderIndexedListPage();
+    return true;
+  }
   if (verseCardsRequested()) {
     void renderVerseCards();
     return true;

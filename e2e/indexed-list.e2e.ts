@@ -1,0 +1,84 @@
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { gotoApp, launchBrowser, openPhone, type PhonePage } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Evaluates an expression over the page's hooks, bound as `h`. */
+function hooks<T>(page: Page, expr: string): Promise<T> {
+  return page.evaluate(`(async (h) => (${expr}))(window.__morvelanta.indexedList)`) as Promise<T>;
+}
+
+async function open(initial = 0): Promise<PhonePage> {
+  const phone = await openPhone(browser);
+  await gotoApp(phone, `?indexed-list=${initial}`);
+  await phone.page.getByTestId('indexed-list').waitFor();
+  await phone.page.waitForTimeout(300);
+  return phone;
+}
+
+const viewHeight = (page: Page) => page.getByTestId('indexed-list').evaluate((el) => el.clientHeight);
+
+test('opens at an index, windowed; jumps and scrolls land the item at the alignment; past the end is the last item', async () => {
+  const phone = await open(120);
+  const { page } = phone;
+  expect(await hooks(page, 'h.topOf(120)')).toBeCloseTo(0, 0);
+  const mounted = await hooks<number[]>(page, 'h.mounted()');
+  expect(mounted.length).toBeLessThan(40);
+  expect(mounted).toContain(120);
+  expect(await hooks(page, 'h.handle().attached')).toBe(true);
+
+  await hooks(page, 'h.handle().jumpToIndex(7)');
+  await page.waitForTimeout(100);
+  expect(await hooks(page, 'h.topOf(7)')).toBeCloseTo(0, 0);
+
+  const vh = await viewHeight(page);
+  for (const index of [12, 260, 3]) {
+    await hooks(page, `h.handle().scrollToIndex(${index}, { durationMs: 450, alignment: 0.06 })`);
+    await page.waitForTimeout(900);
+    expect(Math.abs((await hooks<number>(page, `h.topOf(${index})`)) - 0.06 * vh)).toBeLessThan(1.5);
+  }
+
+  await hooks(page, 'h.handle().scrollToIndex(5000, { durationMs: 300 })');
+  await page.waitForTimeout(900);
+  const last = await hooks<number[]>(page, 'h.mounted()');
+  expect(last).toContain(299);
+  const atEnd = await page.getByTestId('indexed-list').evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+  expect(atEnd).toBeLessThan(1.5);
+  // The list's own motion is never reported as the user's.
+  expect(await hooks(page, 'h.reports')).toEqual([]);
+  expect(phone.errors).toEqual([]);
+  await phone.context.close();
+});
+
+test("reports the user's scrolls with their direction, then idle; a user scroll stops a running animation", async () => {
+  const phone = await open(50);
+  const { page } = phone;
+  const box = (await page.getByTestId('indexed-list').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 400);
+  await page.waitForTimeout(400);
+  await page.mouse.wheel(0, -200);
+  await page.waitForTimeout(400);
+  const reports = await hooks<string[]>(page, 'h.reports');
+  expect(reports[0]).toBe('forward');
+  expect(reports).toContain('reverse');
+  expect(reports).toContain('idle');
+  expect(reports.indexOf('reverse')).toBeGreaterThan(reports.indexOf('idle'));
+
+  await hooks(page, 'h.reports.length = 0');
+  await hooks(page, 'h.handle().scrollToIndex(250, { durationMs: 2000 })');
+  await page.waitForTimeout(300);
+  await page.keyboard.press('ArrowDown');
+  await page.mouse.wheel(0, 100);
+  await page.waitForTimeout(2200);
+  expect(await hooks<number[]>(page, 'h.mounted()')).not.toContain(250);
+  expect(await hooks<string[]>(page, 'h.reports')).toContain('forward');
+  await phone.context.close();
+});
