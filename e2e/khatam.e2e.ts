@@ -22,6 +22,13 @@ async function khatamHook<T>(page: Page, name: 'open' | 'state'): Promise<T> {
   }, name) as Promise<T>;
 }
 
+async function saveLastRead(page: Page, surah: number, ayah: number): Promise<void> {
+  await page.evaluate(
+    ([s, a]) => (globalThis as unknown as { __morvelanta: { khatam: { saveLastRead(s: number, a: number): void } } }).__morvelanta.khatam.saveLastRead(s!, a!),
+    [surah, ayah],
+  );
+}
+
 async function depth(page: Page): Promise<number> {
   return page.evaluate(() => {
     const h = (globalThis as unknown as { __morvelanta: { shell: { depth(): number } } }).__morvelanta.shell;
@@ -29,9 +36,13 @@ async function depth(page: Page): Promise<number> {
   });
 }
 
-async function openApp(opts: { locale?: string; colorScheme?: 'light' | 'dark'; at?: number } = {}): Promise<PhonePage> {
+// The text service's surah list.
+const SURAH_LIST = /\/quran-api\/v1\/surah(\?.*)?$/;
+
+async function openApp(opts: { locale?: string; colorScheme?: 'light' | 'dark'; at?: number; noSurahList?: boolean } = {}): Promise<PhonePage> {
   const phone = await openPhone(browser, opts);
   await phone.page.clock.setFixedTime(opts.at ?? T0);
+  if (opts.noSurahList) await phone.context.route(SURAH_LIST, (r) => r.abort('internetdisconnected'));
   await gotoApp(phone);
   await phone.page.getByTestId('home-shell').waitFor();
   return phone;
@@ -231,6 +242,59 @@ test('finishing a khatam shows the completion dialog, then the create card and t
   await page.waitForTimeout(300);
   await reloadAt(phone, T0 + DAY + 3600_000);
   expect(await entries.count()).toBe(2);
+  expect(phone.errors).toEqual([]);
+  await phone.context.close();
+});
+
+test('before the surah list has loaded: positions by number, and the first continue loads it and opens nothing', async () => {
+  const phone = await openApp({ locale: 'en-US', noSurahList: true });
+  const { page } = phone;
+  await openKhatam(page);
+  await startPlanOf(page, async () => undefined);
+  expect(await text(page, 'khatam-today')).toBe("Today's target: Surah 1 1 – Surah 2 201 (208 verses left)");
+  expect(await page.getByTestId('khatam-continue').innerText()).toMatch(/Continue reading \(Surah 1 1\)/i);
+  await phone.context.unroute(SURAH_LIST);
+  const before = await depth(page);
+  await page.getByTestId('khatam-continue').click();
+  await expect.poll(() => text(page, 'khatam-today')).toBe("Today's target: Al-Fatihah 1 – Al-Baqarah 201 (208 verses left)");
+  expect(await depth(page)).toBe(before);
+  // Now the reader opens, at the top of the surah for verse 1.
+  await page.getByTestId('khatam-continue').click();
+  await expect.poll(() => depth(page)).toBe(before + 1);
+  const reader = page.locator(`${TOP} [data-testid="surah-detail"]`);
+  await reader.waitFor();
+  expect(await reader.getAttribute('data-surah')).toBe('1');
+  await phone.context.close();
+});
+
+test('update from last read moves the progress; finishing through it shows the message, the dialog, then the history', async () => {
+  const phone = await openApp({ locale: 'en-US' });
+  const { page } = phone;
+  await openKhatam(page);
+  await startPlanOf(page, async () => undefined);
+  expect(await page.getByTestId('khatam-from-last-read').count()).toBe(0);
+  await saveLastRead(page, 2, 10);
+  const update = page.getByTestId('khatam-from-last-read');
+  await expect.poll(() => update.innerText()).toMatch(/Update from last read \(Al-Baqarah 10\)/i);
+  await update.click();
+  await page.locator('ion-toast.app-toast').filter({ hasText: 'Position updated to Al-Baqarah 10.' }).waitFor();
+  expect(await page.getByTestId('khatam-plan-card').innerText()).toContain('17 of 6236 verses');
+  // Last read equals the progress: no button.
+  expect(await update.count()).toBe(0);
+  await page.screenshot({ path: `${SCREENSHOT_DIR}/khatam-last-read-en-light.png` });
+
+  await saveLastRead(page, 114, 6);
+  await expect.poll(() => update.innerText()).toMatch(/Update from last read \(An-Nas 6\)/i);
+  await update.click();
+  await page.locator('ion-toast.app-toast').filter({ hasText: 'Position updated to An-Nas 6.' }).waitFor();
+  const dialog = page.locator('ion-modal[data-testid="khatam-done-dialog"]');
+  await dialog.locator('.app-dialog__surface').waitFor({ state: 'visible' });
+  await dialog.getByText('Aamiin').click();
+  await dialog.waitFor({ state: 'detached' });
+  await page.getByTestId('khatam-create-card').waitFor();
+  const entry = page.getByTestId('khatam-history-entry').first();
+  expect(await entry.innerText()).toContain('7/3/2025 – 7/3/2025');
+  expect(await entry.innerText()).toContain('1 days (target 30 days)');
   expect(phone.errors).toEqual([]);
   await phone.context.close();
 });
