@@ -1,5 +1,6 @@
 // Every outside host, overridable at build time through VITE_* variables.
-// Public services default to their public hosts; the maker's own hosts to a placeholder.
+// Public services default to their public hosts. The maker's own site and hadith host default to
+// empty: a feature whose host is empty makes no request (see makerHostSet).
 
 const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
 
@@ -18,7 +19,7 @@ const MAKER_PLACEHOLDER = 'https://morvelanta.example';
 
 export const config = {
   /** The maker's WordPress site (news, version file, legal pages). */
-  siteBase: host('VITE_SITE_BASE', MAKER_PLACEHOLDER, '/site'),
+  siteBase: host('VITE_SITE_BASE', '', '/site'),
   /** The maker's site host shown on share cards and in their share text; empty leaves it out. */
   siteHostLabel: env.VITE_SITE_HOST_LABEL?.trim() ?? '',
   /** Public Quran text service. */
@@ -32,7 +33,7 @@ export const config = {
   /** Tafsir service. */
   tafsirBase: host('VITE_TAFSIR_BASE', 'https://equran.id/api/v2', '/tafsir'),
   /** The maker's hadith data host. */
-  hadithBase: host('VITE_HADITH_BASE', `${MAKER_PLACEHOLDER}/hadith`, '/hadith'),
+  hadithBase: host('VITE_HADITH_BASE', '', '/hadith'),
   /** OpenStreetMap query interpreters, tried in order. */
   overpassHosts: (isE2e && !env.VITE_OVERPASS_HOSTS
     ? `${standIn}/overpass/a,${standIn}/overpass/b`

@@ -4,6 +4,9 @@ import { FakeHttp } from '../platform/fakes/fake-http';
 import { HttpTransportError } from '../platform/http-transport';
 import { AppPrefs } from '../storage/app-prefs';
 import { boxInt } from '../storage/box-value';
+import { config } from '../config';
+import { resetMakerHostLogForTests } from '../network/maker-host';
+import { debugLines } from '../platform/debug-log';
 import { builtInStorePage, safeStoreUrl, UpdateChecker, UpdateInfo, type UpdateDialogAnswer, type UpdateDialogTexts } from './update-checker';
 import { openFreshStores } from '../storage/test-stores';
 
@@ -40,6 +43,24 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+});
+
+describe('without the maker\'s site host', () => {
+  it('makes no request and says so in one line', async () => {
+    const site = config.siteBase;
+    (config as { siteBase: string }).siteBase = '';
+    resetMakerHostLogForTests();
+    try {
+      expect(await UpdateChecker.fetch()).toBeNull();
+      await UpdateChecker.checkManually(onScreen);
+      expect(fakes.http.requests).toEqual([]);
+      expect(debugLines().filter((l) => l.startsWith('[config] update check is off'))).toEqual([
+        '[config] update check is off: no host set (VITE_SITE_BASE)',
+      ]);
+    } finally {
+      (config as { siteBase: string }).siteBase = site;
+    }
+  });
 });
 
 describe('UpdateInfo.fromJson', () => {

@@ -5,6 +5,7 @@ import { config } from '../config';
 import { l10nNow } from '../locale/l10n';
 import { platform } from '../platform';
 import { debugLog, errorText } from '../platform/debug-log';
+import { makerHostSet } from '../network/maker-host';
 import { AppPrefs } from '../storage/app-prefs';
 import { boxInt } from '../storage/box-value';
 import type { ScreenContext } from './screen-context';
@@ -124,6 +125,7 @@ export class UpdateChecker {
 
   /** Reads the version file; null on any failure. Never fails. */
   static async fetch(): Promise<UpdateInfo | null> {
+    if (!makerHostSet(config.siteBase, 'update check', 'VITE_SITE_BASE')) return null;
     try {
       const res = await platform.http.request({
         method: 'GET',
