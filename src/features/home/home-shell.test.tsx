@@ -1,0 +1,57 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { createAppRegistry } from '../../app';
+import { installFakePlatform } from '../../core/platform/fakes';
+import { HolderScope } from '../../core/state/use-holder';
+import { openFreshStores } from '../../core/storage/test-stores';
+import { AppLocalizationsScope } from '../../l10n/localization-scope';
+import { AppNav, resetAppNavForTests } from './app-nav';
+import { HomeShell } from './home-shell';
+
+// The More tab fails to render.
+vi.mock('../more/more-screen', () => ({
+  MoreScreen: () => {
+    throw new Error('tab exploded');
+  },
+}));
+
+describe('HomeShell', () => {
+  let el: HTMLDivElement;
+  let root: Root;
+  beforeEach(async () => {
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+    installFakePlatform();
+    await openFreshStores();
+    resetAppNavForTests();
+    el = document.createElement('div');
+    document.body.appendChild(el);
+    root = createRoot(el);
+  });
+  afterEach(async () => {
+    await act(async () => root.unmount());
+    el.remove();
+    vi.restoreAllMocks();
+  });
+
+  it('keeps a tab that fails to render to itself: the bar and the other tabs go on', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await act(async () =>
+      root.render(
+        <HolderScope registry={createAppRegistry()}>
+          <AppLocalizationsScope locale="id">
+            <HomeShell />
+          </AppLocalizationsScope>
+        </HolderScope>,
+      ),
+    );
+    await act(async () => AppNav.select(4));
+    const more = el.querySelector('[data-testid="shell-tab-4"]')!;
+    expect(more.querySelector('[data-testid="page-error"]')).not.toBeNull();
+    expect(el.querySelectorAll('[role="tab"]')).toHaveLength(5);
+    await act(async () => AppNav.select(0));
+    expect(el.querySelector('[data-testid="home-shell"]')!.getAttribute('data-shown-tab')).toBe('0');
+    expect(el.querySelector('[data-testid="shell-tab-0"] [data-testid="page-error"]')).toBeNull();
+  });
+});
