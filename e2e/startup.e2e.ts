@@ -58,6 +58,9 @@ describe('permission walk-through', () => {
     const dialog = page.getByTestId('permission-dialog');
     await dialog.getByText('Izinkan Notifikasi & Lokasi').waitFor();
     await expect.poll(() => dialog.getByText('• Lokasi — jadwal salat dan arah kiblat sesuai tempat Anda.').count()).toBe(1);
+    // Dialogs carry the app's language, as the page does.
+    expect(await dialog.getAttribute('lang')).toBe('id');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('id');
     await page.screenshot({ path: `${SCREENSHOT_DIR}/permission-walkthrough.png` });
 
     // A tap outside does not close it.
@@ -156,6 +159,7 @@ describe('update check', () => {
     await started(page);
     await page.evaluate(() => (globalThis as unknown as { __morvelanta: Hooks }).__morvelanta.startup.checkUpdateManually());
     await page.getByText('Aplikasi sudah versi terbaru.').waitFor();
+    expect(await page.locator('ion-toast.app-toast').getAttribute('lang')).toBe('id');
     expect(await page.getByTestId('update-dialog').count()).toBe(0);
     expect(phone.errors).toEqual([]);
     await phone.context.close();
