@@ -185,6 +185,11 @@ export class SettingsProvider extends ChangeNotifier {
    * The six per-prayer minute corrections (Fajr, Sunrise, Dhuhr, Asr, Maghrib, Isha): the stored
    * ones whatever the method; with none stored, the method's defaults.
    */
+  /** True once corrections are stored (they then apply to every method). */
+  get hasStoredAdjust(): boolean {
+    return this._adjust !== null;
+  }
+
   adjustFor(methodId: number): readonly number[] {
     if (this._adjust) return this._adjust;
     return methodId === ADJUSTED_METHOD ? ADJUSTED_DEFAULTS : ZERO_ADJUST;

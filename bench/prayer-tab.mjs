@@ -1,0 +1,74 @@
+// The prayer tab's first paint with times, from a restored position, in Chromium at the phone
+// viewport: the time from selecting the tab to the frame that shows the Isha row.
+//   vite build --mode e2e --outDir dist-e2e, then node bench/prayer-tab.mjs [dist-e2e]
+// Not part of `npm run bench` (it needs a build and Chromium).
+import { execFileSync, spawn } from 'node:child_process';
+import { chromium } from 'playwright-core';
+
+const dist = process.argv[2] || 'dist-e2e';
+const port = 4398;
+const url = `http://127.0.0.1:${port}/`;
+const RUNS = 7;
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const n of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [n], { encoding: 'utf8' }).trim();
+    } catch {
+      // next
+    }
+  }
+  throw new Error('Chromium not found');
+}
+
+const preview = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', dist, '--host', '127.0.0.1', '--port', String(port), '--strictPort'], { stdio: 'ignore' });
+try {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) break;
+    } catch {
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'id-ID', timezoneId: 'Asia/Jakarta' });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(() => typeof window.__morvelanta?.openStores === 'function');
+  await page.evaluate(async () => {
+    const h = window.__morvelanta;
+    await h.openStores();
+    await h.LocalStore.setSetting('loc_lat', h.boxDouble(-6.2088));
+    await h.LocalStore.setSetting('loc_lng', h.boxDouble(106.8456));
+    await h.LocalStore.setSetting('loc_name', 'Jakarta, Indonesia');
+    await h.LocalStore.setSetting('loc_country', 'ID');
+  });
+  const times = [];
+  for (let i = 0; i < RUNS; i++) {
+    await page.reload();
+    await page.getByTestId('home-shell').waitFor();
+    await page.waitForFunction(() => window.__morvelanta?.shell !== undefined);
+    await page.waitForTimeout(500);
+    const ms = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const start = performance.now();
+          const check = () => {
+            if (document.querySelector('[data-testid="prayer-row-isha"]')) {
+              // The frame that paints it.
+              requestAnimationFrame(() => resolve(performance.now() - start));
+            } else requestAnimationFrame(check);
+          };
+          window.__morvelanta.shell.selectTab(1);
+          requestAnimationFrame(check);
+        }),
+    );
+    times.push(ms);
+  }
+  times.sort((a, b) => a - b);
+  console.log(`prayer tab first paint with times (restored position): median ${times[Math.floor(RUNS / 2)].toFixed(1)} ms, max ${times[RUNS - 1].toFixed(1)} ms over ${RUNS} runs`);
+  await browser.close();
+} finally {
+  preview.kill();
+}
