@@ -97,9 +97,9 @@ export function installShellE2eHooks(): void {
         numberOfAyahs: 7,
         revelationType: 'Meccan',
       }));
-      if (!playing) audio.pause();
+      if (!playing) await audio.pause();
     },
-    stopAudio: () => reg().get(AudioProvider).stop(),
+    stopAudio: () => void reg().get(AudioProvider).stop(),
     setBannerShowing: (slot, showing) => reg().get(AdService).setShowing(slot, showing),
     setThemeMode: (mode) => reg().get(SettingsProvider).setThemeMode(mode),
     setAccent: (argb) => reg().get(SettingsProvider).setAccent(argb),

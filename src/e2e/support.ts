@@ -2,6 +2,7 @@
 // that build, so none of it reaches the production bundle.
 import { installAudioE2eHooks } from './hooks-audio';
 import { installPlayerE2eHooks } from './hooks-audio-player';
+import { installMurottalE2eHooks } from './hooks-murottal';
 import { installQuranE2eHooks } from './hooks-quran';
 import { installQuranTextE2eHooks } from './hooks-quran-text';
 import { installE2eHooks } from './hooks';
@@ -19,6 +20,7 @@ import { indexedListRequested, renderIndexedListPage } from './indexed-list-page
 export function installE2eSupport(): boolean {
   installAudioE2eHooks();
   installPlayerE2eHooks();
+  installMurottalE2eHooks();
   installQuranE2eHooks();
   installQuranTextE2eHooks();
   installE2eHooks();

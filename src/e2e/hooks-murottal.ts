@@ -1,0 +1,76 @@
+// Test hooks of the e2e build only: the murottal holder of the running app, against the stand-in host.
+import { appRegistry } from '../app';
+import { config } from '../core/config';
+import { QuranMeta } from '../core/data/quran-meta';
+import { LocalStore } from '../core/storage/local-store';
+import { AudioProvider } from '../features/murottal/audio-provider';
+import type { Surah } from '../features/quran/quran-models';
+
+export interface MurottalState {
+  surah: number | null;
+  ayah: number;
+  loading: boolean;
+  error: string | null;
+  loadedKey: string | null;
+  playing: boolean;
+  processingState: string;
+  storedBitrate: number | null;
+}
+
+export interface MurottalE2eHooks {
+  playSurah(n: number, opts?: { startAyah?: number }): Promise<void>;
+  setSpeed(v: number): Promise<void>;
+  stop(): Promise<void>;
+  state(): MurottalState;
+  /** Every verse the holder reported, in order, since the last play. */
+  ayahs(): number[];
+  /** Resolves once the settings written so far are in the box file. */
+  flush(): Promise<void>;
+}
+
+function surahOf(n: number): Surah {
+  return { number: n, name: '', englishName: `Surah ${n}`, englishNameTranslation: '', numberOfAyahs: QuranMeta.ayahCounts[n - 1]!, revelationType: '' };
+}
+
+export function installMurottalE2eHooks(): void {
+  if (!config.e2e) return;
+  const audio = () => appRegistry().get(AudioProvider);
+  let seen: number[] = [];
+  let watching: AudioProvider | null = null;
+  const watch = () => {
+    const a = audio();
+    if (watching === a) return;
+    watching = a;
+    a.addListener(() => {
+      if (a.currentSurah && seen.at(-1) !== a.currentAyah) seen.push(a.currentAyah);
+    });
+  };
+  const hooks: MurottalE2eHooks = {
+    async playSurah(n, opts) {
+      // The stores open during start-up; the remembered bitrate is read from them.
+      await LocalStore.init();
+      watch();
+      seen = [];
+      await audio().playSurah(surahOf(n), opts);
+    },
+    setSpeed: (v) => audio().setSpeed(v),
+    stop: () => audio().stop(),
+    state: () => {
+      const a = audio();
+      return {
+        surah: a.currentSurah?.number ?? null,
+        ayah: a.currentAyah,
+        loading: a.loading,
+        error: a.error,
+        loadedKey: a.loadedKey,
+        playing: a.playing,
+        processingState: a.player.state.value.processingState,
+        storedBitrate: LocalStore.getSetting('int', `ayah_bitrate_v2_${a.reciterId}`),
+      };
+    },
+    ayahs: () => seen,
+    flush: () => LocalStore.setSetting('e2e_flush', true),
+  };
+  const g = globalThis as unknown as { __morvelanta?: Record<string, unknown> };
+  (g.__morvelanta ??= {}).murottal = hooks;
+}
