@@ -47,10 +47,11 @@ function audioRequests(page: Page): string[] {
 test('a surah plays at speed 2 with the verse following the items, then rests at verse 1', async () => {
   const phone = await open();
   const { page } = phone;
+  await M(page, (h) => h.setSurahEnd('stop'));
   await M(page, (h) => h.setSpeed(2));
   await M(page, (h) => h.playSurah(112));
   await waitState(page, 's.loadedKey === "ar.alafasy_112" && s.playing');
-  // no surah list yet, so "next" has nowhere to go: paused at verse 1, still loaded
+  // surah end "stop": paused at verse 1, still loaded
   await waitState(page, '!s.playing && s.ayah === 1 && window.__morvelanta.murottal.ayahs().length >= 5');
   expect(await M(page, (h) => h.ayahs())).toEqual([1, 2, 3, 4, 1]);
   expect(await M(page, (h) => h.state())).toMatchObject({ surah: 112, error: null, storedBitrate: 192 });
@@ -85,10 +86,12 @@ test('a surah kept offline plays while the recitation host is blocked', async ()
   const { page, context } = phone;
   expect(await M(page, (_h, _a, audio) => audio.downloadSurah('ar.alafasy', 108))).toEqual({ bitrate: 64 });
   await context.route('**/quran/audio/**', (route) => route.abort());
+  await M(page, (h) => h.setSurahEnd('stop'));
   await M(page, (h) => h.setSpeed(2));
   await M(page, (h) => h.playSurah(108));
   await page.waitForFunction(() => (window as unknown as HookWindow).__morvelanta!.murottal!.ayahs().length >= 4, null, { timeout: 15_000 });
-  expect((await M(page, (h) => h.ayahs())).slice(0, 3)).toEqual([1, 2, 3]);
+  await waitState(page, '!s.playing');
+  expect(await M(page, (h) => h.ayahs())).toEqual([1, 2, 3, 1]);
   expect(await M(page, (h) => h.state())).toMatchObject({ error: null, surah: 108 });
   await phone.context.close();
 });

@@ -4,7 +4,8 @@ import { config } from '../core/config';
 import { QuranMeta } from '../core/data/quran-meta';
 import { LocalStore } from '../core/storage/local-store';
 import { AudioProvider } from '../features/murottal/audio-provider';
-import type { Surah } from '../features/quran/quran-models';
+import { Surah } from '../features/quran/quran-models';
+import { SettingsProvider } from '../features/settings/settings-provider';
 
 export interface MurottalState {
   surah: number | null;
@@ -20,6 +21,8 @@ export interface MurottalState {
 export interface MurottalE2eHooks {
   playSurah(n: number, opts?: { startAyah?: number }): Promise<void>;
   setSpeed(v: number): Promise<void>;
+  /** The surah-end rule through the settings, as the picker sets it. */
+  setSurahEnd(value: 'stop' | 'repeat' | 'next'): void;
   stop(): Promise<void>;
   state(): MurottalState;
   /** Every verse the holder reported, in order, since the last play. */
@@ -29,7 +32,7 @@ export interface MurottalE2eHooks {
 }
 
 function surahOf(n: number): Surah {
-  return { number: n, name: '', englishName: `Surah ${n}`, englishNameTranslation: '', numberOfAyahs: QuranMeta.ayahCounts[n - 1]!, revelationType: '' };
+  return new Surah(n, '', `Surah ${n}`, '', QuranMeta.ayahCounts[n - 1]!, '');
 }
 
 export function installMurottalE2eHooks(): void {
@@ -54,6 +57,7 @@ export function installMurottalE2eHooks(): void {
       await audio().playSurah(surahOf(n), opts);
     },
     setSpeed: (v) => audio().setSpeed(v),
+    setSurahEnd: (value) => appRegistry().get(SettingsProvider).setSurahEnd(value),
     stop: () => audio().stop(),
     state: () => {
       const a = audio();

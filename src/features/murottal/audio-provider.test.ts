@@ -5,20 +5,13 @@ import { installFakePlatform, type Fakes } from '../../core/platform/fakes';
 import type { FakeAudioPlayer } from '../../core/platform/fakes/fake-audio-player';
 import { boxDouble, boxInt } from '../../core/storage/box-value';
 import { LocalStore } from '../../core/storage/local-store';
-import type { Surah } from '../quran/quran-models';
+import { Surah } from '../quran/quran-models';
 import { SettingsProvider } from '../settings/settings-provider';
 import { AudioCache } from './audio-cache';
 import { AudioProvider } from './audio-provider';
 import { expectedHearing, type Hearing } from './listener-model.testkit';
 
-const surah = (n: number): Surah => ({
-  number: n,
-  name: `س${n}`,
-  englishName: `Surah${n}`,
-  englishNameTranslation: '',
-  numberOfAyahs: QuranMeta.ayahCounts[n - 1]!,
-  revelationType: 'Meccan',
-});
+const surah = (n: number): Surah => new Surah(n, `س${n}`, `Surah${n}`, '', QuranMeta.ayahCounts[n - 1]!, 'Meccan');
 const ALL = Array.from({ length: 114 }, (_, i) => surah(i + 1));
 const R = 'ar.alafasy';
 const BASE = 'https://cdn.islamic.network/quran/audio';
