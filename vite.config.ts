@@ -7,7 +7,19 @@ const litReact = fileURLToPath(new URL('./node_modules/@lit/react/index.js', imp
 export default defineConfig({
   plugins: [react()],
   base: './',
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 4000 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's JavaScript modules are taken as free of side effects, so the ion-* components the
+        // app never imports stay out of the bundle (@ionic/react imports all of them at its top).
+        // Ionic does not document this; the e2e suite and its screenshots guard it. CSS keeps its
+        // side effects.
+        moduleSideEffects: [{ test: /[\\/]node_modules[\\/]@ionic[\\/](core|react)[\\/].*\.js$/, sideEffects: false }],
+      },
+    },
+  },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {
     environment: 'node',
