@@ -1,8 +1,8 @@
 // The app's light and dark Material 3 themes: the deep-green palette, or one derived from the accent.
 import type { CSSProperties } from 'react';
-import { Hct, SchemeTonalSpot, type DynamicScheme } from '@material/material-color-utilities';
 import { AccentTone } from './accent-tone';
 import { cssColor, withAlpha } from './color';
+import { generatedRoles, generatedSchemes } from './generated-schemes';
 
 export type Brightness = 'light' | 'dark';
 
@@ -108,47 +108,22 @@ export const themeColors = {
   },
 } as const;
 
+const _rolesAreSchemeKeys: readonly (keyof ColorScheme)[] = generatedRoles;
+void _rolesAreSchemeKeys;
+
+/**
+ * The generated roles of a seed, from the tables built at build time. A seed outside them (a stored
+ * accent the picker never offers) takes the roles of the theme's own seed; its primary and
+ * secondary still come from the accent itself.
+ */
 function generate(seed: number, dark: boolean): ColorScheme {
-  const s: DynamicScheme = new SchemeTonalSpot(Hct.fromInt(seed), dark, 0);
-  const u = (n: number) => n >>> 0;
-  return {
-    brightness: dark ? 'dark' : 'light',
-    primary: u(s.primary),
-    onPrimary: u(s.onPrimary),
-    primaryContainer: u(s.primaryContainer),
-    onPrimaryContainer: u(s.onPrimaryContainer),
-    inversePrimary: u(s.inversePrimary),
-    secondary: u(s.secondary),
-    onSecondary: u(s.onSecondary),
-    secondaryContainer: u(s.secondaryContainer),
-    onSecondaryContainer: u(s.onSecondaryContainer),
-    tertiary: u(s.tertiary),
-    onTertiary: u(s.onTertiary),
-    tertiaryContainer: u(s.tertiaryContainer),
-    onTertiaryContainer: u(s.onTertiaryContainer),
-    error: u(s.error),
-    onError: u(s.onError),
-    errorContainer: u(s.errorContainer),
-    onErrorContainer: u(s.onErrorContainer),
-    surface: u(s.surface),
-    onSurface: u(s.onSurface),
-    surfaceVariant: u(s.surfaceVariant),
-    onSurfaceVariant: u(s.onSurfaceVariant),
-    surfaceDim: u(s.surfaceDim),
-    surfaceBright: u(s.surfaceBright),
-    surfaceContainerLowest: u(s.surfaceContainerLowest),
-    surfaceContainerLow: u(s.surfaceContainerLow),
-    surfaceContainer: u(s.surfaceContainer),
-    surfaceContainerHigh: u(s.surfaceContainerHigh),
-    surfaceContainerHighest: u(s.surfaceContainerHighest),
-    inverseSurface: u(s.inverseSurface),
-    onInverseSurface: u(s.inverseOnSurface),
-    outline: u(s.outline),
-    outlineVariant: u(s.outlineVariant),
-    shadow: u(s.shadow),
-    scrim: u(s.scrim),
-    surfaceTint: u(s.surfaceTint),
-  };
+  const table = dark ? generatedSchemes.dark : generatedSchemes.light;
+  const values = table[seed >>> 0] ?? table[dark ? themeColors.dark.seed : themeColors.light.seed];
+  const scheme = { brightness: dark ? 'dark' : 'light' } as Record<string, unknown>;
+  generatedRoles.forEach((role, i) => {
+    scheme[role] = values[i];
+  });
+  return scheme as unknown as ColorScheme;
 }
 
 const _cache = new Map<string, AppThemeData>();
