@@ -4,20 +4,18 @@ import { InterstitialController } from '../../core/ads/interstitial-controller';
 import { navKey } from '../../core/navigation/app-navigator';
 import { ScreenActiveScope } from '../../core/navigation/screen-active';
 import { LocationProvider } from '../../core/services/location-provider';
+import { platform } from '../../core/platform';
 import { PermissionFlow } from '../../core/services/permission-flow';
 import { UpdateChecker } from '../../core/services/update-checker';
 import { useHolderRead } from '../../core/state/use-holder';
 import { PageErrorBoundary } from '../../core/widgets/page-error-boundary';
 import { AudioProvider } from '../murottal/audio-provider';
 import { showOfflineAudioSheet } from '../murottal/offline-audio-sheet';
-import { MoreScreen } from '../more/more-screen';
-import { PrayerScreen } from '../prayer/prayer-screen';
-import { QiblaScreen } from '../qibla/qibla-screen';
-import { QuranScreen } from '../quran/quran-screen';
 import { AppDock } from './app-dock';
 import { AppNav, TAB_COUNT } from './app-nav';
 import { AppNavBar } from './app-nav-bar';
 import { HomeScreen } from './home-screen';
+import { LazyMoreScreen, LazyPrayerScreen, LazyQiblaScreen, LazyQuranScreen, prefetchTabs } from './lazy-tabs';
 import { OfflineOfferGate } from './offline-offer';
 import { runShellStartTasks } from './shell-start-tasks';
 import { QIBLA_TAB, shellTabs } from './shell-tabs';
@@ -44,13 +42,13 @@ function tabContent(index: number): ReactNode {
     case 0:
       return <HomeScreen />;
     case 1:
-      return <PrayerScreen />;
+      return <LazyPrayerScreen />;
     case 2:
-      return <QuranScreen initialTab={0} />;
+      return <LazyQuranScreen initialTab={0} />;
     case 3:
-      return <QiblaScreen />;
+      return <LazyQiblaScreen />;
     default:
-      return <MoreScreen />;
+      return <LazyMoreScreen />;
   }
 }
 
@@ -91,6 +89,9 @@ export function HomeShell() {
       audio.removeListener(onAudio);
     };
   }, [audio, location]);
+
+  // The other tabs' code is fetched once the shell is drawn and the page is idle.
+  useEffect(() => platform.frames.afterNextFrame(() => platform.frames.whenIdle(() => void prefetchTabs())), []);
 
   const { shown, visited } = state;
   return (

@@ -6,6 +6,7 @@ import type { BackgroundAudio, MediaNotificationSettings, SessionPlaybackState }
 import type { AudioTag, MediaAction } from '../audio-player';
 import type { Frames } from '../frames';
 import type { ScreenOrientation } from '../screen-orientation';
+import type { SplashScreen } from '../splash-screen';
 import type { UrlLauncher } from '../url-launcher';
 
 /** What a fake call does: complete, fail with an error, or never complete. */
@@ -75,8 +76,21 @@ export class FakeBackgroundAudio implements BackgroundAudio {
 /** Frames are drawn only when the test says so. */
 export class FakeFrames implements Frames {
   private _pending: (() => void)[] = [];
+  private _idle: (() => void)[] = [];
   afterNextFrame(callback: () => void): void {
     this._pending.push(callback);
+  }
+  whenIdle(callback: () => void): void {
+    this._idle.push(callback);
+  }
+  get pendingIdle(): number {
+    return this._idle.length;
+  }
+  /** Runs the idle work queued so far. */
+  runIdle(): void {
+    const due = this._idle;
+    this._idle = [];
+    for (const c of due) c();
   }
   get pending(): number {
     return this._pending.length;
@@ -117,5 +131,12 @@ export class FakeUrlLauncher implements UrlLauncher {
       return a;
     }
     return true;
+  }
+}
+
+export class FakeSplashScreen implements SplashScreen {
+  hidden = 0;
+  async hide(): Promise<void> {
+    this.hidden += 1;
   }
 }

@@ -1,0 +1,36 @@
+// A view whose code arrives when it is first shown (React.lazy behind a LoadingView), and can be
+// fetched ahead of that. Every tab but home and every pushed page is made this way.
+import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
+import { LoadingView } from './loading-view';
+
+export interface LazyView<P extends object> {
+  (props: P): ReactElement;
+  /** Loads the code now (once); resolves when it is there. */
+  prefetch(): Promise<void>;
+  readonly displayName: string;
+}
+
+/** `load` resolves to the component, e.g. `() => import('./prayer-screen').then((m) => m.PrayerScreen)`. */
+export function lazyView<P extends object>(name: string, load: () => Promise<ComponentType<P>>): LazyView<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const fetchOnce = () => (loading ??= load().then((c) => (loaded = c)));
+  const Lazy = lazy(() => fetchOnce().then((c) => ({ default: c })));
+
+  function View(props: P): ReactElement {
+    // Decided once per mount: code already there renders at once, without a fallback frame.
+    const [ready] = useState(() => loaded);
+    if (ready) {
+      const Ready = ready;
+      return <Ready {...props} />;
+    }
+    return (
+      <Suspense fallback={<LoadingView />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  View.displayName = name;
+  View.prefetch = () => fetchOnce().then(() => undefined);
+  return View as LazyView<P>;
+}

@@ -1,0 +1,16 @@
+// The tabs other than home, each in a chunk of its own that arrives when the tab is first opened
+// (or earlier, fetched when the shell is idle after its first frame).
+import { debugLog } from '../../core/platform/debug-log';
+import { lazyView } from '../../core/widgets/lazy-view';
+
+export const LazyPrayerScreen = lazyView('PrayerScreen', () => import('../prayer/prayer-screen').then((m) => m.PrayerScreen));
+export const LazyQuranScreen = lazyView('QuranScreen', () => import('../quran/quran-screen').then((m) => m.QuranScreen));
+export const LazyQiblaScreen = lazyView('QiblaScreen', () => import('../qibla/qibla-screen').then((m) => m.QiblaScreen));
+export const LazyMoreScreen = lazyView('MoreScreen', () => import('../more/more-screen').then((m) => m.MoreScreen));
+
+/** Fetches the code of every other tab; a failure only means the tab loads when opened. */
+export function prefetchTabs(): Promise<void> {
+  return Promise.all([LazyPrayerScreen, LazyQuranScreen, LazyQiblaScreen, LazyMoreScreen].map((v) => v.prefetch()))
+    .then(() => undefined)
+    .catch((e: unknown) => debugLog(`[shell:prefetch] ${String(e)}`));
+}
