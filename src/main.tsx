@@ -1,9 +1,12 @@
+import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import { platform } from './core/platform';
+import { debugLog } from './core/platform/debug-log';
 import { installRuntimePlatform } from './core/platform/install';
 import { MorvelantaApp } from './app';
 import { runStartSequence } from './core/services/startup-steps';
@@ -16,10 +19,23 @@ setupIonicReact({ mode: 'md' });
 // `runStartSequence` runs steps 2 to 10, each bounded by its time-out.
 function renderRoot(): void {
   createRoot(document.getElementById('root')!).render(
-    <AppErrorBoundary>
-      <MorvelantaApp />
-    </AppErrorBoundary>,
+    <>
+      <AppErrorBoundary>
+        <MorvelantaApp />
+      </AppErrorBoundary>
+      <HideSplashAfterFirstFrame />
+    </>,
   );
+}
+
+/** The first render replaces the page's own splash; the system splash (Android) goes once it is drawn. */
+function HideSplashAfterFirstFrame() {
+  useEffect(() => {
+    platform.frames.afterNextFrame(() => {
+      platform.splashScreen.hide().catch((e: unknown) => debugLog(`[init:splash] ${String(e)}`));
+    });
+  }, []);
+  return null;
 }
 
 async function main(): Promise<void> {

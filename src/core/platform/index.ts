@@ -32,6 +32,7 @@ import type { CardRenderer } from './card-renderer';
 import type { TempFiles } from './temp-files';
 import type { ShareSheet } from './share-sheet';
 import type { Gallery } from './gallery';
+import type { SplashScreen } from './splash-screen';
 
 export interface Platform {
   assets: PackagedAssets;
@@ -65,6 +66,7 @@ export interface Platform {
   tempFiles: TempFiles;
   shareSheet: ShareSheet;
   gallery: Gallery;
+  splashScreen: SplashScreen;
 }
 
 const _slots: Partial<Platform> = {};

@@ -21,6 +21,7 @@ import { nativeBackgroundScheduler } from './background-scheduler';
 import { nativeTempFiles } from './temp-files';
 import { nativeShareSheet } from './share-sheet';
 import { nativeGallery } from './gallery';
+import { nativeSplashScreen } from './splash-screen';
 
 export function installNativePlatform(): void {
   // Start from the web facilities and replace those that have a native side.
@@ -46,5 +47,6 @@ export function installNativePlatform(): void {
     tempFiles: nativeTempFiles,
     shareSheet: nativeShareSheet,
     gallery: nativeGallery,
+    splashScreen: nativeSplashScreen,
   });
 }

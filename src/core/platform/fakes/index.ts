@@ -19,6 +19,7 @@ import {
   FakeBackgroundAudio,
   FakeFrames,
   FakeScreenOrientation,
+  FakeSplashScreen,
   FakeUrlLauncher,
 } from './fake-startup-facilities';
 import { FakeLocation } from './fake-location';
@@ -63,6 +64,7 @@ export interface Fakes {
   tempFiles: FakeTempFiles;
   shareSheet: FakeShareSheet;
   gallery: FakeGallery;
+  splashScreen: FakeSplashScreen;
 }
 
 /** Installs a fresh set of fakes and returns them for the test to steer. */
@@ -99,6 +101,7 @@ export function installFakePlatform(): Fakes {
     tempFiles: new FakeTempFiles(),
     shareSheet: new FakeShareSheet(),
     gallery: new FakeGallery(),
+    splashScreen: new FakeSplashScreen(),
   };
   installPlatform(fakes);
   return fakes;
