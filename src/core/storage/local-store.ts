@@ -31,8 +31,8 @@ export class LocalStore {
   private static async _doInit(): Promise<void> {
     const store = appBoxStore();
     await store.init();
-    LocalStore._settings = await LocalStore._open(store, SETTINGS_BOX);
-    LocalStore._cache = await LocalStore._open(store, CACHE_BOX);
+    // The two boxes are apart on disk: opening them side by side halves the wait.
+    [LocalStore._settings, LocalStore._cache] = await Promise.all([LocalStore._open(store, SETTINGS_BOX), LocalStore._open(store, CACHE_BOX)]);
   }
 
   private static async _open(store: BoxStore, name: string): Promise<Box | null> {
