@@ -1,7 +1,8 @@
-// Runs every bench/*.bench.ts once with Vitest's bench mode.
+// Runs every bench/*.bench.ts once with Vitest's bench mode, then the first-screen benchmark.
 import { spawnSync } from 'node:child_process';
 
 const r = spawnSync(process.execPath, ['node_modules/vitest/vitest.mjs', 'bench', '--run', '--dir', 'bench', ...process.argv.slice(2)], {
   stdio: 'inherit',
 });
-process.exit(r.status ?? 1);
+const first = spawnSync(process.execPath, ['bench/first-screen.mjs'], { stdio: 'inherit' });
+process.exit(r.status || first.status || 0);
