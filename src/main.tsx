@@ -6,7 +6,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { platform } from './core/platform';
-import { debugLog } from './core/platform/debug-log';
+import { debugLog, errorText } from './core/platform/debug-log';
 import { installRuntimePlatform } from './core/platform/install';
 import { MorvelantaApp } from './app';
 import { runStartSequence } from './core/services/startup-steps';
@@ -32,7 +32,9 @@ function renderRoot(): void {
 function HideSplashAfterFirstFrame() {
   useEffect(() => {
     platform.frames.afterNextFrame(() => {
-      platform.splashScreen.hide().catch((e: unknown) => debugLog(`[init:splash] ${String(e)}`));
+      Promise.resolve()
+        .then(() => platform.splashScreen.hide())
+        .catch((e: unknown) => debugLog(`[init:splash] ${errorText(e)}`));
     });
   }, []);
   return null;

@@ -20,6 +20,7 @@ import { webFrames } from './frames';
 import { webAppLifecycle } from './app-lifecycle';
 import { webNotifications } from './notifications';
 import { webUrlLauncher } from './url-launcher';
+import { webSplashScreen } from './splash-screen';
 import { webLocation } from './location';
 import { webGeocoder } from './geocoder';
 import { webSystemSettings } from './system-settings';
@@ -54,6 +55,7 @@ export function installWebPlatform(): void {
     appLifecycle: webAppLifecycle,
     notifications: webNotifications,
     urlLauncher: webUrlLauncher,
+    splashScreen: webSplashScreen,
     location: webLocation,
     geocoder: webGeocoder,
     systemSettings: webSystemSettings,
