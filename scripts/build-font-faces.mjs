@@ -1,5 +1,6 @@
 // Writes the @font-face rules of the shipped fonts from @fontsource's per-weight style sheets, keeping
-// only the subsets the texts use (Latin and Latin Extended for Poppins, Arabic for the Arabic fonts)
+// only the subsets the texts use (Latin and Latin Extended for Poppins; Arabic, and Latin for the
+// spaces and digits of passages set in an Arabic font first, for the Arabic fonts)
 // and only the .woff2 files, which every supported browser and the Android WebView read.
 // Usage: node scripts/build-font-faces.mjs   (writes src/core/theme/fonts.css)
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -11,8 +12,8 @@ const require = createRequire(import.meta.url);
 
 export const FONTS = [
   { pkg: '@fontsource/poppins', weights: [400, 500, 600, 700], subsets: ['latin', 'latin-ext'] },
-  { pkg: '@fontsource/noto-naskh-arabic', weights: [400, 700], subsets: ['arabic'] },
-  { pkg: '@fontsource/amiri', weights: [400, 700], subsets: ['arabic'] },
+  { pkg: '@fontsource/noto-naskh-arabic', weights: [400, 700], subsets: ['arabic', 'latin'] },
+  { pkg: '@fontsource/amiri', weights: [400, 700], subsets: ['arabic', 'latin'] },
 ];
 
 /** The rules of one weight's style sheet, as { subset, body }. */
