@@ -91,7 +91,10 @@ export function HomeShell() {
   }, [audio, location]);
 
   // The other tabs' code is fetched once the shell is drawn and the page is idle.
-  useEffect(() => platform.frames.afterNextFrame(() => platform.frames.whenIdle(() => void prefetchTabs())), []);
+  useEffect(() => {
+    const frames = platform.frames;
+    frames.afterNextFrame(() => (frames.whenIdle ? frames.whenIdle(() => void prefetchTabs()) : void prefetchTabs()));
+  }, []);
 
   const { shown, visited } = state;
   return (
