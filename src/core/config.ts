@@ -30,8 +30,8 @@ export const config = {
   quranProxyBase: host('VITE_QURAN_PROXY_BASE', `${MAKER_PLACEHOLDER}/quran-proxy`, '/quran-proxy'),
   /** The name of the outside source behind the proxy's translations and scripts, shown in labels. */
   quranProxySourceName: env.VITE_QURAN_PROXY_SOURCE_NAME?.trim() || 'Quran.com',
-  /** Tafsir service. */
-  tafsirBase: host('VITE_TAFSIR_BASE', 'https://equran.id/api/v2', '/tafsir'),
+  /** Tafsir service: the host alone; its two endpoints differ below it. */
+  tafsirBase: host('VITE_TAFSIR_BASE', 'https://equran.id', '/tafsir'),
   /** The maker's hadith data host. */
   hadithBase: host('VITE_HADITH_BASE', '', '/hadith'),
   /** OpenStreetMap query interpreters, tried in order. */
