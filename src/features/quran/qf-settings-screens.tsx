@@ -1,9 +1,9 @@
 // The proxy's scripts and translations: the script labels, the script dialog and the translation
 // picker. Until the proxy lands only the reader's own script exists and the picker is empty.
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { tr2 } from '../../core/locale/l10n';
 import { debugLog } from '../../core/platform/debug-log';
-import { PageBackButton } from '../../core/widgets/page-back-button';
+import { PushedPageHeader } from '../../core/widgets/pushed-page-header';
 
 /** The label of an Arabic script setting value, in the stored language. */
 export function arabicScriptLabel(_script: string): string {
@@ -19,14 +19,7 @@ export async function showArabicScriptDialog(): Promise<void> {
 export function QfTranslationScreen() {
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <PageBackButton />
-          </IonButtons>
-          <IonTitle>{tr2("Terjemahan Qur'an", 'Quran translation')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PushedPageHeader title={tr2("Terjemahan Qur'an", 'Quran translation')} />
       <IonContent data-testid="qf-translation-screen" />
     </>
   );
