@@ -33,6 +33,7 @@ import type { TempFiles } from './temp-files';
 import type { ShareSheet } from './share-sheet';
 import type { Gallery } from './gallery';
 import type { SplashScreen } from './splash-screen';
+import type { Clipboard } from './clipboard';
 
 export interface Platform {
   assets: PackagedAssets;
@@ -67,6 +68,7 @@ export interface Platform {
   shareSheet: ShareSheet;
   gallery: Gallery;
   splashScreen: SplashScreen;
+  clipboard: Clipboard;
 }
 
 const _slots: Partial<Platform> = {};

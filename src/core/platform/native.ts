@@ -1,6 +1,7 @@
 // Facilities of the app running on Android through Capacitor.
 import { installPlatform } from './index';
 import { installWebPlatform } from './web';
+import { nativeClipboard } from './clipboard-native';
 import { CapacitorBoxFiles } from './box-files-capacitor';
 import { CapacitorAudioFiles } from './audio-files';
 import { MediaSessionBackgroundAudio, capgoMediaSessionApi } from './background-audio';
@@ -27,6 +28,7 @@ export function installNativePlatform(): void {
   // Start from the web facilities and replace those that have a native side.
   installWebPlatform();
   installPlatform({
+    clipboard: nativeClipboard,
     boxFiles: new CapacitorBoxFiles(),
     audioFiles: new CapacitorAudioFiles(),
     backgroundAudio: new MediaSessionBackgroundAudio(capgoMediaSessionApi()),

@@ -33,6 +33,7 @@ import { webCardRenderer } from './card-renderer';
 import { webTempFiles } from './temp-files';
 import { webShareSheet } from './share-sheet';
 import { webGallery } from './gallery';
+import { webClipboard } from './clipboard';
 
 export function installWebPlatform(): void {
   installPlatform({
@@ -68,5 +69,6 @@ export function installWebPlatform(): void {
     tempFiles: webTempFiles,
     shareSheet: webShareSheet,
     gallery: webGallery,
+    clipboard: webClipboard,
   });
 }

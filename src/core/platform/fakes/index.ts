@@ -31,6 +31,7 @@ import { FakePreferences } from './fake-preferences';
 import { FakeTimeZone } from './fake-time-zone';
 import { FakeBackgroundScheduler } from './fake-background-scheduler';
 import { FakeCardRenderer, FakeGallery, FakeShareSheet, FakeTempFiles } from './fake-share-facilities';
+import { FakeClipboard } from './fake-clipboard';
 
 export interface Fakes {
   clock: FakeClock;
@@ -65,6 +66,7 @@ export interface Fakes {
   shareSheet: FakeShareSheet;
   gallery: FakeGallery;
   splashScreen: FakeSplashScreen;
+  clipboard: FakeClipboard;
 }
 
 /** Installs a fresh set of fakes and returns them for the test to steer. */
@@ -102,6 +104,7 @@ export function installFakePlatform(): Fakes {
     shareSheet: new FakeShareSheet(),
     gallery: new FakeGallery(),
     splashScreen: new FakeSplashScreen(),
+    clipboard: new FakeClipboard(),
   };
   installPlatform(fakes);
   return fakes;
