@@ -66,6 +66,140 @@ async function dragRange(page: Page, testId: string, fraction: number) {
   await page.mouse.up();
 }
 
+const toastText = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('ion-toast')]
+      .filter((t) => !t.classList.contains('overlay-hidden'))
+      .map((t) => (t as HTMLIonToastElement).message as string),
+  );
+
+describe('verse cards', () => {
+  test('each state draws as it should', async () => {
+    const phone = await openCards();
+    const { page } = phone;
+    const card = (id: string) => page.getByTestId(`case-${id}`).locator('.ayah-card');
+
+    // Current and playing: the current colours, the equaliser chip with "Sedang dibaca", the pause button.
+    const playing = card('playing');
+    expect(await playing.evaluate((el) => el.classList.contains('ayah-card--current'))).toBe(true);
+    expect(await playing.getByTestId('ayah-chip').textContent()).toBe('Sedang dibaca');
+    expect(await playing.getByTestId('ayah-play').getAttribute('title')).toBe('Jeda ayat');
+    const border = await playing.evaluate((el) => getComputedStyle(el).borderTopWidth);
+    expect(border).toBe('2px');
+    // Paused: "Dijeda", the play button, still the current colours.
+    const paused = card('paused');
+    expect(await paused.getByTestId('ayah-chip').textContent()).toBe('Dijeda');
+    expect(await paused.getByTestId('ayah-play').getAttribute('title')).toBe('Putar dari ayat ini');
+    expect(await paused.evaluate((el) => el.classList.contains('ayah-card--current'))).toBe(true);
+    // Last read: tinted, the bookmark mark, no chip.
+    const last = card('last-read');
+    expect(await last.evaluate((el) => el.classList.contains('ayah-card--last-read'))).toBe(true);
+    expect(await last.getByTestId('ayah-last-read').count()).toBe(1);
+    expect(await last.getByTestId('ayah-chip').count()).toBe(0);
+    // Both: the current colours and the bookmark mark.
+    const both = card('both');
+    expect(await both.evaluate((el) => el.classList.contains('ayah-card--current') && !el.classList.contains('ayah-card--last-read'))).toBe(true);
+    expect(await both.getByTestId('ayah-last-read').count()).toBe(1);
+    // Bookmarked: the filled star and its tooltip.
+    expect(await card('bookmarked').getByTestId('ayah-star').getAttribute('title')).toBe('Hapus dari Tersimpan');
+    expect(await card('last-read').getByTestId('ayah-star').getAttribute('title')).toBe('Simpan ayat');
+
+    // Tajweed spans: coloured runs inside one Arabic element whose letters are the verse less the markers.
+    const arabic = playing.locator('.ayah-card__arabic');
+    expect(await arabic.getAttribute('dir')).toBe('rtl');
+    expect(await arabic.getAttribute('lang')).toBe('ar');
+    expect(await arabic.getAttribute('data-tajweed')).toBe('on');
+    expect(await arabic.locator('span').count()).toBe(3);
+    expect(await arabic.textContent()).toBe('قُلۡ هُوَ ٱللَّهُ أَحَدٌ');
+    expect(await arabic.locator('span').last().evaluate((el) => getComputedStyle(el).color)).toBe('rgb(30, 136, 229)');
+    // Without tj the plain text in one style.
+    const plain = card('no-tj').locator('.ayah-card__arabic');
+    expect(await plain.getAttribute('data-tajweed')).toBe('off');
+    expect(await plain.locator('span').count()).toBe(0);
+    // Empty transliteration or translation: no line for it.
+    expect(await card('empty-la').locator('.ayah-card__latin').count()).toBe(0);
+    expect(await card('empty-la').locator('.ayah-card__translation').count()).toBe(1);
+    expect(await card('empty-tr').locator('.ayah-card__translation').count()).toBe(0);
+    expect(await card('empty-tr').locator('.ayah-card__latin').count()).toBe(1);
+
+    // Label fitting at three widths.
+    expect(await card('label-long').getAttribute('data-tafsir-label')).toBe('long');
+    expect(await card('label-long').getByTestId('ayah-tafsir').textContent()).toBe('Tafsir Ayat ke-3');
+    expect(await card('label-short').getAttribute('data-tafsir-label')).toBe('short');
+    expect(await card('label-short').getAttribute('data-chip')).toBe('label');
+    expect(await card('label-short').getByTestId('ayah-tafsir').textContent()).toBe('Tafsir');
+    expect(await card('label-none').getAttribute('data-tafsir-label')).toBe('none');
+    expect(await card('label-none').getAttribute('data-chip')).toBe('compact');
+    expect(await card('label-none').getByTestId('ayah-tafsir').textContent()).toBe('');
+    expect(await card('label-none').getByTestId('ayah-chip').textContent()).toBe('');
+    // Nothing of the row spills out of the narrow card.
+    const spill = await card('label-none').evaluate((el) => {
+      const row = el.querySelector('.ayah-card__top')!;
+      return row.scrollWidth - row.clientWidth;
+    });
+    expect(spill).toBeLessThanOrEqual(0);
+
+    for (const id of ['playing', 'label-short', 'label-none']) {
+      await page.getByTestId(`case-${id}`).screenshot({ path: `${SCREENSHOT_DIR}/verse-card-${id}.png` });
+    }
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
+  test('a tap saves the last-read verse; the star toggles with its two messages in turn', async () => {
+    const phone = await openCards();
+    const { page } = phone;
+    await page.getByTestId('case-paused').locator('.ayah-card__arabic').click();
+    await expect.poll(() => toastText(page)).toEqual(['Ditandai terakhir dibaca: Al-Ikhlas ayat 2']);
+    const lastRead = await page.evaluate(() => {
+      const m = (globalThis as unknown as { __morvelanta: { LocalStore: { getSetting(t: string, k: string): unknown } } }).__morvelanta;
+      return [m.LocalStore.getSetting('int', 'last_surah'), m.LocalStore.getSetting('int', 'last_ayah')];
+    });
+    expect(lastRead).toEqual([112, 2]);
+
+    const star = page.getByTestId('case-playing').getByTestId('ayah-star');
+    await star.click();
+    await expect.poll(() => toastText(page)).toEqual(['Ayat disimpan ke Tersimpan']);
+    expect(await star.getAttribute('title')).toBe('Hapus dari Tersimpan');
+    await star.click();
+    await expect.poll(() => toastText(page)).toEqual(['Ayat dihapus dari Tersimpan']);
+    expect(await star.getAttribute('title')).toBe('Simpan ayat');
+    // A button is not a card tap: the last-read verse stayed.
+    expect(await page.evaluate(() => (globalThis as unknown as { __morvelanta: { LocalStore: { getSetting(t: string, k: string): unknown } } }).__morvelanta.LocalStore.getSetting('int', 'last_ayah'))).toBe(2);
+
+    // Play and tafsir go to the caller.
+    await page.getByTestId('case-paused').getByTestId('ayah-play').click();
+    await page.getByTestId('case-paused').getByTestId('ayah-tafsir').click();
+    expect(await page.getByTestId('card-actions').textContent()).toBe('play:paused,tafsir:paused');
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
+  for (const [lang, theme] of [
+    ['id', 'light'],
+    ['en', 'light'],
+    ['id', 'dark'],
+    ['en', 'dark'],
+  ] as const) {
+    test(`screenshot of the cards in ${lang}, ${theme}`, async () => {
+      const phone = await openCards(lang, theme);
+      const { page } = phone;
+      if (lang === 'en') {
+        expect(await page.getByTestId('case-playing').getByTestId('ayah-chip').textContent()).toBe('Now reading');
+        expect(await page.getByTestId('case-label-long').getByTestId('ayah-tafsir').textContent()).toBe('Tafsir of verse 3');
+        expect(await page.getByTestId('case-paused').getByTestId('ayah-tafsir').getAttribute('title')).toBe('Read tafsir of verse 2');
+      }
+      if (theme === 'dark') {
+        const c = await page.getByTestId('case-playing').locator('.ayah-card__arabic span').last().evaluate((el) => getComputedStyle(el).color);
+        expect(c).not.toBe('rgb(30, 136, 229)');
+      }
+      await page.getByTestId('verse-cards').screenshot({ path: `${SCREENSHOT_DIR}/verse-cards-${lang}-${theme}.png` });
+      expect(phone.errors).toEqual([]);
+      await phone.context.close();
+    });
+  }
+});
+
 describe('display options sheet', () => {
   test('sizes, switches and the translation edition go to the settings at once', async () => {
     const phone = await openCards();

@@ -10,7 +10,10 @@ import { HolderScope, useHolder } from '../core/state/use-holder';
 import { AppPrefs } from '../core/storage/app-prefs';
 import { LocalStore } from '../core/storage/local-store';
 import { applyTheme } from '../core/theme/apply-theme';
+import { AyahCard } from '../features/quran/ayah-card';
 import { DisplayOptionsSheet } from '../features/quran/display-options-sheet';
+import { Ayah, Surah } from '../features/quran/quran-models';
+import { QuranBookmarks } from '../features/quran/quran-bookmarks';
 import { TajweedLegendModal } from '../features/quran/tajweed-legend-sheet';
 import { SettingsProvider } from '../features/settings/settings-provider';
 import { AppLocalizationsScope } from '../l10n/localization-scope';
@@ -42,6 +45,58 @@ function SettingsReadout() {
   );
 }
 
+// Al-Ikhlas with hand-written markers (layout data, not checked tajweed).
+const SURAH = new Surah(112, 'الإخلاص', 'Al-Ikhlas', 'Sincerity', 4, 'Meccan');
+const V1 = new Ayah(1, 'قُلۡ هُوَ ٱللَّهُ أَحَدٌ', 'Qul huwallāhu aḥad', 'Katakanlah (Muhammad), "Dialah Allah, Yang Maha Esa', 'قُلۡ هُوَ [h:1[ٱ][l[ل]لَّهُ أَحَ[q[دٌ]');
+const V2 = new Ayah(2, 'ٱللَّهُ ٱلصَّمَدُ', 'Allāhuṣ-ṣamad', 'Allah tempat meminta segala sesuatu', '[h:2[ٱ]للَّهُ [h:3[ٱ][l[ل]صَّمَ[q[دُ]');
+const V3 = new Ayah(3, 'لَمۡ يَلِدۡ وَلَمۡ يُولَدۡ', 'Lam yalid wa lam yūlad', '(Allah) tidak beranak dan tidak pula diperanakkan', 'لَمۡ يَلِ[q[دۡ] وَلَمۡ يُو[n[لَ][q[دۡ]');
+const V4 = new Ayah(4, 'وَلَمۡ يَكُن لَّهُۥ كُفُوًا أَحَدُۢ', 'Wa lam yakul lahū kufuwan aḥad', 'Dan tidak ada sesuatu yang setara dengan Dia', 'وَلَمۡ يَكُ[u[ن لَّ]هُ[n[ۥ] كُفُوً[i[ا أَ]حَ[q[دُۢ]');
+
+interface CardCase {
+  id: string;
+  ayah: Ayah;
+  isLastRead?: boolean;
+  isCurrent?: boolean;
+  isPlaying?: boolean;
+  width?: number;
+}
+
+const CASES: readonly CardCase[] = [
+  { id: 'playing', ayah: V1, isCurrent: true, isPlaying: true },
+  { id: 'paused', ayah: V2, isCurrent: true },
+  { id: 'last-read', ayah: V3, isLastRead: true },
+  { id: 'both', ayah: V4, isCurrent: true, isPlaying: true, isLastRead: true },
+  { id: 'bookmarked', ayah: V4 },
+  { id: 'no-tj', ayah: new Ayah(3, V3.ar, V3.la, V3.tr, '') },
+  { id: 'empty-la', ayah: new Ayah(2, V2.ar, '', V2.tr, V2.tj) },
+  { id: 'empty-tr', ayah: new Ayah(1, V1.ar, V1.la, '', V1.tj) },
+  { id: 'label-long', ayah: V3, isLastRead: true, width: 380 },
+  { id: 'label-short', ayah: V2, isCurrent: true, width: 380 },
+  { id: 'label-none', ayah: V2, isCurrent: true, width: 240 },
+];
+
+function Cards() {
+  const [played, setPlayed] = useState<string[]>([]);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '8px 16px 24px' }}>
+      <div data-testid="card-actions">{played.join(',')}</div>
+      {CASES.map((c) => (
+        <div key={c.id} data-testid={`case-${c.id}`} style={c.width ? { width: c.width } : undefined}>
+          <AyahCard
+            surah={SURAH}
+            ayah={c.ayah}
+            isLastRead={c.isLastRead ?? false}
+            isCurrent={c.isCurrent ?? false}
+            isPlaying={c.isPlaying ?? false}
+            onPlay={() => setPlayed((p) => [...p, `play:${c.id}`])}
+            onTafsir={() => setPlayed((p) => [...p, `tafsir:${c.id}`])}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
 function VerseCardsPage() {
   const [display, setDisplay] = useState(false);
   const [legend, setLegend] = useState(false);
@@ -62,6 +117,7 @@ function VerseCardsPage() {
           </IonButton>
         </div>
         <SettingsReadout />
+        <Cards />
       </IonContent>
       <DisplayOptionsSheet isOpen={display} onDismiss={() => setDisplay(false)} />
       <TajweedLegendModal isOpen={legend} onDismiss={() => setLegend(false)} />
@@ -82,9 +138,13 @@ function Frame({ dark }: { dark: boolean }) {
 }
 
 function Root({ dark }: { dark: boolean }) {
+  const registry = appRegistry();
+  // The "bookmarked" case: verse 4 saved before the page shows.
+  const bookmarks = registry.get(QuranBookmarks);
+  if (!bookmarks.has(SURAH.number, V4.n)) bookmarks.toggle(SURAH.number, V4.n);
   return (
     <IonApp>
-      <HolderScope registry={appRegistry()}>
+      <HolderScope registry={registry}>
         <Frame dark={dark} />
       </HolderScope>
     </IonApp>

@@ -1,0 +1,227 @@
+// One verse of the reader: the Arabic text (tajweed-coloured when enabled), transliteration and
+// translation at the chosen sizes, the recited and last-read marks, and the verse's actions.
+import { memo, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type MouseEvent, type ReactNode, type RefObject } from 'react';
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { bookOutline, bookmark, pause, pauseCircle, playCircleOutline, shareSocialOutline, star, starOutline, statsChart } from 'ionicons/icons';
+import { platform } from '../../core/platform';
+import { useHolderRead, useHolderSelect } from '../../core/state/use-holder';
+import { AppTheme } from '../../core/theme/app-theme';
+import { cssColor } from '../../core/theme/color';
+import { useThemeBrightness } from '../../core/theme/theme-scope';
+import { StarBadge } from '../../core/widgets/star-badge';
+import { useAppLocalizations } from '../../l10n/localization-scope';
+import { SettingsProvider } from '../settings/settings-provider';
+import { replaceToast } from '../startup/present-overlay';
+import { showAyahShare } from './ayah-share';
+import { fitTopRow } from './ayah-top-row-fit';
+import type { Ayah, Surah } from './quran-models';
+import { QuranBookmarks } from './quran-bookmarks';
+import { QuranProvider } from './quran-provider';
+import { buildTajweedSpans } from './tajweed';
+import './ayah-card.css';
+
+export interface AyahCardProps {
+  surah: Surah;
+  ayah: Ayah;
+  /** This verse is the stored last-read position. */
+  isLastRead: boolean;
+  /** The murottal player is on this verse of this surah. */
+  isCurrent: boolean;
+  /** `isCurrent` and playing. */
+  isPlaying: boolean;
+  onPlay: () => void;
+  onTafsir: () => void;
+}
+
+const MESSAGE_MS = 1000;
+
+/** The display settings the card draws with, as one comparable key. */
+function displayKey(s: SettingsProvider): string {
+  return `${s.arabicSize}|${s.latinSize}|${s.translationSize}|${s.showLatin}|${s.showTranslation}|${s.showTajweed}`;
+}
+
+/** The element's content width, followed as it changes. */
+function useWidth(ref: RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return undefined;
+    setWidth(el.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const ro = new ResizeObserver((entries) => {
+      const w = entries[entries.length - 1]?.contentRect.width;
+      if (w !== undefined) setWidth(w);
+    });
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [ref]);
+  return width;
+}
+
+let _measureVersion = 0;
+const subscribeMeasure = (onChange: () => void) =>
+  platform.textMeasure.subscribe(() => {
+    _measureVersion++;
+    onChange();
+  });
+const measureVersion = () => _measureVersion;
+
+function IconButton({
+  icon,
+  size,
+  color,
+  label,
+  onTap,
+  className,
+  testId,
+  children,
+}: {
+  icon: string;
+  size: number;
+  color: string;
+  label: string;
+  onTap: () => void;
+  className?: string;
+  testId: string;
+  children?: ReactNode;
+}) {
+  const tap = (e: MouseEvent) => {
+    e.stopPropagation();
+    onTap();
+  };
+  return (
+    <button type="button" className={`ayah-btn ion-activatable${className ? ' ' + className : ''}`} title={label} aria-label={label} onClick={tap} data-testid={testId}>
+      <IonIcon icon={icon} style={{ fontSize: size, color }} aria-hidden="true" />
+      {children}
+      <IonRippleEffect />
+    </button>
+  );
+}
+
+function AyahCardView({ surah, ayah, isLastRead, isCurrent, isPlaying, onPlay, onTafsir }: AyahCardProps) {
+  const t = useAppLocalizations();
+  const pick = (id: string, en: string) => (t.isEnglish ? en : id);
+  const dark = useThemeBrightness() === 'dark';
+  useHolderSelect(SettingsProvider, displayKey);
+  const settings = useHolderRead(SettingsProvider);
+  const bookmarks = useHolderRead(QuranBookmarks);
+  const quran = useHolderRead(QuranProvider);
+  const saved = useHolderSelect(QuranBookmarks, (b) => b.has(surah.number, ayah.n));
+  const row = useRef<HTMLDivElement>(null);
+  const width = useWidth(row);
+  const fontsVersion = useSyncExternalStore(subscribeMeasure, measureVersion, measureVersion);
+
+  const longLabel = pick(`Tafsir Ayat ke-${ayah.n}`, `Tafsir of verse ${ayah.n}`);
+  const statusLabel = isPlaying ? t.nowReading : t.pausedLabel;
+  const fit = useMemo(() => {
+    const m = platform.textMeasure;
+    return fitTopRow({
+      width,
+      isLastRead,
+      isCurrent,
+      longLabel: m.width(longLabel, 12.5, 700),
+      shortLabel: m.width('Tafsir', 12.5, 700),
+      statusLabel: m.width(statusLabel, 11, 600),
+    });
+    // fontsVersion: widths change once the interface font has loaded
+  }, [width, isLastRead, isCurrent, longLabel, statusLabel, fontsVersion]);
+  const tafsirLabel = fit.tafsir === 'long' ? longLabel : fit.tafsir === 'short' ? 'Tafsir' : '';
+
+  const useTajweed = settings.showTajweed && ayah.tj !== '';
+  const spans = useMemo(() => (useTajweed ? buildTajweedSpans(ayah.tj, dark) : null), [useTajweed, ayah.tj, dark]);
+
+  const onCardTap = () => {
+    quran.saveLastRead(surah.number, ayah.n);
+    replaceToast(t.markedLastRead(surah.englishName, ayah.n), MESSAGE_MS);
+  };
+  const onStar = () => {
+    const added = bookmarks.toggle(surah.number, ayah.n);
+    replaceToast(added ? pick('Ayat disimpan ke Tersimpan', 'Verse saved') : pick('Ayat dihapus dari Tersimpan', 'Verse removed'), MESSAGE_MS);
+  };
+
+  const state = isCurrent ? ' ayah-card--current' : isLastRead ? ' ayah-card--last-read' : '';
+  return (
+    <div
+      className={`ayah-card ion-activatable${state}`}
+      onClick={onCardTap}
+      data-testid={`ayah-card-${ayah.n}`}
+      data-ayah={ayah.n}
+      data-tafsir-label={fit.tafsir}
+      data-chip={isCurrent ? (fit.chipCompact ? 'compact' : 'label') : 'none'}
+    >
+      <div className="ayah-card__top" ref={row}>
+        <StarBadge text={String(ayah.n)} size={34} />
+        {isCurrent ? (
+          <span className="ayah-chip" data-testid="ayah-chip">
+            <IonIcon icon={isPlaying ? statsChart : pause} aria-hidden="true" />
+            {fit.chipCompact ? null : <span className="ayah-chip__label">{statusLabel}</span>}
+          </span>
+        ) : null}
+        <span className="ayah-card__space" />
+        {isLastRead ? <IonIcon icon={bookmark} className="ayah-card__last-read" data-testid="ayah-last-read" aria-hidden="true" /> : null}
+        <IconButton
+          icon={bookOutline}
+          size={16}
+          color="var(--mv-primary)"
+          label={pick(`Baca tafsir ayat ke-${ayah.n}`, `Read tafsir of verse ${ayah.n}`)}
+          onTap={onTafsir}
+          className="ayah-tafsir"
+          testId="ayah-tafsir"
+        >
+          {tafsirLabel ? <span className="ayah-tafsir__label">{tafsirLabel}</span> : null}
+        </IconButton>
+        <IconButton
+          icon={saved ? star : starOutline}
+          size={26}
+          color={saved ? cssColor(0xffffc107) : 'var(--mv-outline)'}
+          label={saved ? pick('Hapus dari Tersimpan', 'Remove from Saved') : pick('Simpan ayat', 'Save verse')}
+          onTap={onStar}
+          testId="ayah-star"
+        />
+        <IconButton
+          icon={shareSocialOutline}
+          size={24}
+          color="var(--mv-outline)"
+          label={pick('Bagikan ayat', 'Share verse')}
+          onTap={() => void showAyahShare({ surah, ayah })}
+          testId="ayah-share"
+        />
+        <IconButton
+          icon={isPlaying ? pauseCircle : playCircleOutline}
+          size={28}
+          color="var(--mv-primary)"
+          label={isPlaying ? t.pauseVerse : t.playFromVerse}
+          onTap={onPlay}
+          testId="ayah-play"
+        />
+      </div>
+      <div className="ayah-card__arabic" dir="rtl" lang="ar" style={AppTheme.arabic(null, settings.arabicSize)} data-tajweed={spans ? 'on' : 'off'}>
+        {spans
+          ? spans.map((s, i) =>
+              s.color === null ? (
+                s.text
+              ) : (
+                <span key={i} style={{ color: cssColor(s.color) }}>
+                  {s.text}
+                </span>
+              ),
+            )
+          : ayah.ar}
+      </div>
+      {settings.showLatin && ayah.la !== '' ? (
+        <div className="ayah-card__latin" style={{ fontSize: settings.latinSize }}>
+          {ayah.la}
+        </div>
+      ) : null}
+      {settings.showTranslation && ayah.tr !== '' ? (
+        <div className="ayah-card__translation" style={{ fontSize: settings.translationSize }}>
+          {ayah.tr}
+        </div>
+      ) : null}
+      <IonRippleEffect />
+    </div>
+  );
+}
+
+/** The verse card; re-renders only when its own props, settings or bookmark change. */
+export const AyahCard = memo(AyahCardView);
