@@ -1,8 +1,13 @@
-// The Quran tab, tab 2. Its lists come with the reader; until then the tab is empty.
-import { useAppLocalizations } from '../../l10n/localization-scope';
-import { TabPage } from '../home/tab-page';
+// The Quran tab, tab 2, loaded on first show.
+import { lazy, Suspense } from 'react';
 
-export function QuranScreen(_props: { initialTab?: number }) {
-  const t = useAppLocalizations();
-  return <TabPage title={t.navQuran} testId="quran-screen" />;
+const QuranScreenView = lazy(() => import('./quran-screen-view').then((m) => ({ default: m.QuranScreenView })));
+
+/** `initialTab`: 0 all surahs, 1 Juz 'Amma, 2 juz, 3 saved verses. */
+export function QuranScreen({ initialTab = 0 }: { initialTab?: number }) {
+  return (
+    <Suspense fallback={null}>
+      <QuranScreenView initialTab={initialTab} />
+    </Suspense>
+  );
 }
