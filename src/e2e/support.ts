@@ -15,6 +15,7 @@ import { galleryRequested, renderGallery } from './gallery';
 import { installPrayerE2eHooks } from './hooks-prayer';
 import { renderVerseCards, verseCardsRequested } from './verse-cards';
 import { indexedListRequested, renderIndexedListPage } from './indexed-list-page';
+import { installQuranPagesE2eHooks } from './hooks-quran-pages';
 
 /** Installs the hooks; true when "?gallery" or "?verse-cards" asked for a page shown instead of the app. */
 export function installE2eSupport(): boolean {
@@ -30,6 +31,7 @@ export function installE2eSupport(): boolean {
   installNotificationE2eHooks();
   installKhatamE2eHooks();
   installShareE2eHooks();
+  installQuranPagesE2eHooks();
   if (indexedListRequested()) {
     renderIndexedListPage();
     return true;
