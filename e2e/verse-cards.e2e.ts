@@ -79,10 +79,12 @@ describe('verse cards', () => {
     const { page } = phone;
     const card = (id: string) => page.getByTestId(`case-${id}`).locator('.ayah-card');
 
-    // Current and playing: the current colours, the equaliser chip with "Sedang dibaca", the pause button.
+    // Current and playing: the current colours, the equaliser chip (compact: "Sedang dibaca" does not
+    // fit beside "Tafsir" on a phone-wide card), the pause button.
     const playing = card('playing');
     expect(await playing.evaluate((el) => el.classList.contains('ayah-card--current'))).toBe(true);
-    expect(await playing.getByTestId('ayah-chip').textContent()).toBe('Sedang dibaca');
+    expect(await playing.getAttribute('data-chip')).toBe('compact');
+    expect(await playing.getByTestId('ayah-chip').locator('ion-icon').count()).toBe(1);
     expect(await playing.getByTestId('ayah-play').getAttribute('title')).toBe('Jeda ayat');
     const border = await playing.evaluate((el) => getComputedStyle(el).borderTopWidth);
     expect(border).toBe('2px');
@@ -185,7 +187,7 @@ describe('verse cards', () => {
       const phone = await openCards(lang, theme);
       const { page } = phone;
       if (lang === 'en') {
-        expect(await page.getByTestId('case-playing').getByTestId('ayah-chip').textContent()).toBe('Now reading');
+        expect(await page.getByTestId('case-paused').getByTestId('ayah-chip').textContent()).toBe('Paused');
         expect(await page.getByTestId('case-label-long').getByTestId('ayah-tafsir').textContent()).toBe('Tafsir of verse 3');
         expect(await page.getByTestId('case-paused').getByTestId('ayah-tafsir').getAttribute('title')).toBe('Read tafsir of verse 2');
       }
@@ -212,6 +214,8 @@ describe('display options sheet', () => {
     await expect.poll(async () => (await readout(page)).arabicSize).toBe(44);
     expect(await stored(page, 'arabicSize')).toBe(44);
     expect(await sheet.getByTestId('dopt-arabic-size').locator('.dopt-size-value').textContent()).toBe('44');
+    // The cards under the sheet follow at once.
+    expect(await page.getByTestId('case-paused').locator('.ayah-card__arabic').evaluate((el) => getComputedStyle(el).fontSize)).toBe('44px');
 
     // Translation size to its start: 12.
     await dragRange(page, 'dopt-translation-size', 0);

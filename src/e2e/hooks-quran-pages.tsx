@@ -1,8 +1,12 @@
-// Test hooks of the e2e build only: open the verse viewer with any numbers, and the Quran tab.
+// Test hooks of the e2e build only: open the verse viewer with any numbers and the Quran tab, and
+// mark verses as a reader's card would.
 import { lazy, Suspense } from 'react';
 import { config } from '../core/config';
 import { appRoute, FloatingSlots, navKey } from '../core/navigation/app-navigator';
+import { appRegistry } from '../app';
 import { AppNav } from '../features/home/app-nav';
+import { QuranBookmarks } from '../features/quran/quran-bookmarks';
+import { QuranProvider } from '../features/quran/quran-provider';
 
 const AyahViewerScreen = lazy(() => import('../features/quran/ayah-viewer-screen'));
 
@@ -10,6 +14,9 @@ export interface QuranPagesE2eHooks {
   openViewer(surah: number, ayah: number): void;
   /** Selects the Quran tab of the shell. */
   showQuranTab(): void;
+  /** What a tap on a verse card and its star do, for pages that have no reader yet. */
+  saveLastRead(surah: number, ayah: number): void;
+  toggleBookmark(surah: number, ayah: number): boolean;
 }
 
 export function installQuranPagesE2eHooks(): void {
@@ -25,6 +32,8 @@ export function installQuranPagesE2eHooks(): void {
         ),
       ),
     showQuranTab: () => AppNav.select(2),
+    saveLastRead: (surah, ayah) => appRegistry().get(QuranProvider).saveLastRead(surah, ayah),
+    toggleBookmark: (surah, ayah) => appRegistry().get(QuranBookmarks).toggle(surah, ayah),
   };
   const g = globalThis as unknown as { __morvelanta?: Record<string, unknown> };
   (g.__morvelanta ??= {}).quranPages = hooks;

@@ -72,7 +72,7 @@ const CASES: readonly CardCase[] = [
   { id: 'empty-tr', ayah: new Ayah(1, V1.ar, V1.la, '', V1.tj) },
   { id: 'label-long', ayah: V3, isLastRead: true, width: 380 },
   { id: 'label-short', ayah: V2, isCurrent: true, width: 380 },
-  { id: 'label-none', ayah: V2, isCurrent: true, width: 240 },
+  { id: 'label-none', ayah: V2, isCurrent: true, width: 260 },
 ];
 
 function Cards() {
