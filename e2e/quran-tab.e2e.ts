@@ -46,11 +46,12 @@ describe('Quran tab', () => {
     let release: () => void = () => {};
     const held = new Promise<void>((r) => (release = r));
     const { phone, tab } = await openTab({
-      beforeStart: (p) =>
-        p.page.route(SURAH_LIST, async (route) => {
+      beforeStart: async (p) => {
+        await p.page.route(SURAH_LIST, async (route) => {
           await held;
           await route.continue();
-        }),
+        });
+      },
     });
     await tab.getByText('Memuat daftar surah…').waitFor();
     expect(await tab.locator('.qs-search').count()).toBe(0);
