@@ -15,17 +15,22 @@ const short = run(365);
 const long = run(3_650);
 let sink = 0;
 
+/** The fastest of several timed batches, per call: the least disturbed by other work on the machine. */
 function perCall(keys: Set<string>, rounds: number): number {
-  const t0 = performance.now();
-  for (let i = 0; i < rounds; i++) sink += KhatamMath.streak(keys, today);
-  return (performance.now() - t0) / rounds;
+  let best = Infinity;
+  for (let batch = 0; batch < 15; batch++) {
+    const t0 = performance.now();
+    for (let i = 0; i < rounds; i++) sink += KhatamMath.streak(keys, today);
+    best = Math.min(best, (performance.now() - t0) / rounds);
+  }
+  return best;
 }
 
 // Warm up, then time both in the same run.
-perCall(short, 50);
-perCall(long, 5);
-const a = perCall(short, 200);
-const b = perCall(long, 20);
+perCall(short, 20);
+perCall(long, 2);
+const a = perCall(short, 50);
+const b = perCall(long, 5);
 console.log(`[bench] streak: a year of keys ${a.toFixed(3)} ms, ten years ${b.toFixed(3)} ms, ratio ${(b / a).toFixed(2)} (target < 12)`);
 
 describe('KhatamMath.streak', () => {
