@@ -7,7 +7,7 @@ import { l10nNow } from '../../core/locale/l10n';
 import { platform } from '../../core/platform';
 import './dialogs.css';
 
-function mountDetached(build: (unmount: () => void) => ReactNode): void {
+export function mountDetached(build: (unmount: () => void) => ReactNode): void {
   const host = document.createElement('div');
   host.className = 'detached-overlay-host';
   document.body.appendChild(host);
