@@ -2,37 +2,14 @@
 // viewport: the time from selecting the tab to the frame that shows the Isha row.
 //   vite build --mode e2e --outDir dist-e2e, then node bench/prayer-tab.mjs [dist-e2e]
 // Not part of `npm run bench` (it needs a build and Chromium).
-import { execFileSync, spawn } from 'node:child_process';
-import { chromium } from 'playwright-core';
+import { phoneBrowser, servePreview } from './browser-bench.mjs';
 
 const dist = process.argv[2] || 'dist-e2e';
-const port = 4398;
-const url = `http://127.0.0.1:${port}/`;
 const RUNS = 7;
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const n of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [n], { encoding: 'utf8' }).trim();
-    } catch {
-      // next
-    }
-  }
-  throw new Error('Chromium not found');
-}
-
-const preview = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', dist, '--host', '127.0.0.1', '--port', String(port), '--strictPort'], { stdio: 'ignore' });
+const { url, stop } = await servePreview(dist, 4398);
 try {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) break;
-    } catch {
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  }
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'id-ID', timezoneId: 'Asia/Jakarta' });
+  const { browser, context } = await phoneBrowser({ timezoneId: 'Asia/Jakarta' });
   const page = await context.newPage();
   await page.goto(url);
   await page.waitForFunction(() => typeof window.__morvelanta?.openStores === 'function');
@@ -70,5 +47,5 @@ try {
   console.log(`prayer tab first paint with times (restored position): median ${times[Math.floor(RUNS / 2)].toFixed(1)} ms, max ${times[RUNS - 1].toFixed(1)} ms over ${RUNS} runs`);
   await browser.close();
 } finally {
-  preview.kill();
+  stop();
 }

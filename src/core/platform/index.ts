@@ -23,6 +23,8 @@ import type { UrlLauncher } from './url-launcher';
 import type { LocationFacility } from './location';
 import type { Geocoder } from './geocoder';
 import type { SystemSettings } from './system-settings';
+import type { Compass } from './compass';
+import type { HapticsFacility } from './haptics';
 import type { TextMeasure } from './text-measure';
 import type { Connectivity } from './connectivity';
 import type { Preferences } from './preferences';
@@ -58,6 +60,8 @@ export interface Platform {
   location: LocationFacility;
   geocoder: Geocoder;
   systemSettings: SystemSettings;
+  compass: Compass;
+  haptics: HapticsFacility;
   textMeasure: TextMeasure;
   connectivity: Connectivity;
   preferences: Preferences;

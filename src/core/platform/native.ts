@@ -16,6 +16,7 @@ import { nativeUrlLauncher } from './url-launcher';
 import { nativeLocation } from './location';
 import { nativeGeocoder } from './geocoder';
 import { nativeSystemSettings } from './system-settings';
+import { nativeHaptics } from './haptics';
 import { nativeConnectivity } from './connectivity';
 import { nativePreferences } from './preferences';
 import { nativeBackgroundScheduler } from './background-scheduler';
@@ -43,6 +44,7 @@ export function installNativePlatform(): void {
     location: nativeLocation,
     geocoder: nativeGeocoder,
     systemSettings: nativeSystemSettings,
+    haptics: nativeHaptics,
     connectivity: nativeConnectivity,
     preferences: nativePreferences,
     backgroundScheduler: nativeBackgroundScheduler,

@@ -24,6 +24,8 @@ import { webSplashScreen } from './splash-screen';
 import { webLocation } from './location';
 import { webGeocoder } from './geocoder';
 import { webSystemSettings } from './system-settings';
+import { webCompass } from './compass';
+import { webHaptics } from './haptics';
 import { createWebTextMeasure } from './text-measure';
 import { webConnectivity } from './connectivity';
 import { webPreferences } from './preferences';
@@ -60,6 +62,8 @@ export function installWebPlatform(): void {
     location: webLocation,
     geocoder: webGeocoder,
     systemSettings: webSystemSettings,
+    compass: webCompass,
+    haptics: webHaptics,
     textMeasure: createWebTextMeasure(),
     connectivity: webConnectivity,
     preferences: webPreferences,

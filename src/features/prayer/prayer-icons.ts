@@ -7,14 +7,7 @@ import moreTime from '@material-symbols/svg-400/rounded/more_time.svg?raw';
 import history from '@material-symbols/svg-400/rounded/history.svg?raw';
 import locationOff from '@material-symbols/svg-400/rounded/location_off.svg?raw';
 import { Prayer } from '../../core/services/prayer-calc';
-
-/** An SVG text as an icon source for `IonIcon`. */
-function svgIcon(svg: string): string {
-  // Ionic colours icons through fill="currentColor".
-  const coloured = svg.includes('fill=') ? svg : svg.replace('<svg ', '<svg fill="currentColor" ');
-  // Ionicons parses the text after ";utf8," as markup, so it stays unencoded.
-  return `data:image/svg+xml;utf8,${coloured}`;
-}
+import { svgIcon } from '../../core/widgets/svg-icon';
 
 export const prayerIcons = {
   imsak: svgIcon(noFood),

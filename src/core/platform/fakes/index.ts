@@ -25,6 +25,8 @@ import {
 import { FakeLocation } from './fake-location';
 import { FakeGeocoder } from './fake-geocoder';
 import { FakeSystemSettings } from './fake-system-settings';
+import { FakeCompass } from './fake-compass';
+import { FakeHaptics } from './fake-haptics';
 import { FakeNotifications } from './fake-notifications';
 import { FakeTextMeasure } from './fake-text-measure';
 import { FakePreferences } from './fake-preferences';
@@ -56,6 +58,8 @@ export interface Fakes {
   location: FakeLocation;
   geocoder: FakeGeocoder;
   systemSettings: FakeSystemSettings;
+  compass: FakeCompass;
+  haptics: FakeHaptics;
   textMeasure: FakeTextMeasure;
   connectivity: FakeConnectivity;
   preferences: FakePreferences;
@@ -94,6 +98,8 @@ export function installFakePlatform(): Fakes {
     location: new FakeLocation(),
     geocoder: new FakeGeocoder(),
     systemSettings: new FakeSystemSettings(),
+    compass: new FakeCompass(),
+    haptics: new FakeHaptics(),
     textMeasure: new FakeTextMeasure(),
     connectivity: new FakeConnectivity(),
     preferences: new FakePreferences(),
