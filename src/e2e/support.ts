@@ -5,6 +5,7 @@ import { installPlayerE2eHooks } from './hooks-audio-player';
 import { installMurottalE2eHooks } from './hooks-murottal';
 import { installQuranE2eHooks } from './hooks-quran';
 import { installQuranTextE2eHooks } from './hooks-quran-text';
+import { installReaderE2eHooks } from './hooks-reader';
 import { installE2eHooks } from './hooks';
 import { installKhatamE2eHooks } from './hooks-khatam';
 import { installShareE2eHooks } from './hooks-share';
@@ -24,6 +25,7 @@ export function installE2eSupport(): boolean {
   installMurottalE2eHooks();
   installQuranE2eHooks();
   installQuranTextE2eHooks();
+  installReaderE2eHooks();
   installE2eHooks();
   installShellE2eHooks();
   installStartupE2eHooks();

@@ -25,6 +25,27 @@ describe('AppNavigator', () => {
     expect(nav.pop()).toBe(false);
   });
 
+  it('replaces the top page in one change; the replaced push completes; over the first page it pushes', async () => {
+    const nav = new AppNavigator();
+    let changes = 0;
+    nav.addListener(() => (changes += 1));
+    const a = nav.push(appRoute('a'));
+    const b = nav.push(appRoute('b'));
+    const ids = nav.pages.map((p) => p.id);
+    changes = 0;
+    const c = nav.pushReplacement(appRoute('c', { floatingSlot: 'surah_detail' }));
+    expect(changes).toBe(1);
+    expect(nav.pages.map((p) => p.route.page)).toEqual(['a', 'c']);
+    expect(nav.pages[1]!.id).not.toBe(ids[1]);
+    await expect(b).resolves.toBeUndefined();
+    nav.pop();
+    await expect(c).resolves.toBeUndefined();
+    nav.pop();
+    await a;
+    void nav.pushReplacement(appRoute('d'));
+    expect(nav.pages.map((p) => p.route.page)).toEqual(['d']);
+  });
+
   it('pops every page to the first one, the top one first', async () => {
     const nav = new AppNavigator();
     const order: string[] = [];

@@ -69,6 +69,20 @@ export class AppNavigator extends ChangeNotifier {
     });
   }
 
+  /**
+   * Replaces the top pushed page by a new one (a plain push when only the first page is there);
+   * the replaced page's push completes. Completes when the new page is popped.
+   */
+  pushReplacement(route: AppPageRoute): Promise<void> {
+    const old = this._stack.pop();
+    const done = new Promise<void>((resolve) => {
+      this._stack.push({ entry: { id: _nextId++, route }, resolve: () => resolve() });
+    });
+    this._changed();
+    old?.resolve(undefined);
+    return done;
+  }
+
   /** Pops the top page with an optional result; false when only the first page is left. */
   pop(result?: unknown): boolean {
     const top = this._stack.pop();

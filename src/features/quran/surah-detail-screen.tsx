@@ -1,9 +1,330 @@
-// The reader page of one surah. Until the reader lands it shows the surah's name and the verse asked for.
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+// The reader page of one surah: the header, the verses as cards and the previous/next bar in one
+// list positioned by item index. It reloads when the script, the proxy translation or the edition
+// changes, and follows the murottal recitation (the rules live in reader-follow.ts).
+import { IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { colorPaletteOutline, locateOutline, pause, pauseCircle, play, playCircle, textOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { l10nNow, tr2 } from '../../core/locale/l10n';
+import { appRoute, FloatingSlots, navKey } from '../../core/navigation/app-navigator';
+import { useScreenActive } from '../../core/navigation/screen-active';
+import { ApiException } from '../../core/network/api-client';
+import { platform } from '../../core/platform';
+import { useHolder } from '../../core/state/use-holder';
+import { AppTheme } from '../../core/theme/app-theme';
+import { ErrorView } from '../../core/widgets/error-view';
+import { IndexedList, type IndexedListHandle, type UserScrollDirection } from '../../core/widgets/indexed-list';
+import { LoadingView } from '../../core/widgets/loading-view';
 import { PageBackButton } from '../../core/widgets/page-back-button';
-import type { Surah } from './quran-models';
+import { useAppLocalizations } from '../../l10n/localization-scope';
+import { AudioProvider } from '../murottal/audio-provider';
+import { SettingsProvider } from '../settings/settings-provider';
+import { replaceToast } from '../startup/present-overlay';
+import { mergeQf, needsProxy } from './apply-qf';
+import { AyahCard } from './ayah-card';
+import { DisplayOptionsSheet } from './display-options-sheet';
+import { openTafsirScreen } from './open-tafsir-screen';
+import { QfService } from './qf-service';
+import type { Ayah, Surah } from './quran-models';
+import { QuranProvider } from './quran-provider';
+import {
+  initialFollowState,
+  nextFollow,
+  openingIndex,
+  playingHere as isPlayingHere,
+  playingVerse as recitedVerse,
+  showFollowButton,
+  type FollowEffect,
+  type FollowEvent,
+  type PlayerSnapshot,
+} from './reader-follow';
+import { TajweedLegendModal } from './tajweed-legend-sheet';
+import './surah-detail.css';
 
-export function SurahDetailScreen({ surah, initialAyah }: { surah: Surah; initialAyah?: number | null }) {
+const BASMALAH = 'بِسْمِ ٱللَّهِ ٱلرَّحْمَـٰنِ ٱلرَّحِيمِ';
+const SCROLL_MS = 450;
+const SCROLL_ALIGNMENT = 0.06;
+
+export interface SurahDetailScreenProps {
+  surah: Surah;
+  /** The verse to open at; below 2 is none. */
+  initialAyah?: number | null;
+}
+
+/** Pushes (or replaces the top page with) the reader of a surah, with the dock under it. */
+function readerRoute(surah: Surah, initialAyah: number | null = null) {
+  return appRoute(() => <SurahDetailScreen surah={surah} initialAyah={initialAyah} />, { floatingSlot: FloatingSlots.surahDetail });
+}
+
+function snapshotOf(audio: AudioProvider): PlayerSnapshot {
+  return { surah: audio.currentSurah?.number ?? null, ayah: audio.currentAyah, playing: audio.playing };
+}
+
+function Header({ surah, playing, onPlayPause }: { surah: Surah; playing: boolean; onPlayPause: () => void }) {
+  const t = useAppLocalizations();
+  return (
+    <div className="surah-header" data-testid="surah-header">
+      <div className="surah-header__name" dir="rtl" lang="ar">
+        {surah.name}
+      </div>
+      <div className="surah-header__title">
+        {surah.englishName} — {surah.meaningFor(t)}
+      </div>
+      <div className="surah-header__meta">
+        {surah.revelationFor(t)} • {t.versesCount(surah.numberOfAyahs)}
+      </div>
+      <IonButton className="surah-header__play" fill="outline" onClick={onPlayPause} data-testid="surah-header-play">
+        <IonIcon slot="start" icon={playing ? pause : play} aria-hidden="true" />
+        {playing ? t.pauseMurottal : t.playMurottal}
+      </IonButton>
+      {surah.number !== 1 && surah.number !== 9 ? (
+        <div className="surah-header__basmalah" dir="rtl" lang="ar" style={{ ...AppTheme.arabic(null, 26), color: 'inherit' }} data-testid="surah-basmalah">
+          {BASMALAH}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function SurahNav({ surah }: { surah: Surah }) {
+  const t = useAppLocalizations();
+  const quran = useHolder(QuranProvider);
+  const prev = quran.surahByNumber(surah.number - 1);
+  const next = quran.surahByNumber(surah.number + 1);
+  const go = (s: Surah) => void navKey.current?.pushReplacement(readerRoute(s));
+  return (
+    <div className={`surah-nav${prev && next ? ' surah-nav--both' : ''}`} data-testid="surah-nav">
+      <div className="surah-nav__half">
+        {prev ? (
+          <button type="button" className="surah-nav__btn" onClick={() => go(prev)} data-testid="surah-prev">
+            <span className="surah-nav__label">{t.previous}</span>
+            <span className="surah-nav__name">‹ {prev.englishName}</span>
+          </button>
+        ) : null}
+      </div>
+      <div className="surah-nav__half">
+        {next ? (
+          <button type="button" className="surah-nav__btn" onClick={() => go(next)} data-testid="surah-next">
+            <span className="surah-nav__label">{t.next}</span>
+            <span className="surah-nav__name">{next.englishName} ›</span>
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+export function SurahDetailScreen({ surah, initialAyah = null }: SurahDetailScreenProps) {
+  const t = useAppLocalizations();
+  const settings = useHolder(SettingsProvider);
+  const quran = useHolder(QuranProvider);
+  const audio = useHolder(AudioProvider);
+  const active = useScreenActive();
+
+  const [verses, setVerses] = useState<readonly Ayah[] | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [generation, setGeneration] = useState(0);
+  const [displayOpen, setDisplayOpen] = useState(false);
+  const [legendOpen, setLegendOpen] = useState(false);
+  const [followState, setFollowState] = useState(initialFollowState);
+
+  const shown = useRef(true);
+  const activeRef = useRef(active);
+  activeRef.current = active;
+  const loadGen = useRef(0);
+  const listRef = useRef<IndexedListHandle>(null);
+  const followRef = useRef(initialFollowState);
+  const player = snapshotOf(audio);
+  const playerRef = useRef(player);
+  const versesRef = useRef(verses);
+  versesRef.current = verses;
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const applyQf = useCallback(
+    async (list: Ayah[], gen: number): Promise<Ayah[]> => {
+      const script = settings.arabicScript;
+      const qfId = settings.qfTranslationId;
+      if (!needsProxy(script, qfId)) return list;
+      try {
+        const proxy = await QfService.instance.getSurah(surah.number, list.length, qfId);
+        return mergeQf(list, proxy, script, qfId);
+      } catch {
+        if (shown.current && gen === loadGen.current) {
+          replaceToast(
+            tr2(
+              'Teks atau terjemahan pilihan belum bisa dimuat (perlu internet). Memakai teks bawaan.',
+              'Your chosen script or translation could not be loaded (internet needed). Using the default.',
+            ),
+          );
+        }
+        return list;
+      }
+    },
+    [settings, surah.number],
+  );
+
+  const load = useCallback(
+    async (edition: string) => {
+      // A newer load overtakes this one: its verses, error and prefetch are dropped.
+      const gen = ++loadGen.current;
+      const current = () => shown.current && gen === loadGen.current;
+      setVerses(null);
+      setError(null);
+      try {
+        const got = await quran.service.getSurah(surah.number, edition);
+        if (!current()) return;
+        const merged = await applyQf(got, gen);
+        if (!current()) return;
+        setGeneration(gen);
+        setVerses(merged);
+        audio.prefetchSurah(surah);
+      } catch (e) {
+        if (!current()) return;
+        setError(e instanceof ApiException ? e.message : l10nNow().errSurahLoad);
+      }
+    },
+    [quran, surah, audio, applyQf],
+  );
+
+  // The verses load at the first build and again when the script, proxy translation or edition changes.
+  const loadKey = `${settings.translation}\u0000${settings.arabicScript}\u0000${settings.qfTranslationId ?? ''}`;
+  const edition = settings.translation;
+  useEffect(() => {
+    platform.frames.afterNextFrame(() => {
+      if (shown.current) void load(edition);
+    });
+    // The key alone decides when to load.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [loadKey]);
+
+  const scrollToAyah = useCallback((n: number) => {
+    const list = listRef.current;
+    if (!list?.attached) return;
+    dispatchRef.current({ type: 'autoScrolled', now: platform.clock.monotonicMs() });
+    list.scrollToIndex(n, { durationMs: SCROLL_MS, alignment: SCROLL_ALIGNMENT });
+  }, []);
+
+  const runEffect = useCallback(
+    (e: FollowEffect) => {
+      switch (e.kind) {
+        case 'scrollTo':
+          platform.frames.afterNextFrame(() => {
+            if (shown.current) scrollToAyah(e.verse);
+          });
+          return;
+        case 'handOver': {
+          const next = audio.currentSurah;
+          platform.frames.afterNextFrame(() => {
+            if (!shown.current || !activeRef.current || !next || next.number !== e.surah) return;
+            void navKey.current?.pushReplacement(readerRoute(next));
+          });
+          return;
+        }
+        case 'pause':
+          audio.pause();
+          return;
+        case 'play':
+          void (e.startAyah === null ? audio.playSurah(surah) : audio.playSurah(surah, e.startAyah));
+          return;
+      }
+    },
+    [audio, surah, scrollToAyah],
+  );
+
+  const dispatch = useCallback(
+    (e: FollowEvent) => {
+      const out = nextFollow(surah.number, followRef.current, e);
+      if (out.state !== followRef.current) {
+        followRef.current = out.state;
+        setFollowState(out.state);
+      }
+      for (const effect of out.effects) runEffect(effect);
+    },
+    [surah.number, runEffect],
+  );
+  const dispatchRef = useRef(dispatch);
+  dispatchRef.current = dispatch;
+
+  // Every build: follow the player.
+  const loaded = verses !== null;
+  useLayoutEffect(() => {
+    playerRef.current = player;
+    dispatch({ type: 'build', player, loaded });
+  });
+
+  const onUserScroll = useCallback((direction: UserScrollDirection) => {
+    dispatchRef.current({ type: 'userScroll', direction, now: platform.clock.monotonicMs(), player: playerRef.current });
+  }, []);
+
+  // One stable play and tafsir action per verse, so the cards keep their memo.
+  const actions = useRef(new Map<number, { play: () => void; tafsir: () => void }>());
+  const actionsOf = (n: number) => {
+    let a = actions.current.get(n);
+    if (!a) {
+      a = {
+        play: () => dispatchRef.current({ type: 'playFrom', verse: n, player: playerRef.current }),
+        tafsir: () => {
+          const list = versesRef.current;
+          if (list) void openTafsirScreen({ surah, verses: list, ayah: n, arabicSize: settings.arabicSize });
+        },
+      };
+      actions.current.set(n, a);
+    }
+    return a;
+  };
+
+  const verseNow = recitedVerse(surah.number, player);
+  const here = isPlayingHere(surah.number, player);
+  const onPlayPause = () => dispatch({ type: 'playPause', player });
+
+  let body;
+  if (verses === null && error === null) {
+    body = <LoadingView message={t.loadingSurah} />;
+  } else if (verses === null) {
+    body = <ErrorView message={`${error}\n\n${t.surahNotOffline}`} onRetry={() => void load(settings.translation)} />;
+  } else {
+    const n = verses.length;
+    body = (
+      <IndexedList
+        key={generation}
+        ref={listRef}
+        testId="surah-list"
+        className="surah-list"
+        count={n + 2}
+        initialIndex={openingIndex(initialAyah, verseNow, n)}
+        estimateSize={(i) => (i === 0 ? 260 : i === n + 1 ? 90 : 220)}
+        paddingStart={4}
+        paddingEnd={32}
+        onUserScroll={onUserScroll}
+        renderItem={(i) => {
+          if (i === 0) return <Header surah={surah} playing={here} onPlayPause={onPlayPause} />;
+          if (i === n + 1) return <SurahNav surah={surah} />;
+          const ayah = verses[i - 1]!;
+          const a = actionsOf(ayah.n);
+          const current = verseNow === ayah.n;
+          return (
+            <div className="surah-list__verse">
+              <AyahCard
+                surah={surah}
+                ayah={ayah}
+                isLastRead={quran.lastSurah === surah.number && quran.lastAyah === ayah.n}
+                isCurrent={current}
+                isPlaying={current && player.playing}
+                onPlay={a.play}
+                onTafsir={a.tafsir}
+              />
+            </div>
+          );
+        }}
+      />
+    );
+  }
+
   return (
     <>
       <IonHeader>
@@ -11,10 +332,37 @@ export function SurahDetailScreen({ surah, initialAyah }: { surah: Surah; initia
           <IonButtons slot="start">
             <PageBackButton />
           </IonButtons>
-          <IonTitle>{surah.englishName}</IonTitle>
+          <IonTitle data-testid="surah-title">
+            {surah.number}. {surah.englishName}
+          </IonTitle>
+          <IonButtons slot="end">
+            <IonButton onClick={onPlayPause} title={here ? t.pauseMurottal : t.playMurottal} aria-label={here ? t.pauseMurottal : t.playMurottal} data-testid="surah-play">
+              <IonIcon slot="icon-only" icon={here ? pauseCircle : playCircle} />
+            </IonButton>
+            {settings.showTajweed ? (
+              <IonButton onClick={() => setLegendOpen(true)} title={t.tajweedLegend} aria-label={t.tajweedLegend} data-testid="surah-legend">
+                <IonIcon slot="icon-only" icon={colorPaletteOutline} />
+              </IonButton>
+            ) : null}
+            <IonButton onClick={() => setDisplayOpen(true)} title={t.displayTitle} aria-label={t.displayTitle} data-testid="surah-display">
+              <IonIcon slot="icon-only" icon={textOutline} />
+            </IonButton>
+          </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent data-testid="surah-detail" data-surah={surah.number} data-initial-ayah={initialAyah ?? ''} />
+      <IonContent scrollY={false} className="surah-detail" data-testid="surah-detail" data-surah={surah.number}>
+        <div className="surah-detail__body">{body}</div>
+        {verseNow !== null && showFollowButton(surah.number, followState, player) ? (
+          <IonFab vertical="bottom" horizontal="end" slot="fixed">
+            <IonFabButton className="surah-follow" onClick={() => dispatch({ type: 'followTap' })} data-testid="surah-follow">
+              <IonIcon icon={locateOutline} aria-hidden="true" />
+              <span className="surah-follow__label">{t.followVerse(verseNow)}</span>
+            </IonFabButton>
+          </IonFab>
+        ) : null}
+        <DisplayOptionsSheet isOpen={displayOpen} onDismiss={() => setDisplayOpen(false)} />
+        <TajweedLegendModal isOpen={legendOpen} onDismiss={() => setLegendOpen(false)} />
+      </IonContent>
     </>
   );
 }

@@ -1,0 +1,48 @@
+// Test hooks of the e2e build only: open the surah reader and move the stand-in player's surah,
+// verse and playing flag, so that the reader's following runs in the browser.
+import { createElement } from 'react';
+import { appRegistry } from '../app';
+import { config } from '../core/config';
+import { appRoute, FloatingSlots, navKey } from '../core/navigation/app-navigator';
+import { AudioProvider } from '../features/murottal/audio-provider';
+import { QuranProvider } from '../features/quran/quran-provider';
+import { SurahDetailScreen } from '../features/quran/surah-detail-screen';
+import { SettingsProvider } from '../features/settings/settings-provider';
+
+export interface ReaderE2eHooks {
+  /** Pushes the reader of surah n (from the loaded list), at a start verse or none. */
+  open(n: number, initialAyah?: number | null): boolean;
+  /** The player on surah n at verse a, playing or paused; n null unloads it. */
+  setPlayer(n: number | null, ayah?: number, playing?: boolean): Promise<void>;
+  depth(): number;
+  setTranslation(edition: string): void;
+  setArabicSize(size: number): void;
+}
+
+export function installReaderE2eHooks(): void {
+  if (!config.e2e) return;
+  const reg = () => appRegistry();
+  const hooks: ReaderE2eHooks = {
+    open(n, initialAyah = null) {
+      const surah = reg().get(QuranProvider).surahByNumber(n);
+      if (!surah || !navKey.current) return false;
+      void navKey.current.push(
+        appRoute(() => createElement(SurahDetailScreen, { surah, initialAyah }), { floatingSlot: FloatingSlots.surahDetail }),
+      );
+      return true;
+    },
+    async setPlayer(n, ayah = 1, playing = true) {
+      const audio = reg().get(AudioProvider);
+      if (n === null) return audio.stop();
+      const surah = reg().get(QuranProvider).surahByNumber(n);
+      if (!surah) throw new Error(`surah ${n} is not in the list`);
+      await audio.playSurah(surah, ayah);
+      if (!playing) audio.pause();
+    },
+    depth: () => navKey.current?.pages.length ?? -1,
+    setTranslation: (edition) => reg().get(SettingsProvider).setTranslation(edition),
+    setArabicSize: (size) => reg().get(SettingsProvider).setArabicSize(size),
+  };
+  const g = globalThis as unknown as { __morvelanta?: Record<string, unknown> };
+  (g.__morvelanta ??= {}).reader = hooks;
+}

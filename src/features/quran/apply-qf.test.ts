@@ -1,0 +1,30 @@
+import { describe, expect, test } from 'vitest';
+import { mergeQf, needsProxy } from './apply-qf';
+import { Ayah } from './quran-models';
+
+const verses = [new Ayah(1, 'ar1', 'la1', 'tr1', 'tj1'), new Ayah(2, 'ar2', 'la2', 'tr2', 'tj2'), new Ayah(3, 'ar3', 'la3', 'tr3')];
+const proxy = [
+  { n: 1, u: 'u1', i: 'i1', m: 'm1', t: 't1' },
+  { n: 2, u: '', i: '', m: '', t: '' },
+];
+const view = (list: Ayah[]) => list.map((a) => [a.ar, a.la, a.tr, a.tj].join('|'));
+
+describe('the proxy over the standard verses', () => {
+  test.each([
+    ['standard', null, false],
+    ['standard', 5, true],
+    ['indopak', null, true],
+  ] as const)('script %s, translation %s: asks the proxy %s', (script, id, want) => {
+    expect(needsProxy(script, id)).toBe(want);
+  });
+
+  test.each([
+    ['uthmani', 20, ['u1|la1|t1|', 'ar2|la2|tr2|', 'ar3|la3|tr3|']],
+    ['indopak', null, ['i1|la1|tr1|', 'ar2|la2|tr2|', 'ar3|la3|tr3|']],
+    ['imlaei', null, ['m1|la1|tr1|', 'ar2|la2|tr2|', 'ar3|la3|tr3|']],
+    ['standard', 20, ['ar1|la1|t1|tj1', 'ar2|la2|tr2|tj2', 'ar3|la3|tr3|']],
+    ['unknown', null, ['ar1|la1|tr1|', 'ar2|la2|tr2|', 'ar3|la3|tr3|']],
+  ] as const)('script %s, translation %s', (script, id, want) => {
+    expect(view(mergeQf(verses, proxy, script, id))).toEqual(want);
+  });
+});
