@@ -1,10 +1,11 @@
-// Test hooks of the e2e build only: open the surah reader and move the stand-in player's surah,
-// verse and playing flag, so that the reader's following runs in the browser.
+// Test hooks of the e2e build only: open the surah reader and move the player's surah, verse and
+// playing flag by hand (no sound), so that the reader's following runs in the browser.
 import { createElement } from 'react';
 import { appRegistry } from '../app';
 import { config } from '../core/config';
 import { appRoute, FloatingSlots, navKey } from '../core/navigation/app-navigator';
 import { AudioProvider } from '../features/murottal/audio-provider';
+import type { Surah } from '../features/quran/quran-models';
 import { QuranProvider } from '../features/quran/quran-provider';
 import { SurahDetailScreen } from '../features/quran/surah-detail-screen';
 import { SettingsProvider } from '../features/settings/settings-provider';
@@ -17,6 +18,34 @@ export interface ReaderE2eHooks {
   depth(): number;
   setTranslation(edition: string): void;
   setArabicSize(size: number): void;
+}
+
+interface StandInPlayer {
+  surah: Surah | null;
+  ayah: number;
+  playing: boolean;
+}
+
+const _standIns = new WeakMap<AudioProvider, StandInPlayer>();
+
+/**
+ * The player's surah, verse and playing flag as the test sets them: the holder's own values are
+ * shadowed on this instance (no sound plays), and its listeners are told.
+ */
+function standIn(audio: AudioProvider, next: StandInPlayer): void {
+  let s = _standIns.get(audio);
+  if (!s) {
+    s = { ...next };
+    _standIns.set(audio, s);
+    const state = s;
+    Object.defineProperties(audio, {
+      currentSurah: { configurable: true, get: () => state.surah, set: (v: Surah | null) => void (state.surah = v) },
+      currentAyah: { configurable: true, get: () => state.ayah, set: (v: number) => void (state.ayah = v) },
+      playing: { configurable: true, get: () => state.playing },
+    });
+  }
+  Object.assign(s, next);
+  audio.notifyListeners();
 }
 
 export function installReaderE2eHooks(): void {
@@ -32,12 +61,9 @@ export function installReaderE2eHooks(): void {
       return true;
     },
     async setPlayer(n, ayah = 1, playing = true) {
-      const audio = reg().get(AudioProvider);
-      if (n === null) return audio.stop();
-      const surah = reg().get(QuranProvider).surahByNumber(n);
-      if (!surah) throw new Error(`surah ${n} is not in the list`);
-      await audio.playSurah(surah, ayah);
-      if (!playing) audio.pause();
+      const surah = n === null ? null : reg().get(QuranProvider).surahByNumber(n);
+      if (n !== null && !surah) throw new Error(`surah ${n} is not in the list`);
+      standIn(reg().get(AudioProvider), { surah: surah ?? null, ayah, playing });
     },
     depth: () => navKey.current?.pages.length ?? -1,
     setTranslation: (edition) => reg().get(SettingsProvider).setTranslation(edition),

@@ -229,7 +229,7 @@ export function SurahDetailScreen({ surah, initialAyah = null }: SurahDetailScre
           audio.pause();
           return;
         case 'play':
-          void (e.startAyah === null ? audio.playSurah(surah) : audio.playSurah(surah, e.startAyah));
+          void (e.startAyah === null ? audio.playSurah(surah) : audio.playSurah(surah, { startAyah: e.startAyah }));
           return;
       }
     },
@@ -350,7 +350,7 @@ export function SurahDetailScreen({ surah, initialAyah = null }: SurahDetailScre
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent scrollY={false} className="surah-detail" data-testid="surah-detail" data-surah={surah.number}>
+      <IonContent scrollY={false} className="surah-detail" data-testid="surah-detail" data-surah={surah.number} data-initial-ayah={initialAyah ?? ""}>
         <div className="surah-detail__body">{body}</div>
         {verseNow !== null && showFollowButton(surah.number, followState, player) ? (
           <IonFab vertical="bottom" horizontal="end" slot="fixed">
