@@ -27,6 +27,10 @@ export interface MurottalE2eHooks {
   state(): MurottalState;
   /** Every verse the holder reported, in order, since the last play. */
   ayahs(): number[];
+  /** A manual download run; resolves when it ends. */
+  downloadSurahs(surahs: number[]): Promise<void>;
+  downloads(): { downloading: boolean; done: number; total: number; stoppedNetwork: boolean; stoppedLowStorage: boolean };
+  offlineCountOf(surah: number): number;
   /** Resolves once the settings written so far are in the box file. */
   flush(): Promise<void>;
 }
@@ -73,6 +77,12 @@ export function installMurottalE2eHooks(): void {
       };
     },
     ayahs: () => seen,
+    downloadSurahs: (surahs) => audio().downloadSurahs(surahs),
+    downloads: () => {
+      const a = audio();
+      return { downloading: a.downloading, done: a.downloadDone, total: a.downloadTotal, stoppedNetwork: a.stoppedNetwork, stoppedLowStorage: a.stoppedLowStorage };
+    },
+    offlineCountOf: (n) => audio().offlineCountOf(n),
     flush: () => LocalStore.setSetting('e2e_flush', true),
   };
   const g = globalThis as unknown as { __morvelanta?: Record<string, unknown> };

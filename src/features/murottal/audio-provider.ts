@@ -13,7 +13,11 @@ import { boxDouble, boxInt } from '../../core/storage/box-value';
 import { LocalStore } from '../../core/storage/local-store';
 import type { Surah } from '../quran/quran-models';
 import type { SettingsProvider } from '../settings/settings-provider';
-import { AudioCache, prefetchCount, verseAudioUrl } from './audio-cache';
+import type { ConnectionKind } from '../../core/platform/connectivity';
+import { StorageGuard } from '../../core/services/storage-guard';
+import { QuranService } from '../quran/quran-service';
+import { AudioCache, AudioStorageInfo, prefetchCount, verseAudioUrl } from './audio-cache';
+import { BYTES_PER_VERSE, JUZ_AMMA_SURAHS, estimateBytes, netOk, offerDue, verseCountOf } from './offline-rules';
 import { bitrateOrder, endStep, jumpStep, previousStep, surahEndRule, verseAtIndex, type SurahEnd } from './player-rules';
 import { planPlaylistWindow } from './playlist-window';
 import { copiesOf, loopModeOf, sigOf, type RepeatPlan, type RepeatScope } from './repeat-plan';
@@ -21,6 +25,9 @@ import { reciters, type Reciter } from './reciters';
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), hi);
 const nextTask = () => new Promise<void>((r) => setTimeout(r, 0));
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+const AUTO_START_DELAY_MS = 15_000;
+const PAUSE_BETWEEN_SURAHS_MS = 300;
 
 export interface PlaySurahOptions {
   /** The surah follows the previous one by the surah-end rule: no verse repeat carries over. */
@@ -69,7 +76,7 @@ export class AudioProvider extends ChangeNotifier {
   downloadTotal = 0;
   stoppedLowStorage = false;
   stoppedNetwork = false;
-  connectivity: string[] = [];
+  connectivity: ConnectionKind[] = [];
   wantOfflinePrompt = false;
 
   /** Each load takes the next generation; a load that is no longer the newest writes nothing. */
@@ -78,6 +85,17 @@ export class AudioProvider extends ChangeNotifier {
   private _lastProcessing: PlayerState['processingState'] = 'idle';
   private _rememberPending = false;
   private readonly _subs: (() => void)[] = [];
+  /** The running download run; it settles once, however the run ends. */
+  private _run: Promise<void> | null = null;
+  private _autoTimer: ReturnType<typeof setTimeout> | null = null;
+  private _connectivitySub: (() => void) | null = null;
+
+  static readonly juzAmmaSurahs = JUZ_AMMA_SURAHS;
+
+  /** Their verse counts × 51,200 bytes. */
+  static estimateBytes(surahs: readonly number[]): number {
+    return estimateBytes(surahs);
+  }
 
   constructor() {
     super();
@@ -519,14 +537,194 @@ export class AudioProvider extends ChangeNotifier {
     if (state === 'resumed') void this._maybeAutoDownload();
   }
 
-  /** Counts the play and may raise the offline offer (filled by the offline downloads). */
-  private _maybeWantOfflinePrompt(): void {}
+  // --- offline downloads ------------------------------------------------------------------------
 
-  /** May start an automatic download run (filled by the offline downloads). */
-  private async _maybeAutoDownload(): Promise<void> {}
+  private get _netOk(): boolean {
+    return netOk(this.connectivity, this.allowMobile);
+  }
 
-  /** Arms the automatic download trigger (filled by the offline downloads). */
-  private async _startAutoDownload(): Promise<void> {}
+  /** One run at a time; `downloading` is set before anything else can start one. */
+  private _runDownload(surahs: readonly number[], auto: boolean): Promise<void> {
+    if (this.downloading || this.disposed || !this.canDownloadAudio) return Promise.resolve();
+    this.downloading = true;
+    this.cancelRequested = false;
+    const run = this._doRun(surahs, auto, this.reciterId);
+    this._run = run;
+    return run;
+  }
+
+  /** Never rejects: every end clears `downloading` and `downloadActive` and settles the run. */
+  private async _doRun(surahs: readonly number[], auto: boolean, reciterId: string): Promise<void> {
+    const cache = AudioCache.instance;
+    const stop = () =>
+      this.disposed || this.cancelRequested || this.reciterId !== reciterId || (auto && (!this.autoDownload || !this._netOk));
+    try {
+      // The queue comes from the name sets, so they must be filled first.
+      await cache.init();
+      const queue = surahs.filter((n) => verseCountOf(n) > 0 && cache.offlineCount(reciterId, n, verseCountOf(n)) < verseCountOf(n));
+      this.downloadActive = queue.length > 0;
+      this.downloadDone = 0;
+      this.downloadTotal = queue.length;
+      this.stoppedLowStorage = false;
+      this.stoppedNetwork = false;
+      this._safeNotify();
+      for (const n of queue) {
+        if (stop()) break;
+        const verses = verseCountOf(n);
+        if (!(await StorageGuard.hasRoomFor(verses * BYTES_PER_VERSE, { strict: auto }))) {
+          this.stoppedLowStorage = true;
+          break;
+        }
+        const r = await cache.downloadSurah(verses, reciterId, stop, () => {}, n);
+        if (r === null) break;
+        this.downloadDone += 1;
+        this._safeNotify();
+        await sleep(PAUSE_BETWEEN_SURAHS_MS);
+      }
+    } catch (e) {
+      debugLog('[audio:download] ' + errorText(e));
+      this.stoppedNetwork = true;
+    } finally {
+      this.downloadActive = false;
+      this.downloading = false;
+      this._run = null;
+      this._safeNotify();
+    }
+  }
+
+  /** Asks the running run to stop and waits for its end, again while another starts meanwhile. */
+  private async _stopRuns(): Promise<void> {
+    while (this._run && !this.disposed) {
+      this.cancelRequested = true;
+      await this._run;
+    }
+  }
+
+  /** A manual run over these surahs (entry-0 reciter only); it replaces a running run. */
+  async downloadSurahs(surahs: readonly number[]): Promise<void> {
+    if (!this.canDownloadAudio || this.disposed) return;
+    await this._stopRuns();
+    // Same turn as the wait's end: nothing can slip in before `downloading` is set.
+    await this._runDownload(surahs, false);
+  }
+
+  cancelDownload(): void {
+    if (this.downloading) this.cancelRequested = true;
+  }
+
+  async deleteSurahOffline(surah: Surah): Promise<void> {
+    if (this.currentSurah?.number === surah.number) await this.stop();
+    await AudioCache.instance.deleteSurah(surah.numberOfAyahs, this.reciterId, surah.number);
+    this._safeNotify();
+  }
+
+  async deleteAllOffline(): Promise<void> {
+    this.cancelDownload();
+    await this._stopRuns();
+    if (this.currentSurah) await this.stop();
+    await AudioCache.instance.deleteAllOffline();
+    this._safeNotify();
+  }
+
+  async clearTempCache(): Promise<void> {
+    if (this.currentSurah) await this.stop();
+    await AudioCache.instance.clearTempCache();
+    this._safeNotify();
+  }
+
+  async storageInfo(): Promise<AudioStorageInfo> {
+    const offline = await AudioCache.instance.offlineBytes();
+    const cache = await AudioCache.instance.cacheBytes();
+    return new AudioStorageInfo(offline, cache, await StorageGuard.freeBytes());
+  }
+
+  offlineCountOf(surah: number): number {
+    return AudioCache.instance.offlineCount(this.reciterId, surah, verseCountOf(surah));
+  }
+
+  isSurahOffline(surah: number): boolean {
+    return this.offlineCountOf(surah) >= verseCountOf(surah);
+  }
+
+  get juzAmmaComplete(): boolean {
+    return JUZ_AMMA_SURAHS.every((n) => this.isSurahOffline(n));
+  }
+
+  private _allAudioDownloaded(): boolean {
+    for (let n = 1; n <= 114; n++) if (!this.isSurahOffline(n)) return false;
+    return true;
+  }
+
+  /** Starts an automatic run over the whole Quran when everything allows it. */
+  private async _maybeAutoDownload(): Promise<void> {
+    if (this.downloading || this.disposed || !this.autoDownload || !this._netOk || !this.canDownloadAudio) return;
+    await this._runDownload(QuranService.downloadOrder(), true);
+  }
+
+  /** 15 s after creation: reads the connections, follows their changes, and may start a run. */
+  private async _startAutoDownload(): Promise<void> {
+    await new Promise<void>((r) => (this._autoTimer = setTimeout(r, AUTO_START_DELAY_MS)));
+    this._autoTimer = null;
+    if (this.disposed) return;
+    try {
+      this.connectivity = await platform.connectivity.check();
+      if (this.disposed) return;
+      this._connectivitySub = platform.connectivity.subscribe(() => void this._onConnectivityChanged());
+    } catch (e) {
+      // No automatic trigger from the network for the app's life.
+      debugLog('[audio:connectivity] ' + errorText(e));
+      return;
+    }
+    await this._maybeAutoDownload();
+  }
+
+  private async _onConnectivityChanged(): Promise<void> {
+    try {
+      this.connectivity = await platform.connectivity.check();
+    } catch (e) {
+      debugLog('[audio:connectivity] ' + errorText(e));
+      return;
+    }
+    if (this._netOk) await this._maybeAutoDownload();
+  }
+
+  // --- the offer of offline audio ----------------------------------------------------------------
+
+  /** Counts the play and may raise the offline offer. */
+  private _maybeWantOfflinePrompt(): void {
+    if (this.wantOfflinePrompt || this.offerBusy) return;
+    if (!this.canDownloadAudio || this.autoDownload) return;
+    if (LocalStore.getSetting('bool', 'offline_prompt_done') === true) return;
+    const playCount = (LocalStore.getSetting('int', 'audio_play_count') ?? 0) + 1;
+    void LocalStore.setSetting('audio_play_count', boxInt(playCount));
+    const due = offerDue({
+      playCount,
+      shown: LocalStore.getSetting('int', 'offline_prompt_count') ?? 0,
+      lastShownMs: LocalStore.getSetting('int', 'offline_prompt_last_ms') ?? 0,
+      nowMs: platform.clock.nowMs(),
+      allDownloaded: playCount >= 3 && this._allAudioDownloaded(),
+    });
+    if (due) void this._offerIfRoom();
+  }
+
+  private async _offerIfRoom(): Promise<void> {
+    this.offerBusy = true;
+    try {
+      const room = await StorageGuard.hasRoomFor(estimateBytes(JUZ_AMMA_SURAHS));
+      if (!room || this.disposed) return;
+      this.wantOfflinePrompt = true;
+      this._safeNotify();
+    } catch (e) {
+      debugLog('[audio:offline_prompt] ' + errorText(e));
+    } finally {
+      this.offerBusy = false;
+    }
+  }
+
+  /** The user chose a download: no more offers. */
+  async markOfflinePromptAnswered(): Promise<void> {
+    await LocalStore.setSetting('offline_prompt_done', true);
+  }
 
   /** Clears the offer request and counts the offer. */
   consumeOfflinePrompt(): void {
@@ -544,6 +742,8 @@ export class AudioProvider extends ChangeNotifier {
     if (this._ending) return;
     this._ending = true;
     for (const off of this._subs.splice(0)) off();
+    if (this._autoTimer !== null) clearTimeout(this._autoTimer);
+    this._connectivitySub?.();
     void this.player.dispose();
     super.dispose();
   }
