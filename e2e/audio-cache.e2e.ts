@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { gotoApp, launchBrowser, openPhone, type PhonePage } from './support/browser';
+import { pageHooks } from './support/page-hooks';
 import type { AudioE2eHooks } from '../src/e2e/hooks-audio';
 
 type HookWindow = { __morvelanta?: { audio?: AudioE2eHooks } };
@@ -22,15 +23,7 @@ async function openWithHooks(phone?: PhonePage): Promise<PhonePage> {
   return p;
 }
 
-function audio<T>(page: Page, fn: (a: AudioE2eHooks, arg: unknown) => Promise<T> | T, arg?: unknown): Promise<T> {
-  return page.evaluate(
-    ([src, a]) => {
-      const f = new Function('return ' + src)() as (h: AudioE2eHooks, x: unknown) => unknown;
-      return f((window as unknown as HookWindow).__morvelanta!.audio!, a);
-    },
-    [fn.toString(), arg] as const,
-  ) as Promise<T>;
-}
+const audio = pageHooks<AudioE2eHooks>('audio');
 
 test('the audio-files contract holds on the origin private file system', async () => {
   const phone = await openWithHooks();

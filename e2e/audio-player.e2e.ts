@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { gotoApp, launchBrowser, openPhone, type PhonePage } from './support/browser';
+import { pageHooks } from './support/page-hooks';
 import type { PlayerE2eHooks } from '../src/e2e/hooks-audio-player';
 
 type HookWindow = { __morvelanta?: { player?: PlayerE2eHooks } };
@@ -21,13 +22,7 @@ async function open(): Promise<PhonePage> {
   return phone;
 }
 
-/** Runs `fn` in the page with the player hooks and one JSON argument. */
-function P<T, A = undefined>(page: Page, fn: (h: PlayerE2eHooks, arg: A) => T | Promise<T>, arg?: A): Promise<T> {
-  return page.evaluate(
-    ([src, a]) => (new Function('return ' + src)() as (h: unknown, x: unknown) => unknown)((window as unknown as HookWindow).__morvelanta!.player!, a),
-    [fn.toString(), arg] as const,
-  ) as Promise<T>;
-}
+const P = pageHooks<PlayerE2eHooks>('player');
 
 const items = (page: Page, globals: number[]) =>
   P(page, (h, gs: number[]) => gs.map((g) => ({ url: h.streamUrl(64, g), title: `Verse ${g}` })), globals);

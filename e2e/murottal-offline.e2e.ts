@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { gotoApp, launchBrowser, openPhone, type PhonePage } from './support/browser';
+import { pageHooks } from './support/page-hooks';
 import type { MurottalE2eHooks } from '../src/e2e/hooks-murottal';
 
 type HookWindow = { __morvelanta?: { murottal?: MurottalE2eHooks } };
@@ -20,12 +21,7 @@ async function open(): Promise<PhonePage> {
   return phone;
 }
 
-function M<T, A = undefined>(page: Page, fn: (h: MurottalE2eHooks, arg: A) => T | Promise<T>, arg?: A): Promise<T> {
-  return page.evaluate(
-    ([src, a]) => (new Function('return ' + src)() as (h: unknown, x: unknown) => unknown)((window as unknown as HookWindow).__morvelanta!.murottal!, a),
-    [fn.toString(), arg] as const,
-  ) as Promise<T>;
-}
+const M = pageHooks<MurottalE2eHooks>('murottal');
 
 async function listFolder(page: Page, folder: string): Promise<string[]> {
   return page.evaluate(async (name) => {

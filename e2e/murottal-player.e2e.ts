@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { gotoApp, launchBrowser, openPhone, type PhonePage } from './support/browser';
+import { pageHooks } from './support/page-hooks';
 import type { MurottalE2eHooks } from '../src/e2e/hooks-murottal';
 import type { AudioE2eHooks } from '../src/e2e/hooks-audio';
 
@@ -21,15 +22,8 @@ async function open(phone?: PhonePage): Promise<PhonePage> {
   return p;
 }
 
-function M<T, A = undefined>(page: Page, fn: (h: MurottalE2eHooks, arg: A, audio: AudioE2eHooks) => T | Promise<T>, arg?: A): Promise<T> {
-  return page.evaluate(
-    ([src, a]) => {
-      const w = (window as unknown as HookWindow).__morvelanta!;
-      return (new Function('return ' + src)() as (h: unknown, x: unknown, au: unknown) => unknown)(w.murottal!, a, w.audio!);
-    },
-    [fn.toString(), arg] as const,
-  ) as Promise<T>;
-}
+const M = pageHooks<MurottalE2eHooks>('murottal');
+const A = pageHooks<AudioE2eHooks>('audio');
 
 const waitState = (page: Page, pred: string, timeout = 15_000) =>
   page.waitForFunction(`(() => { const s = window.__morvelanta.murottal.state(); return ${pred}; })()`, null, { timeout });
@@ -84,7 +78,7 @@ test('192 answering 404 falls back to 128, and 128 is tried first after a reload
 test('a surah kept offline plays while the recitation host is blocked', async () => {
   const phone = await open();
   const { page, context } = phone;
-  expect(await M(page, (_h, _a, audio) => audio.downloadSurah('ar.alafasy', 108))).toEqual({ bitrate: 64 });
+  expect(await A(page, (audio) => audio.downloadSurah('ar.alafasy', 108))).toEqual({ bitrate: 64 });
   await context.route('**/quran/audio/**', (route) => route.abort());
   await M(page, (h) => h.setSurahEnd('stop'));
   await M(page, (h) => h.setSpeed(2));
