@@ -63,9 +63,9 @@ async function openPrayerTab(opts: { granted?: boolean; colorScheme?: 'light' | 
   const { page } = phone;
   await page.getByTestId('home-shell').waitFor();
   if (opts.granted === false) {
-    // The walk-through's dialog covers the bar: select the tab as its tap would.
-    await page.waitForFunction(() => (globalThis as unknown as { __morvelanta?: { shell?: unknown } }).__morvelanta?.shell !== undefined);
-    await page.evaluate(() => (globalThis as unknown as { __morvelanta: { shell: { selectTab(i: number): void } } }).__morvelanta.shell.selectTab(1));
+    // The walk-through's dialog covers the bar, and a tap there would close it: show the tab behind it.
+    await page.getByTestId('permission-dialog').waitFor({ state: 'visible' });
+    await page.evaluate(() => (globalThis as unknown as { __morvelanta: { prayer: { showTabBehindDialogs(i: number): void } } }).__morvelanta.prayer.showTabBehindDialogs(1));
   } else {
     await page.locator(`${TOP} [data-testid="app-nav-bar"] button[data-tab="1"]`).click();
   }

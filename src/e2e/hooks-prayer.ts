@@ -2,7 +2,22 @@
 // (Jakarta among them) and the named path and the automatic method run in the browser.
 import { installPlatform } from '../core/platform';
 import { FakeGeocoder } from '../core/platform/fakes/fake-geocoder';
+import { config } from '../core/config';
+import { AppNav } from '../features/home/app-nav';
+
+export interface PrayerE2eHooks {
+  /** Shows a tab without closing the open dialogs (a tap on the bar would close them). */
+  showTabBehindDialogs(index: number): void;
+}
 
 export function installPrayerE2eHooks(): void {
   installPlatform({ geocoder: new FakeGeocoder() });
+  if (!config.e2e) return;
+  const g = globalThis as unknown as { __morvelanta?: Record<string, unknown> };
+  const hooks: PrayerE2eHooks = {
+    showTabBehindDialogs: (index) => {
+      AppNav.tab.value = index;
+    },
+  };
+  (g.__morvelanta ??= {}).prayer = hooks;
 }
