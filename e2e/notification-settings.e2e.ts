@@ -191,3 +191,44 @@ test('screenshots in English and dark', async () => {
   expect(phone.errors).toEqual([]);
   await phone.context.close();
 });
+
+test('the prayer tab: mode buttons by mode; Subuh silent from its button shows on both screens', async () => {
+  const phone = await phoneAt({ granted: true });
+  const { page } = phone;
+  await gotoApp(phone);
+  await page.getByTestId('home-shell').waitFor();
+  await page.locator(`${TOP} [data-testid="app-nav-bar"] button[data-tab="1"]`).click();
+  const screen = page.getByTestId('prayer-screen');
+  await screen.waitFor({ state: 'visible' });
+  const button = (name: string) => screen.getByTestId(`prayer-mode-${name}`);
+  await button('fajr').waitFor();
+  for (const name of ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha']) expect(await button(name).getAttribute('data-mode')).toBe('adhan');
+  expect(await screen.getByTestId('prayer-row-sunrise').locator('.prayer-mode-button').count()).toBe(0);
+  await expect.poll(async () => (await call(page, 'pending')).find((p) => p.id === 1000)?.channel).toBe('adzan_fajr_s1_v1_v3');
+
+  await button('fajr').click();
+  const sheet = page.getByTestId('adzan-mode-sheet');
+  await sheet.waitFor({ state: 'visible' });
+  await sheet.getByTestId('adzan-mode-option-silent').click();
+  await sheet.waitFor({ state: 'detached' });
+  await expect.poll(() => button('fajr').getAttribute('data-mode')).toBe('silent');
+  await button('isha').click();
+  await page.getByTestId('adzan-mode-sheet').getByTestId('adzan-mode-option-off').click();
+  await expect.poll(() => button('isha').getAttribute('data-mode')).toBe('off');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SCREENSHOT_DIR}/prayer-mode-buttons-id-light.png` });
+
+  // The Fajr adzan now uses the silent channel.
+  await expect.poll(async () => (await call(page, 'pending')).find((p) => p.id === 1000)?.channel).toBe('adzan_std_s0_v1_v3');
+  expect((await call(page, 'pending')).some((p) => p.id % 10 === 4 && p.id < 3000)).toBe(false);
+
+  // The adzan page shows the same modes.
+  await call(page, 'openSection');
+  await section(page).getByTestId('notif-row-adzan').click();
+  const adzan = page.locator(`${TOP} [data-testid="adzan-settings-screen"]`);
+  await adzan.waitFor();
+  expect(await adzan.getByTestId('adzan-prayer-fajr').getAttribute('data-mode')).toBe('silent');
+  expect(await adzan.getByTestId('adzan-prayer-isha').getAttribute('data-mode')).toBe('off');
+  expect(phone.errors).toEqual([]);
+  await phone.context.close();
+});

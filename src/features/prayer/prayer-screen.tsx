@@ -30,7 +30,9 @@ import { ErrorView } from '../../core/widgets/error-view';
 import { LoadingView } from '../../core/widgets/loading-view';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useAppLocalizations } from '../../l10n/localization-scope';
+import { NotificationSettingsProvider } from '../settings/notification-settings-provider';
 import { SettingsProvider } from '../settings/settings-provider';
+import { AdzanModeButton, adzanPrayerOf } from './adzan-mode-button';
 import { MethodSheet } from './method-sheet';
 import { NextPrayerCard } from './next-prayer-card';
 import { prayerIcons } from './prayer-icons';
@@ -124,6 +126,8 @@ export function PrayerScreen() {
   const location = useHolder(LocationProvider);
   const prayer = useHolder(PrayerProvider);
   const settings = useHolder(SettingsProvider);
+  // The mode buttons follow the notification settings.
+  const notifSettings = useHolder(NotificationSettingsProvider);
   const t = useAppLocalizations();
   const [selected, setSelected] = useState<Date>(() => platform.clock.now());
   // Today's times the holder already has paint in the first frame; the deferred load confirms them.
@@ -210,7 +214,19 @@ export function PrayerScreen() {
   let content = null;
   if (day.loading && !day.times) content = <LoadingView message={t.loadingPrayer} />;
   else if (day.error && !day.times) content = <ErrorView message={day.error} onRetry={() => void loadDay(selectedRef.current)} />;
-  else if (day.times) content = <TimingsList times={day.times} highlight={isToday ? prayer.next : null} imsak={imsak} />;
+  else if (day.times) {
+    content = (
+      <TimingsList
+        times={day.times}
+        highlight={isToday ? prayer.next : null}
+        imsak={imsak}
+        modeButton={(p) => {
+          const a = adzanPrayerOf(p);
+          return a ? <AdzanModeButton prayer={a} holder={notifSettings} /> : null;
+        }}
+      />
+    );
+  }
 
   return (
     <>
