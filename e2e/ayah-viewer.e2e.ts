@@ -90,10 +90,13 @@ describe('verse viewer', () => {
   });
 
   test('with the packaged file and the network cut: "Tidak ada koneksi" and a Retry that works once they are back', async () => {
-    const phone = await openApp();
+    // Cut before the app loads: start-up already reads the packaged text for the daily verses.
+    const phone = await openPhone(browser);
     const { page } = phone;
     await page.route(`${STAND_IN_URL}/**`, (r) => r.abort('internetdisconnected'));
     await page.route(PACKAGED, (r) => r.abort('internetdisconnected'));
+    await gotoApp(phone);
+    await page.getByTestId('home-shell').waitFor();
     const viewer = await openViewer(page, 2, 255);
     await viewer.getByText('Tidak ada koneksi').waitFor();
     await page.screenshot({ path: `${SCREENSHOT_DIR}/ayah-viewer-offline.png` });
