@@ -24,7 +24,10 @@ test('verses come from the packaged text, parsed once in a worker, and from the 
   const phone = await openWithHooks();
   const { page } = phone;
   const workers: string[] = [];
-  page.on('worker', (w) => workers.push(w.url()));
+  // Only the parse workers: the box-file worker may start late on a loaded machine.
+  page.on('worker', (w) => {
+    if (w.url().includes('background-parse')) workers.push(w.url());
+  });
 
   // Packaged Indonesian text: two lookups together share one load of the whole file.
   const [first, ayatKursi] = await page.evaluate(() => {
