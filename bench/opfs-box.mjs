@@ -2,15 +2,16 @@
 //   scripts/e2e-local.sh-style build first (vite build --mode e2e --outDir dist-e2e), then
 //   node bench/opfs-box.mjs [dist-e2e]
 // Not part of `npm run bench` (it needs a build and Chromium).
-import { launchChromium, startPreview } from './browser-bench.mjs';
+import { chromium } from 'playwright-core';
+import { findChromium, servePreview } from './browser-bench.mjs';
 
 const dist = process.argv[2] || 'dist-e2e';
 const port = 4399;
 const url = `http://127.0.0.1:${port}/`;
 
-const preview = await startPreview(dist, port);
+const preview = await servePreview(dist, port);
 try {
-  const browser = await launchChromium();
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
   const page = await (await browser.newContext()).newPage();
   await page.goto(url);
   await page.waitForFunction(() => typeof window.__morvelanta?.openStores === 'function');
@@ -63,5 +64,5 @@ try {
   console.log(`open both boxes after reload (cache ~5 MB + settings 10,200 keys): ${opens.map(f).join(', ')}`);
   await browser.close();
 } finally {
-  preview.kill('SIGTERM');
+  preview.stop();
 }

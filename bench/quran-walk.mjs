@@ -4,7 +4,8 @@
 //   VITE_STAND_IN_BASE=http://127.0.0.1:4463 npx vite build --mode e2e --outDir dist-e2e-bench
 //   node bench/quran-walk.mjs dist-e2e-bench
 // Not part of `npm run bench` (it needs a build and Chromium).
-import { launchChromium, startPreview } from './browser-bench.mjs';
+import { chromium } from 'playwright-core';
+import { findChromium, servePreview } from './browser-bench.mjs';
 import { startStandIn } from '../e2e/stand-in/server.mjs';
 
 const dist = process.argv[2] || 'dist-e2e-bench';
@@ -12,9 +13,9 @@ const port = 4363;
 const url = `http://127.0.0.1:${port}/`;
 
 const standIn = await startStandIn(4463);
-const preview = await startPreview(dist, port);
+const preview = await servePreview(dist, port);
 try {
-  const browser = await launchChromium();
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
   const page = await (await browser.newContext({ viewport: { width: 412, height: 915 } })).newPage();
   await page.goto(url);
   await page.waitForFunction(() => window.__morvelanta?.quranText?.state()?.surahs === 114, null, { timeout: 60000 });
@@ -58,6 +59,6 @@ try {
   console.log(`open both boxes from cold: ${opens.map(f).join(', ')}`);
   await browser.close();
 } finally {
-  preview.kill('SIGTERM');
+  preview.stop();
   standIn.close();
 }

@@ -78,7 +78,9 @@ test("reports the user's scrolls with their direction, then idle; a user scroll 
   await page.keyboard.press('ArrowDown');
   await page.mouse.wheel(0, 100);
   await page.waitForTimeout(2200);
-  expect(await hooks<number[]>(page, 'h.mounted()')).not.toContain(250);
+  // The animation stopped short: item 250 is not at the top.
+  const top = await hooks<number | null>(page, 'h.topOf(250)');
+  expect(top === null || Math.abs(top) > 20).toBe(true);
   expect(await hooks<string[]>(page, 'h.reports')).toContain('forward');
   await phone.context.close();
 });

@@ -4,6 +4,7 @@ import { createElement } from 'react';
 import { appRegistry } from '../app';
 import { config } from '../core/config';
 import { appRoute, FloatingSlots, navKey } from '../core/navigation/app-navigator';
+import type { IndexedListHandle } from '../core/widgets/indexed-list';
 import { AudioProvider } from '../features/murottal/audio-provider';
 import type { Surah } from '../features/quran/quran-models';
 import { QuranProvider } from '../features/quran/quran-provider';
@@ -16,7 +17,10 @@ export interface ReaderE2eHooks {
   /** The player on surah n at verse a, playing or paused; n null unloads it. */
   setPlayer(n: number | null, ayah?: number, playing?: boolean): Promise<void>;
   depth(): number;
+  /** The list of the reader opened last (its handle). */
+  list: { current: IndexedListHandle | null };
   setTranslation(edition: string): void;
+  setShowTajweed(on: boolean): void;
   setArabicSize(size: number): void;
 }
 
@@ -55,8 +59,11 @@ export function installReaderE2eHooks(): void {
     open(n, initialAyah = null) {
       const surah = reg().get(QuranProvider).surahByNumber(n);
       if (!surah || !navKey.current) return false;
+      hooks.list.current = null;
       void navKey.current.push(
-        appRoute(() => createElement(SurahDetailScreen, { surah, initialAyah }), { floatingSlot: FloatingSlots.surahDetail }),
+        appRoute(() => createElement(SurahDetailScreen, { surah, initialAyah, listHandle: hooks.list }), {
+          floatingSlot: FloatingSlots.surahDetail,
+        }),
       );
       return true;
     },
@@ -66,6 +73,8 @@ export function installReaderE2eHooks(): void {
       standIn(reg().get(AudioProvider), { surah: surah ?? null, ayah, playing });
     },
     depth: () => navKey.current?.pages.length ?? -1,
+    list: { current: null },
+    setShowTajweed: (on) => reg().get(SettingsProvider).setShowTajweed(on),
     setTranslation: (edition) => reg().get(SettingsProvider).setTranslation(edition),
     setArabicSize: (size) => reg().get(SettingsProvider).setArabicSize(size),
   };

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { clampIndex, Curves, itemOffsets, jumpBeforeAnimating, targetScrollTop, visibleRange } from './indexed-list-layout';
+import { clampIndex, Curves, grownRange, itemOffsets, jumpBeforeAnimating, targetScrollTop, visibleRange } from './indexed-list-layout';
 
 const sizes = [100, 50, 200, 100, 100];
 const offsets = itemOffsets(sizes, 10);
@@ -61,5 +61,18 @@ describe('indexed list layout', () => {
     expect(c(0.5)).toBeCloseTo(0.5, 5);
     expect(c(0.25) + c(0.75)).toBeCloseTo(1, 5);
     expect(c(0.1)).toBeLessThan(0.1);
+  });
+});
+
+describe('growing the mounted window', () => {
+  test.each([
+    ['first build: the visible items and the budget, below first', null, [10, 12], [6, 16], 2, [9, 13]],
+    ['what was mounted and is still wanted stays', [6, 16], [10, 12], [6, 16], 2, [6, 16]],
+    ['a scroll keeps the overlap and grows toward the new end', [6, 16], [12, 14], [8, 18], 2, [8, 18]],
+    ['a jump far away starts again from the visible items', [6, 16], [100, 102], [96, 106], 2, [99, 103]],
+    ['nothing more to grow', [0, 4], [0, 2], [0, 4], 2, [0, 4]],
+    ['a budget of 0 mounts only what is visible', null, [3, 5], [0, 9], 0, [3, 5]],
+  ] as const)('%s', (_name, prev, visible, wanted, budget, want) => {
+    expect(grownRange(prev, visible, wanted, budget)).toEqual(want);
   });
 });

@@ -95,3 +95,32 @@ export const Curves = {
   linear: (t: number) => Math.min(1, Math.max(0, t)),
   easeInOut: cubicBezier(0.42, 0, 0.58, 1),
 } as const;
+
+/**
+ * The items to mount this frame: every visible one, what was mounted before and is still wanted,
+ * and at most `budget` more of the wanted ones, nearest the view first. The rest comes in later
+ * frames, so a jump or a fast scroll never mounts a whole window in one task.
+ */
+export function grownRange(
+  prev: readonly [number, number] | null,
+  visible: readonly [number, number],
+  wanted: readonly [number, number],
+  budget: number,
+): [number, number] {
+  let lo = visible[0];
+  let hi = visible[1];
+  if (prev && prev[0] <= lo && prev[1] >= lo - 1) lo = Math.max(wanted[0], Math.min(lo, prev[0]));
+  if (prev && prev[1] >= hi && prev[0] <= hi + 1) hi = Math.min(wanted[1], Math.max(hi, prev[1]));
+  let left = budget;
+  while (left > 0 && (lo > wanted[0] || hi < wanted[1])) {
+    if (hi < wanted[1]) {
+      hi += 1;
+      left -= 1;
+    }
+    if (left > 0 && lo > wanted[0]) {
+      lo -= 1;
+      left -= 1;
+    }
+  }
+  return [lo, hi];
+}

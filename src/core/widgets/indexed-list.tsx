@@ -3,7 +3,7 @@
 // scrolls to an index with a duration, a curve and an alignment (the fraction of the visible
 // height at which the item's top comes to rest), and the list reports the user's own scrolls.
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useReducer, useRef, type CSSProperties, type Key, type ReactNode, type Ref } from 'react';
-import { clampIndex, Curves, itemOffsets, jumpBeforeAnimating, targetScrollTop, visibleRange } from './indexed-list-layout';
+import { clampIndex, Curves, grownRange, itemOffsets, jumpBeforeAnimating, targetScrollTop, visibleRange } from './indexed-list-layout';
 
 export type UserScrollDirection = 'forward' | 'reverse' | 'idle';
 
@@ -40,6 +40,8 @@ export interface IndexedListProps {
 }
 
 const DEFAULT_ESTIMATE = 160;
+// Items mounted per frame beyond those in view.
+const GROW_BUDGET = 2;
 // The list holds a requested position this long while the items around it are measured.
 const PIN_MS = 400;
 // Scroll events this long after the user's last input (wheel, key, pointer) are the user's.
@@ -77,8 +79,10 @@ class ListEngine {
   lastTop = 0;
   idleTimer: ReturnType<typeof setTimeout> | null = null;
   userScrolling = false;
-  /** The window of the last render, "first:last". */
+  /** The window of the last render, and it as text for quick comparison. */
+  prevRange: [number, number] | null = null;
   rendered = '';
+  growFrame = 0;
 
   reset(count: number, estimate: (i: number) => number, paddingStart: number): void {
     this.sizes = Array.from({ length: count }, (_, i) => estimate(i));
@@ -103,6 +107,16 @@ export function IndexedList(props: IndexedListProps) {
   paddingEndRef.current = paddingEnd;
 
   if (engine.sizes.length !== count) engine.reset(count, estimate, paddingStart);
+
+  /** This frame's window and whether it already holds every wanted item. */
+  const computeRange = (top: number): { range: [number, number] | null; complete: boolean } => {
+    const vp = engine.viewport || 800;
+    const visible = visibleRange(engine.offsets, top, vp, 0);
+    const wanted = visibleRange(engine.offsets, top, vp, overscanPx);
+    if (!visible || !wanted) return { range: null, complete: true };
+    const range = grownRange(engine.prevRange, visible, wanted, GROW_BUDGET);
+    return { range, complete: range[0] <= wanted[0] && range[1] >= wanted[1] };
+  };
 
   const applyTop = useCallback(
     (top: number) => {
@@ -244,10 +258,18 @@ export function IndexedList(props: IndexedListProps) {
     return () => ro.unobserve(node);
   }, []);
 
-  // After every render: keep a requested position while its neighbours are measured.
+  // After every render: keep a requested position while its neighbours are measured, and mount
+  // the rest of the window in the next frames.
   useLayoutEffect(() => {
     if (!engine.anim) holdPin();
+    if (!complete && !engine.growFrame) {
+      engine.growFrame = requestAnimationFrame(() => {
+        engine.growFrame = 0;
+        rerender();
+      });
+    }
   });
+  useEffect(() => () => cancelAnimationFrame(engine.growFrame), [engine]);
 
   const scrollRef = useCallback(
     (el: HTMLDivElement | null) => {
@@ -293,8 +315,7 @@ export function IndexedList(props: IndexedListProps) {
       const delta = top - engine.lastTop;
       engine.scrollTop = top;
       engine.lastTop = top;
-      const r = visibleRange(engine.offsets, top, engine.viewport || 800, overscanPx);
-      if (String(r) !== engine.rendered) rerender();
+      if (String(computeRange(top).range) !== engine.rendered) rerender();
       const byUser = engine.touching || performance.now() < engine.userUntil;
       if (!byUser || engine.anim || Math.abs(delta) < 0.5) return;
       engine.userScrolling = true;
@@ -331,7 +352,8 @@ export function IndexedList(props: IndexedListProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [engine, count]);
 
-  const range = visibleRange(engine.offsets, engine.scrollTop, engine.viewport || 800, overscanPx);
+  const { range, complete } = computeRange(engine.scrollTop);
+  engine.prevRange = range;
   engine.rendered = String(range);
   const items: ReactNode[] = [];
   let top = paddingStart;

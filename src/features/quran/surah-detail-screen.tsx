@@ -48,6 +48,8 @@ export interface SurahDetailScreenProps {
   surah: Surah;
   /** The verse to open at; below 2 is none. */
   initialAyah?: number | null;
+  /** Lets the caller hold the list's handle as well (benchmarks). */
+  listHandle?: { current: IndexedListHandle | null };
 }
 
 /** Pushes (or replaces the top page with) the reader of a surah, with the dock under it. */
@@ -113,7 +115,7 @@ function SurahNav({ surah }: { surah: Surah }) {
   );
 }
 
-export function SurahDetailScreen({ surah, initialAyah = null }: SurahDetailScreenProps) {
+export function SurahDetailScreen({ surah, initialAyah = null, listHandle }: SurahDetailScreenProps) {
   const t = useAppLocalizations();
   const settings = useHolder(SettingsProvider);
   const quran = useHolder(QuranProvider);
@@ -292,7 +294,10 @@ export function SurahDetailScreen({ surah, initialAyah = null }: SurahDetailScre
     body = (
       <IndexedList
         key={generation}
-        ref={listRef}
+        ref={(h) => {
+          listRef.current = h;
+          if (listHandle) listHandle.current = h;
+        }}
         testId="surah-list"
         className="surah-list"
         count={n + 2}

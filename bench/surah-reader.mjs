@@ -1,0 +1,120 @@
+// The surah reader on Al-Baqarah (286 verses, from the cache) in Chromium at the phone viewport,
+// with and without tajweed spans, then again under a 4x CPU throttle: the first verse painted after
+// the push, a jump to a verse painted in place, and the longest main-thread task of an animated
+// scroll. Needs the e2e build against this script's stand-in port:
+//   VITE_STAND_IN_BASE=http://127.0.0.1:4463 npx vite build --mode e2e --outDir dist-e2e-bench
+//   node bench/surah-reader.mjs dist-e2e-bench
+// Not part of `npm run bench` (it needs a build and Chromium).
+import { startStandIn } from '../e2e/stand-in/server.mjs';
+import { chromium } from 'playwright-core';
+import { findChromium, servePreview } from './browser-bench.mjs';
+
+const dist = process.argv[2] || 'dist-e2e-bench';
+const port = 4363;
+const url = `http://127.0.0.1:${port}/`;
+const TOP = '.app-stack > .app-page:last-child';
+const JUMPS = [150, 7, 286, 60, 231, 2];
+const SCROLLS = [40, 200, 90, 280, 10];
+
+const standIn = await startStandIn(4463);
+const preview = await servePreview(dist, port);
+const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+
+async function run(throttle, tajweed) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'id-ID' });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(() => window.__morvelanta?.quranText?.state()?.surahs === 114, null, { timeout: 60000 });
+  await page.evaluate(async (tj) => {
+    const m = window.__morvelanta;
+    const got = await m.quranText.getSurah(2, 'id.indonesian');
+    if (!got.ayahs || got.ayahs.length !== 286) throw new Error('surah 2 did not load');
+    if (!got.ayahs[1].tj) throw new Error('no tajweed from the stand-in');
+    m.reader.setShowTajweed(tj);
+  }, tajweed);
+  // The cache write of the first fetch ends before the measuring starts.
+  await page.waitForTimeout(1500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+
+  const firstPaint = await page.evaluate(async (top) => {
+    const m = window.__morvelanta;
+    const afterPaint = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    const t0 = performance.now();
+    m.reader.open(2, null);
+    for (;;) {
+      await new Promise((r) => requestAnimationFrame(r));
+      if (document.querySelector(`${top} [data-testid="ayah-card-1"]`)) break;
+      if (performance.now() - t0 > 10000) throw new Error('no first verse');
+    }
+    await afterPaint();
+    return performance.now() - t0;
+  }, TOP);
+  await page.waitForTimeout(500);
+
+  const jumps = await page.evaluate(
+    async ({ top, jumps }) => {
+      const list = window.__morvelanta.reader.list.current;
+      const out = [];
+      for (const n of jumps) {
+        const t0 = performance.now();
+        list.jumpToIndex(n, 0.06);
+        for (;;) {
+          await new Promise((r) => requestAnimationFrame(r));
+          if (document.querySelector(`${top} [data-testid="ayah-card-${n}"]`)) break;
+        }
+        await new Promise((r) => setTimeout(r, 0));
+        out.push(performance.now() - t0);
+        await new Promise((r) => setTimeout(r, 300));
+      }
+      return out;
+    },
+    { top: TOP, jumps: JUMPS },
+  );
+
+  const scroll = await page.evaluate(async (targets) => {
+    const list = window.__morvelanta.reader.list.current;
+    const tasks = [];
+    const obs = new PerformanceObserver((l) => tasks.push(...l.getEntries().map((e) => e.duration)));
+    obs.observe({ type: 'longtask' });
+    let frames = 0;
+    let worstFrame = 0;
+    let last = performance.now();
+    let on = true;
+    const tick = (t) => {
+      frames++;
+      worstFrame = Math.max(worstFrame, t - last);
+      last = t;
+      if (on) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    for (const n of targets) {
+      list.scrollToIndex(n, { durationMs: 450, alignment: 0.06 });
+      await new Promise((r) => setTimeout(r, 900));
+    }
+    on = false;
+    obs.disconnect();
+    return { longest: tasks.length ? Math.max(...tasks) : 0, longTasks: tasks.length, frames, worstFrame };
+  }, SCROLLS);
+  await context.close();
+  return { firstPaint, jumps, scroll };
+}
+
+const f = (n) => `${n.toFixed(0)} ms`;
+try {
+  for (const throttle of [1, 4]) {
+    for (const tajweed of [false, true]) {
+      const r = await run(throttle, tajweed);
+      console.log(`CPU x${throttle}, tajweed ${tajweed ? 'on' : 'off'}:`);
+      console.log(`  first verse painted after the push: ${f(r.firstPaint)}`);
+      console.log(`  jump painted in place: ${r.jumps.map(f).join(', ')} (worst ${f(Math.max(...r.jumps))})`);
+      console.log(
+        `  animated scrolls: longest main-thread task ${r.scroll.longest ? f(r.scroll.longest) : 'none over 50 ms'}, ${r.scroll.longTasks} tasks over 50 ms, worst frame gap ${f(r.scroll.worstFrame)}`,
+      );
+    }
+  }
+} finally {
+  await browser.close();
+  preview.stop();
+  standIn.close();
+}
