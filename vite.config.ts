@@ -41,7 +41,8 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
-            { name: 'ionic', test: /[\\/]node_modules[\\/](@ionic|@stencil|@lit|ionicons)[\\/]/ },
+            { name: 'ionic', test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]/ },
+            { name: 'ionic-react', test: /[\\/]node_modules[\\/](@ionic[\\/]react|@stencil|@lit|ionicons)[\\/]/ },
           ],
         },
       },

@@ -2,7 +2,7 @@
 // phone, 7 fresh contexts at 1x and at 4x CPU throttle. Reports the medians of first paint and of
 // "shell ready" (home shell and navigation bar in the page, then one frame), and the gzip size of the
 // JavaScript the page requested before the shell was ready.
-//   node bench/first-screen.mjs [--no-build] [--runs N]
+//   node bench/first-screen.mjs [--no-build] [--runs N] [--files]
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -94,6 +94,7 @@ async function once(rate) {
   });
   await context.close();
   const files = m.scripts.map((p) => fileFor(p)).filter(Boolean);
+  if (args.includes('--files')) console.log(rate + 'x', files.map((f) => `${f.split('/').pop()} ${(gzipSize(f) / 1000).toFixed(1)}`).join(', '));
   return { ...m, jsGzip: files.reduce((s, f) => s + gzipSize(f), 0), jsRaw: files.reduce((s, f) => s + statSync(f).size, 0), jsFiles: files.length };
 }
 

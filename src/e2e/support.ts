@@ -17,6 +17,7 @@ import { installPrayerE2eHooks } from './hooks-prayer';
 import { renderVerseCards, verseCardsRequested } from './verse-cards';
 import { indexedListRequested, renderIndexedListPage } from './indexed-list-page';
 import { installQuranPagesE2eHooks } from './hooks-quran-pages';
+import { networkImagesRequested, renderNetworkImagesPage } from './network-images-page';
 
 /** Installs the hooks; true when "?gallery" or "?verse-cards" asked for a page shown instead of the app. */
 export function installE2eSupport(): boolean {
@@ -34,6 +35,10 @@ export function installE2eSupport(): boolean {
   installKhatamE2eHooks();
   installShareE2eHooks();
   installQuranPagesE2eHooks();
+  if (networkImagesRequested()) {
+    renderNetworkImagesPage();
+    return true;
+  }
   if (indexedListRequested()) {
     renderIndexedListPage();
     return true;

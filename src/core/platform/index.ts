@@ -3,6 +3,7 @@
 // or a plugin directly.
 import type { Clock } from './clock';
 import type { HttpTransport } from './http-transport';
+import type { ImageCache } from './image-cache';
 import type { SystemLanguage } from './system-language';
 import type { StorageSpace } from './storage-space';
 import type { PackagedAssets } from './packaged-assets';
@@ -42,6 +43,7 @@ export interface Platform {
   worker: BackgroundParse;
   clock: Clock;
   http: HttpTransport;
+  imageCache: ImageCache;
   systemLanguage: SystemLanguage;
   storageSpace: StorageSpace;
   boxFiles: BoxFiles;

@@ -6,6 +6,7 @@ import { CapacitorBoxFiles } from './box-files-capacitor';
 import { CapacitorAudioFiles } from './audio-files';
 import { MediaSessionBackgroundAudio, capgoMediaSessionApi } from './background-audio';
 import { capacitorHttpTransport } from './http-native';
+import { deferredImageCache } from './image-cache';
 import { createNativeSystemLanguage } from './system-language';
 import { nativeStorageSpace } from './storage-space-native';
 import { nativeBackButton } from './back-button';
@@ -34,6 +35,7 @@ export function installNativePlatform(): void {
     audioFiles: new CapacitorAudioFiles(),
     backgroundAudio: new MediaSessionBackgroundAudio(capgoMediaSessionApi()),
     http: capacitorHttpTransport,
+    imageCache: deferredImageCache(() => import('./network-image-cache').then((m) => m.nativeImageCache())),
     systemLanguage: createNativeSystemLanguage(),
     storageSpace: nativeStorageSpace,
     backButton: nativeBackButton,

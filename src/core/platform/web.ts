@@ -6,6 +6,7 @@ import { OpfsAudioFiles } from './audio-files';
 import { HtmlAudioPlayerFacility } from './audio-player-web';
 import { platform } from './index';
 import { fetchHttpTransport } from './http-web';
+import { deferredImageCache } from './image-cache';
 import { createWebSystemLanguage } from './system-language';
 import { webStorageSpace } from './storage-space';
 import { webPackagedAssets } from './packaged-assets';
@@ -44,6 +45,7 @@ export function installWebPlatform(): void {
     audioFiles: new OpfsAudioFiles(),
     audioPlayer: new HtmlAudioPlayerFacility(() => platform.audioFiles, () => platform.backgroundAudio),
     http: fetchHttpTransport,
+    imageCache: deferredImageCache(() => import('./network-image-cache').then((m) => m.webImageCache())),
     systemLanguage: createWebSystemLanguage(),
     storageSpace: webStorageSpace,
     assets: webPackagedAssets,

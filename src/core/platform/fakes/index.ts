@@ -5,6 +5,7 @@ import { MemoryBoxFiles } from './memory-box-files';
 import { FakeAudioFiles } from './fake-audio-files';
 import { FakeAudioPlayerFacility } from './fake-audio-player';
 import { FakeHttp } from './fake-http';
+import { FakeImageCache } from './fake-image-cache';
 import { FakeSystemLanguage } from './fake-system-language';
 import { FakeStorageSpace } from './fake-storage-space';
 import { FakePackagedAssets } from './fake-packaged-assets';
@@ -41,6 +42,7 @@ export interface Fakes {
   audioFiles: FakeAudioFiles;
   audioPlayer: FakeAudioPlayerFacility;
   http: FakeHttp;
+  imageCache: FakeImageCache;
   systemLanguage: FakeSystemLanguage;
   storageSpace: FakeStorageSpace;
   assets: FakePackagedAssets;
@@ -81,6 +83,7 @@ export function installFakePlatform(): Fakes {
     audioFiles: new FakeAudioFiles(),
     audioPlayer: new FakeAudioPlayerFacility(),
     http: new FakeHttp(),
+    imageCache: new FakeImageCache(),
     systemLanguage: new FakeSystemLanguage(),
     storageSpace: new FakeStorageSpace(),
     assets: new FakePackagedAssets(),

@@ -1,0 +1,234 @@
+import { beforeEach, describe, expect, test } from 'vitest';
+import { clearDebugLog, debugLines, setDebugEcho } from './debug-log';
+import { FakeClock } from './fakes/fake-clock';
+import { FakeHttp } from './fakes/fake-http';
+import { MemoryImageFiles } from './fakes/memory-image-files';
+import { MemorySqlDbOpener } from './fakes/memory-sql-db';
+import type { HttpRequest } from './http-transport';
+import { HttpTransportError } from './http-transport';
+import { NetworkImageCache, type ObjectUrls } from './network-image-cache';
+
+const DAY = 24 * 3600 * 1000;
+const png = (n: number, size = 16) => {
+  const b = new Uint8Array(size);
+  b.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  b[size - 1] = n;
+  return b;
+};
+const URL_A = 'https://situs.example/wp-content/uploads/a.png';
+
+/** Object URLs that name the bytes they stand for, so tests can read them back. */
+class NamedUrls implements ObjectUrls {
+  readonly live = new Map<string, Uint8Array>();
+  private _n = 0;
+  create(bytes: Uint8Array) {
+    const u = `blob:test/${++this._n}`;
+    this.live.set(u, bytes);
+    return u;
+  }
+  revoke(url: string) {
+    this.live.delete(url);
+  }
+}
+
+let http: FakeHttp;
+let clock: FakeClock;
+let opener: MemorySqlDbOpener;
+let files: MemoryImageFiles;
+let urls: NamedUrls;
+
+function cache(limits?: ConstructorParameters<typeof NetworkImageCache>[0]['limits']) {
+  return new NetworkImageCache({ opener, files, http: () => http, clock: () => clock, objectUrls: urls, limits });
+}
+
+function serve(url: string, body: Uint8Array, headers: Record<string, string> = {}, status = 200) {
+  http.on((r: HttpRequest) => r.url === url, FakeHttp.bytes(body, status, { 'content-type': 'image/png', ...headers }));
+}
+
+const fetchesOf = (url: string) => http.requests.filter((r) => r.url === url).length;
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => {
+  http = new FakeHttp();
+  clock = new FakeClock();
+  opener = new MemorySqlDbOpener();
+  files = new MemoryImageFiles();
+  urls = new NamedUrls();
+  setDebugEcho(false);
+  clearDebugLog();
+});
+
+describe('hit and miss', () => {
+  test('a miss fetches, stores and gives an object URL; the next ask reads the disk, also after a restart', async () => {
+    serve(URL_A, png(1));
+    const c = cache();
+    const first = await c.get(URL_A);
+    expect(urls.live.get(first)).toEqual(png(1));
+    expect(await c.stats()).toEqual({ count: 1, bytes: 16 });
+    const [name] = [...files.files.keys()];
+    expect(name).toMatch(/^[0-9a-f]{64}\.img$/);
+
+    const again = await c.get(URL_A);
+    expect(urls.live.get(again)).toEqual(png(1));
+    expect(fetchesOf(URL_A)).toBe(1);
+    await c.close();
+
+    http.reset(); // offline
+    const after = cache();
+    expect(urls.live.get(await after.get(URL_A))).toEqual(png(1));
+    expect(http.requests).toHaveLength(0);
+  });
+
+  test('release revokes only what the cache made', async () => {
+    serve(URL_A, png(1));
+    const c = cache();
+    const shown = await c.get(URL_A);
+    c.release(shown);
+    expect(urls.live.has(shown)).toBe(false);
+    c.release('https://elsewhere.example/x.png'); // not ours: nothing happens
+  });
+
+  test.each([
+    ['a failed fetch', () => http.on(() => true, new HttpTransportError('network', 'offline'))],
+    ['a non-image answer', () => http.on(() => true, FakeHttp.text('<html>login</html>', 200, { 'content-type': 'text/html' }))],
+    ['an image type with other bytes', () => http.on(() => true, FakeHttp.text('<html>login</html>', 200, { 'content-type': 'image/png' }))],
+    ['a 404', () => serve(URL_A, png(1), {}, 404)],
+    ['an answer over 5 MB', () => serve(URL_A, png(1, 5 * 1024 * 1024 + 1))],
+  ])('%s gives the network URL and keeps nothing', async (_, setUp) => {
+    setUp();
+    const c = cache();
+    expect(await c.get(URL_A)).toBe(URL_A);
+    expect(await c.stats()).toEqual({ count: 0, bytes: 0 });
+    expect(files.files.size).toBe(0);
+  });
+
+  test('only http and https addresses are fetched', async () => {
+    const c = cache();
+    for (const u of ['data:image/png;base64,iVBORw0KGgo=', 'file:///etc/hosts', 'not a url']) expect(await c.get(u)).toBe(u);
+    expect(http.requests).toHaveLength(0);
+  });
+
+  test('a row whose file is gone is a miss, fetched again', async () => {
+    serve(URL_A, png(1));
+    const c = cache();
+    await c.get(URL_A);
+    files.files.clear();
+    serve(URL_A, png(2));
+    expect(urls.live.get(await c.get(URL_A))).toEqual(png(2));
+    expect(fetchesOf(URL_A)).toBe(2);
+  });
+
+  test('concurrent asks for one address share one fetch', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    http.on(() => true, async () => {
+      await gate;
+      return FakeHttp.bytes(png(7), 200, { 'content-type': 'image/png' });
+    });
+    const c = cache();
+    const asks = [c.get(URL_A), c.get(URL_A), c.preload(URL_A), c.get(URL_A)];
+    await settle();
+    release();
+    const shown = await Promise.all(asks);
+    expect(fetchesOf(URL_A)).toBe(1);
+    expect(urls.live.get(shown[0] as string)).toEqual(png(7));
+    expect(await c.stats()).toEqual({ count: 1, bytes: 16 });
+  });
+});
+
+describe('staleness', () => {
+  test('after 30 days the stored picture is shown and refreshed once: a 304 keeps it', async () => {
+    serve(URL_A, png(1), { etag: '"v1"', 'last-modified': 'Wed, 01 Jan 2026 00:00:00 GMT' });
+    const c = cache();
+    await c.get(URL_A);
+    clock.advance(31 * DAY);
+    http.on((r) => r.url === URL_A && r.headers?.['if-none-match'] === '"v1"', FakeHttp.bytes(new Uint8Array(), 304));
+    expect(urls.live.get(await c.get(URL_A))).toEqual(png(1));
+    await c.close(); // waits for the refresh's write
+    const conditional = http.requests.at(-1)!;
+    expect(conditional.headers).toMatchObject({ 'if-none-match': '"v1"', 'if-modified-since': 'Wed, 01 Jan 2026 00:00:00 GMT' });
+
+    // Fresh again: no request within the next 30 days.
+    const c2 = cache();
+    const before = http.requests.length;
+    clock.advance(29 * DAY);
+    await c2.get(URL_A);
+    expect(http.requests.length).toBe(before);
+  });
+
+  test('a stale picture with a new answer is replaced; a failed refresh keeps the old one', async () => {
+    serve(URL_A, png(1));
+    const c = cache();
+    await c.get(URL_A);
+    clock.advance(31 * DAY);
+    http.on(() => true, new HttpTransportError('timeout', 'slow'));
+    expect(urls.live.get(await c.get(URL_A))).toEqual(png(1));
+    await settle();
+    serve(URL_A, png(2));
+    expect(urls.live.get(await c.get(URL_A))).toEqual(png(1)); // served from disk meanwhile
+    await c.close();
+    expect(urls.live.get(await cache().get(URL_A))).toEqual(png(2));
+  });
+});
+
+describe('caps', () => {
+  test('over the count, the least recently used pictures go first', async () => {
+    http.on(() => true, (r) => FakeHttp.bytes(png(Number(new URL(r.url).pathname.slice(1))), 200, { 'content-type': 'image/png' }));
+    const c = cache({ maxCount: 3 });
+    const u = (n: number) => `https://situs.example/${n}`;
+    const minutes = (m: number) => clock.advance(m * 60_000);
+    for (const n of [1, 2, 3]) {
+      await c.get(u(n));
+      minutes(2);
+    }
+    await c.get(u(1)); // 1 is now the most recent
+    minutes(2);
+    await c.get(u(4));
+    minutes(2);
+    await c.get(u(5));
+    expect(await c.stats()).toMatchObject({ count: 3 });
+    http.reset(); // offline: what is kept shows, what went falls back to the network
+    expect(await c.get(u(2))).toBe(u(2));
+    expect(await c.get(u(3))).toBe(u(3));
+    for (const n of [1, 4, 5]) expect(await c.get(u(n))).toMatch(/^blob:/);
+    expect(files.files.size).toBe(3);
+  });
+
+  test('over the bytes, as many as needed go', async () => {
+    http.on(() => true, () => FakeHttp.bytes(png(0, 400), 200, { 'content-type': 'image/png' }));
+    const c = cache({ maxBytes: 1000 });
+    for (const n of [1, 2, 3]) {
+      await c.get(`https://situs.example/${n}`);
+      clock.advance(1000);
+    }
+    expect(await c.stats()).toEqual({ count: 2, bytes: 800 });
+  });
+
+  test('evict and clear remove rows and files', async () => {
+    http.on(() => true, () => FakeHttp.bytes(png(0), 200, { 'content-type': 'image/png' }));
+    const c = cache();
+    await c.get('https://situs.example/1');
+    await c.get('https://situs.example/2');
+    await c.evict('https://situs.example/1');
+    expect(await c.stats()).toEqual({ count: 1, bytes: 16 });
+    expect(files.files.size).toBe(1);
+    await c.clear();
+    expect(await c.stats()).toEqual({ count: 0, bytes: 0 });
+    expect(files.files.size).toBe(0);
+  });
+});
+
+test('an index that does not open is deleted with its files and rebuilt empty, with one log line', async () => {
+  serve(URL_A, png(1));
+  const c = cache();
+  await c.get(URL_A);
+  await c.close();
+  opener.files.set('image-index', new TextEncoder().encode('this is not an SQLite database, only damage'.repeat(40)));
+
+  const rebuilt = cache();
+  expect(await rebuilt.stats()).toEqual({ count: 0, bytes: 0 });
+  expect(files.files.size).toBe(0);
+  expect(debugLines().filter((l) => l.startsWith('[image_cache] index unreadable, rebuilt empty'))).toHaveLength(1);
+  expect(urls.live.get(await rebuilt.get(URL_A))).toEqual(png(1));
+  expect(await rebuilt.stats()).toEqual({ count: 1, bytes: 16 });
+});

@@ -1,0 +1,283 @@
+// The network-image cache: pictures from the network kept as files, with an SQLite index keyed by
+// the address. `get` gives something an <img> can show: an object URL of the stored bytes, or the
+// network address itself when the picture cannot be had or kept (the view's own fallbacks go on).
+// Loaded on first use (see image-cache.ts), so neither it nor SQLite is on the start path.
+import {
+  evictionPlan,
+  IMAGE_CACHE_LIMITS,
+  imageFileName,
+  isCacheableUrl,
+  isStale,
+  judgeAnswer,
+  type ImageCacheLimits,
+} from '../services/image-cache-rules';
+import type { Clock } from './clock';
+import { debugLog, errorText } from './debug-log';
+import type { HttpTransport } from './http-transport';
+import type { ImageCache, ImageCacheStats } from './image-cache';
+import { CapacitorImageFiles, OpfsImageFiles, type ImageFiles } from './image-files';
+import { ImageIndex, type ImageEntry } from './image-index';
+import { platform } from './index';
+import type { SqlDbOpener } from './sql-db';
+import { CapacitorSqlDbOpener } from './sql-db-native';
+import { WorkerSqlDbOpener } from './sql-db-web';
+
+/** How stored bytes become a URL for an <img>, and are let go. */
+export interface ObjectUrls {
+  create(bytes: Uint8Array, contentType: string): string;
+  revoke(url: string): void;
+}
+
+export const blobObjectUrls: ObjectUrls = {
+  create: (bytes, type) => URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type })),
+  revoke: (url) => URL.revokeObjectURL(url),
+};
+
+export interface NetworkImageCacheDeps {
+  opener: SqlDbOpener;
+  files: ImageFiles;
+  http: () => HttpTransport;
+  clock: () => Clock;
+  objectUrls?: ObjectUrls;
+  limits?: Partial<ImageCacheLimits>;
+}
+
+const INDEX_NAME = 'image-index';
+const FETCH_TIMEOUT_MS = 20_000;
+const TOUCH_GRAIN_MS = 60_000;
+
+interface Stored {
+  bytes: Uint8Array;
+  contentType: string;
+}
+
+export class NetworkImageCache implements ImageCache {
+  private readonly _limits: ImageCacheLimits;
+  private readonly _urls: ObjectUrls;
+  private _index: Promise<ImageIndex | null> | null = null;
+  private readonly _inflight = new Map<string, Promise<Stored | null>>();
+  private readonly _refreshing = new Map<string, Promise<unknown>>();
+  private readonly _made = new Set<string>();
+  /** Writes (store, evict, clear) run one after another, so the caps hold exactly. */
+  private _writes: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly _deps: NetworkImageCacheDeps) {
+    this._limits = { ...IMAGE_CACHE_LIMITS, ..._deps.limits };
+    this._urls = _deps.objectUrls ?? blobObjectUrls;
+  }
+
+  async get(url: string): Promise<string> {
+    const stored = await this._stored(url);
+    if (!stored) return url;
+    const made = this._urls.create(stored.bytes, stored.contentType);
+    this._made.add(made);
+    return made;
+  }
+
+  async preload(url: string): Promise<void> {
+    await this._stored(url);
+  }
+
+  release(displayUrl: string): void {
+    if (!this._made.delete(displayUrl)) return;
+    this._urls.revoke(displayUrl);
+  }
+
+  async evict(url: string): Promise<void> {
+    const index = await this._openIndex();
+    if (!index) return;
+    await this._write(async () => {
+      const e = await index.get(url);
+      if (!e) return;
+      await index.remove(url);
+      await this._deps.files.remove(e.file).catch((err: unknown) => debugLog(`[image_cache] remove ${e.file}: ${errorText(err)}`));
+    });
+  }
+
+  async clear(): Promise<void> {
+    const index = await this._openIndex();
+    await this._write(async () => {
+      await index?.removeAll();
+      await this._deps.files.clear();
+    });
+  }
+
+  async stats(): Promise<ImageCacheStats> {
+    const index = await this._openIndex();
+    return index ? index.stats() : { count: 0, bytes: 0 };
+  }
+
+  /** Closes the index once pending work is done (tests: a new instance opens it again, as after a restart). */
+  async close(): Promise<void> {
+    await Promise.all([...this._inflight.values(), ...this._refreshing.values()].map((p) => p.catch(() => undefined)));
+    await this._writes.catch(() => undefined);
+    const index = await this._index;
+    this._index = null;
+    await index?.close();
+  }
+
+  // --- reading and fetching ---------------------------------------------------------------
+
+  private _stored(url: string): Promise<Stored | null> {
+    if (!isCacheableUrl(url)) return Promise.resolve(null);
+    let p = this._inflight.get(url);
+    if (!p) {
+      p = this._load(url).finally(() => this._inflight.delete(url));
+      this._inflight.set(url, p);
+    }
+    return p;
+  }
+
+  private async _load(url: string): Promise<Stored | null> {
+    const index = await this._openIndex();
+    if (index) {
+      const hit = await this._fromDisk(index, url);
+      if (hit) return hit;
+    }
+    return this._fetchAndKeep(index, url, null);
+  }
+
+  private async _fromDisk(index: ImageIndex, url: string): Promise<Stored | null> {
+    let entry: ImageEntry | null;
+    try {
+      entry = await index.get(url);
+    } catch (e) {
+      debugLog(`[image_cache] look-up failed: ${errorText(e)}`);
+      return null;
+    }
+    if (!entry) return null;
+    const bytes = await this._deps.files.read(entry.file).catch((e: unknown) => {
+      debugLog(`[image_cache] read ${entry.file}: ${errorText(e)}`);
+      return null;
+    });
+    if (!bytes) {
+      // The file went (the system cleared the cache folder): the row is a miss.
+      await this._write(() => index.remove(url)).catch(() => undefined);
+      return null;
+    }
+    const now = this._now();
+    // The order of use needs no finer grain than a minute; a picture shown again soon costs no write.
+    if (now - entry.lastUsed >= TOUCH_GRAIN_MS) {
+      void index.touch(url, now).catch((e: unknown) => debugLog(`[image_cache] touch failed: ${errorText(e)}`));
+    }
+    if (isStale(entry.fetchedAt, now, this._limits)) this._refreshInBackground(index, entry);
+    return { bytes, contentType: entry.contentType };
+  }
+
+  private _refreshInBackground(index: ImageIndex, entry: ImageEntry): void {
+    if (this._refreshing.has(entry.url)) return;
+    const run = this._fetchAndKeep(index, entry.url, entry)
+      .catch((e: unknown) => debugLog(`[image_cache] refresh failed: ${errorText(e)}`))
+      .finally(() => this._refreshing.delete(entry.url));
+    this._refreshing.set(entry.url, run);
+  }
+
+  /** Fetches the picture (conditionally when `known`), keeps an acceptable answer, returns it. */
+  private async _fetchAndKeep(index: ImageIndex | null, url: string, known: ImageEntry | null): Promise<Stored | null> {
+    const headers: Record<string, string> = { accept: 'image/avif,image/webp,image/png,image/jpeg,image/gif,image/*;q=0.8' };
+    if (known?.etag) headers['if-none-match'] = known.etag;
+    if (known?.lastModified) headers['if-modified-since'] = known.lastModified;
+    let res;
+    try {
+      res = await this._deps.http().request({ method: 'GET', url, headers, timeoutMs: FETCH_TIMEOUT_MS });
+    } catch (e) {
+      debugLog(`[image_cache] fetch failed: ${errorText(e)}`);
+      return null;
+    }
+    const now = this._now();
+    if (known && res.status === 304) {
+      if (index) await this._write(() => index.refreshed(url, now));
+      return null;
+    }
+    const verdict = judgeAnswer(res.status, res.headers['content-type'], res.body, this._limits);
+    if (!verdict.store) {
+      if (!known) debugLog(`[image_cache] not kept (${verdict.reason}, status ${res.status})`);
+      return null;
+    }
+    const stored = { bytes: res.body, contentType: verdict.contentType };
+    if (index) {
+      const entry: ImageEntry = {
+        url,
+        file: await imageFileName(url),
+        contentType: verdict.contentType,
+        bytes: res.body.length,
+        fetchedAt: now,
+        lastUsed: now,
+        etag: res.headers['etag'] ?? null,
+        lastModified: res.headers['last-modified'] ?? null,
+      };
+      await this._write(() => this._keep(index, entry, res.body)).catch((e: unknown) =>
+        debugLog(`[image_cache] store failed: ${errorText(e)}`),
+      );
+    }
+    return stored;
+  }
+
+  private async _keep(index: ImageIndex, entry: ImageEntry, bytes: Uint8Array): Promise<void> {
+    await this._deps.files.write(entry.file, bytes);
+    await index.put(entry);
+    const all = await index.sizes();
+    const out = new Set(evictionPlan(all, this._limits, entry.url));
+    for (const e of all) {
+      if (!out.has(e.url)) continue;
+      await index.remove(e.url);
+      await this._deps.files.remove(e.file).catch((err: unknown) => debugLog(`[image_cache] remove ${e.file}: ${errorText(err)}`));
+    }
+  }
+
+  // --- the index --------------------------------------------------------------------------
+
+  private _openIndex(): Promise<ImageIndex | null> {
+    return (this._index ??= this._open());
+  }
+
+  private async _open(): Promise<ImageIndex | null> {
+    const { opener, files } = this._deps;
+    let index: ImageIndex;
+    try {
+      index = new ImageIndex(await opener.open(INDEX_NAME));
+    } catch (e) {
+      // No engine or the file is held elsewhere (another tab): nothing is wrong with the index.
+      debugLog(`[image_cache] no index, pictures come from the network: ${errorText(e)}`);
+      return null;
+    }
+    try {
+      await index.prepare();
+      return index;
+    } catch (e) {
+      // An index that does not read goes, with its files, and starts empty.
+      await index.close().catch(() => undefined);
+      debugLog(`[image_cache] index unreadable, rebuilt empty: ${errorText(e)}`);
+    }
+    try {
+      await opener.delete(INDEX_NAME);
+      await files.clear();
+      const index = new ImageIndex(await opener.open(INDEX_NAME));
+      await index.prepare();
+      return index;
+    } catch (e) {
+      debugLog(`[image_cache] no index, pictures come from the network: ${errorText(e)}`);
+      return null;
+    }
+  }
+
+  private _write<T>(task: () => Promise<T>): Promise<T> {
+    const run = this._writes.then(task, task);
+    this._writes = run.catch(() => undefined);
+    return run;
+  }
+
+  private _now(): number {
+    return this._deps.clock().nowMs();
+  }
+}
+
+/** The browser: SQLite in a worker on OPFS, picture files in OPFS. */
+export function webImageCache(): NetworkImageCache {
+  return new NetworkImageCache({ opener: new WorkerSqlDbOpener(), files: new OpfsImageFiles(), http: () => platform.http, clock: () => platform.clock });
+}
+
+/** Android: the SQLite plugin, picture files in the cache directory. */
+export function nativeImageCache(): NetworkImageCache {
+  return new NetworkImageCache({ opener: new CapacitorSqlDbOpener(), files: new CapacitorImageFiles(), http: () => platform.http, clock: () => platform.clock });
+}
