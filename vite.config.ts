@@ -30,6 +30,8 @@ function eagerCompileStartChunks(): Plugin {
 export default defineConfig({
   plugins: [react(), eagerCompileStartChunks()],
   base: './',
+  // The SQLite wasm build finds its .wasm beside its own module, which pre-bundling would move.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
     target: 'es2022',
     sourcemap: false,
