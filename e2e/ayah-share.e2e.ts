@@ -94,7 +94,15 @@ const deepOf = (base: number) => {
 test('share and save a verse card: size, colours, the translation switch, the saved message', async () => {
   const phone = await openApp();
   const { page } = phone;
-  await openShare(page, 1, 1);
+  // From the reader: the Quran tab's first surah, then its first verse card's share button.
+  await page.evaluate(() => (globalThis as unknown as { __morvelanta: { quranPages: { showQuranTab(): void } } }).__morvelanta.quranPages.showQuranTab());
+  await page.getByTestId('quran-screen').getByTestId('surah-1').click();
+  const card = page.locator(`${TOP} [data-testid="surah-detail"] [data-testid="ayah-card-1"]`);
+  await card.waitFor({ state: 'visible' });
+  await card.getByTestId('ayah-share').click();
+  await page.locator(`${TOP} [data-testid="ayah-share-screen"] [data-testid="share-card"]`).waitFor({ state: 'visible' });
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(300);
   expect(await page.getByTestId('share-card-translation').innerText()).toMatch(/^“.+”$/);
   await page.screenshot({ path: `${SCREENSHOT_DIR}/ayah-share-id-light.png` });
 

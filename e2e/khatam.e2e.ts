@@ -299,6 +299,45 @@ test('update from last read moves the progress; finishing through it shows the m
   await phone.context.close();
 });
 
+test('from the Quran tab: the trophy opens the page, a verse tapped in the reader offers the update, the tile shows the percent', async () => {
+  const phone = await openApp({ locale: 'en-US' });
+  const { page } = phone;
+  await page.evaluate(() => (globalThis as unknown as { __morvelanta: { quranPages: { showQuranTab(): void } } }).__morvelanta.quranPages.showQuranTab());
+  const tab = page.getByTestId('quran-screen');
+  await tab.waitFor({ state: 'visible' });
+  expect(await tab.getByTestId('khatam-tile').count()).toBe(0);
+  await page.getByTestId('quran-khatam').click();
+  await page.locator(`${TOP} [data-testid="khatam-screen"]`).waitFor({ state: 'visible' });
+  await startPlanOf(page, async () => undefined);
+  await page.getByTestId('khatam-mark-done').click();
+  await page.getByTestId('khatam-reached').waitFor();
+
+  // Continue opens the reader at 2:202; a tap there makes it the last-read verse.
+  await expect.poll(() => page.getByTestId('khatam-continue').innerText()).toMatch(/Al-Baqarah 202/);
+  await page.getByTestId('khatam-continue').click();
+  const reader = page.locator(`${TOP} [data-testid="surah-detail"]`);
+  await reader.waitFor({ state: 'visible' });
+  expect([await reader.getAttribute('data-surah'), await reader.getAttribute('data-initial-ayah')]).toEqual(['2', '202']);
+  const card = reader.getByTestId('ayah-card-205');
+  await card.waitFor({ state: 'visible' });
+  await card.locator('.ayah-card__arabic').click();
+  await card.getByTestId('ayah-last-read').waitFor();
+  await page.evaluate(() => (globalThis as unknown as { __morvelanta: { shell: { back(): void } } }).__morvelanta.shell.back());
+  const update = page.locator(`${TOP} [data-testid="khatam-from-last-read"]`);
+  await expect.poll(() => update.innerText()).toMatch(/Update from last read \(Al-Baqarah 205\)/i);
+  await update.click();
+  await expect.poll(() => page.getByTestId('khatam-plan-card').innerText()).toContain('212 of 6236 verses');
+
+  // Back on the tab, the tile shows the plan's percent.
+  await page.evaluate(() => (globalThis as unknown as { __morvelanta: { shell: { back(): void } } }).__morvelanta.shell.back());
+  await expect.poll(() => tab.getByTestId('khatam-tile').innerText()).toContain('Khatam: 3%');
+  await page.screenshot({ path: `${SCREENSHOT_DIR}/khatam-quran-tile-en-light.png` });
+  await tab.getByTestId('khatam-tile').click();
+  await page.locator(`${TOP} [data-testid="khatam-screen"]`).waitFor({ state: 'visible' });
+  expect(phone.errors).toEqual([]);
+  await phone.context.close();
+});
+
 test('screenshots of the empty page in both languages and themes', async () => {
   for (const [locale, scheme] of [
     ['id-ID', 'light'],
