@@ -1,8 +1,10 @@
-// Whether the on-screen keyboard is open (the bottom view inset is above 0).
+// Whether the on-screen keyboard is open (the bottom view inset is above 0), and how tall it is.
 
 export interface Keyboard {
   isOpen(): boolean;
-  /** Calls the listener when the open state changes; returns the unsubscribe. */
+  /** The keyboard's height in CSS px (what it hides of the page); 0 while closed. */
+  height(): number;
+  /** Calls the listener when the open state or the height changes; returns the unsubscribe. */
   subscribe(listener: () => void): () => void;
 }
 
@@ -12,6 +14,7 @@ const MIN_KEYBOARD_PX = 120;
 /** Browser and Android web view: the visual viewport shrinks while the keyboard is up. */
 export function createWebKeyboard(): Keyboard {
   let open = false;
+  let shortfall = 0;
   let tallest = 0;
   const listeners = new Set<() => void>();
   const vv = typeof window !== 'undefined' ? window.visualViewport : null;
@@ -22,8 +25,10 @@ export function createWebKeyboard(): Keyboard {
     const visible = vv?.height ?? layout;
     tallest = Math.max(tallest, layout, visible);
     const next = tallest - visible > MIN_KEYBOARD_PX && isEditing();
-    if (next !== open) {
+    const nextHeight = next ? Math.round(tallest - visible) : 0;
+    if (next !== open || nextHeight !== shortfall) {
       open = next;
+      shortfall = nextHeight;
       for (const l of [...listeners]) l();
     }
   };
@@ -34,6 +39,7 @@ export function createWebKeyboard(): Keyboard {
 
   return {
     isOpen: () => open,
+    height: () => shortfall,
     subscribe(listener) {
       if (listeners.size === 0 && typeof window !== 'undefined') {
         tallest = 0;

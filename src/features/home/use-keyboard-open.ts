@@ -13,3 +13,15 @@ export function useKeyboardOpen(): boolean {
     closed,
   );
 }
+
+const noHeight = () => 0;
+
+/** The on-screen keyboard's height in px, 0 while it is closed. */
+export function useKeyboardHeight(): number {
+  const has = isInstalled('keyboard');
+  return useSyncExternalStore(
+    has ? (l) => platform.keyboard.subscribe(l) : never,
+    has ? () => platform.keyboard.height() : noHeight,
+    noHeight,
+  );
+}

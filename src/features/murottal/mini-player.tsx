@@ -1,28 +1,177 @@
-// The docked mini player: nothing while no surah is loaded.
-import { IonButton, IonIcon } from '@ionic/react';
-import { pause, play } from 'ionicons/icons';
+// The docked mini player: nothing while no surah is loaded, else the surah with its controls. A tap
+// on the bar outside its buttons opens the now-playing sheet.
+import { IonIcon, IonItem, IonLabel, IonList, IonPopover, IonRippleEffect } from '@ionic/react';
+import { checkmark, close, pauseCircle, playCircle, playSkipBack, playSkipForward, speedometerOutline } from 'ionicons/icons';
+import { useId, type MouseEvent, type ReactNode } from 'react';
+import { tr2 } from '../../core/locale/l10n';
+import type { HolderRegistry } from '../../core/state/holder-registry';
+import { useHolder, useRegistry } from '../../core/state/use-holder';
+import { AccentTone } from '../../core/theme/accent-tone';
+import { cssColor } from '../../core/theme/color';
+import { useThemeBrightness } from '../../core/theme/theme-scope';
+import { MarqueeText } from '../../core/widgets/marquee-text';
 import { useAppLocalizations } from '../../l10n/localization-scope';
-import { useHolder } from '../../core/state/use-holder';
+import { SettingsProvider } from '../settings/settings-provider';
 import { AudioProvider } from './audio-provider';
+import { repeatIcon } from './player-icons';
+import { _speedText, _surahProgress, sameSpeed, SPEEDS } from './player-format';
+import { useStream } from './player-streams';
+import './murottal-player.css';
+
+const GOLD = '#BF8F3C';
+const DARK_TEAL = '#1B3B38';
+
+/** The bar's colour: primary in the light theme; in the dark one a deep shade of the accent. */
+export function miniPlayerColor(dark: boolean, accent: number | null): string {
+  if (!dark) return 'var(--mv-primary)';
+  return accent === null ? DARK_TEAL : cssColor(AccentTone.shade(accent, 0.2));
+}
+
+/** The speed's text in the menu: 1x (Normal) for the normal speed. */
+function menuSpeedText(speed: number): string {
+  return speed === 1 ? '1x (Normal)' : _speedText(speed);
+}
+
+// The sheets are fetched on first use, so the first screen carries only the bar.
+function openNowPlaying(registry: HolderRegistry): void {
+  void import('./now-playing-sheet').then((m) => m.showNowPlayingSheet(registry));
+}
+function openRepeat(registry: HolderRegistry): void {
+  void import('./repeat-pickers').then((m) => m.showRepeatSheet(registry));
+}
+
+const stop = (action: () => void) => (e: MouseEvent) => {
+  e.stopPropagation();
+  action();
+};
+
+function _MiniBtn({ icon, action, tooltip, size, testId }: { icon: string; action?: () => void; tooltip: string; size: number; testId: string }) {
+  return (
+    <button
+      type="button"
+      className="mp-btn ion-activatable"
+      title={tooltip}
+      aria-label={tooltip}
+      data-testid={testId}
+      disabled={!action}
+      onClick={stop(() => action?.())}
+    >
+      <IonIcon icon={icon} style={{ fontSize: size }} aria-hidden="true" />
+      <IonRippleEffect type="unbounded" />
+    </button>
+  );
+}
+
+function _MiniMenuIcon({ icon, active }: { icon: string; active: boolean }) {
+  return (
+    <span className="mp-menu-icon" data-active={String(active)}>
+      <IonIcon icon={icon} style={{ color: active ? GOLD : 'rgba(255, 255, 255, 0.9216)' }} aria-hidden="true" />
+    </span>
+  );
+}
+
+function ProgressLine({ audio }: { audio: AudioProvider }) {
+  const position = useStream(audio.player.position);
+  const duration = useStream(audio.player.duration);
+  const value = _surahProgress(audio, position ?? 0, duration);
+  return (
+    <div className="mp-progress" role="progressbar" aria-valuemin={0} aria-valuemax={1} aria-valuenow={value} data-testid="mini-player-progress">
+      <div className="mp-progress-fill" style={{ width: `${value * 100}%` }} />
+    </div>
+  );
+}
+
+function SpeedButton({ id, audio }: { id: string; audio: AudioProvider }) {
+  const tooltip = tr2('Kecepatan putar', 'Playback speed');
+  return (
+    <button id={id} type="button" className="mp-menu ion-activatable" title={tooltip} aria-label={tooltip} data-testid="mini-player-speed" onClick={(e) => e.stopPropagation()}>
+      <_MiniMenuIcon icon={speedometerOutline} active={!sameSpeed(audio.speed, 1)} />
+      <IonRippleEffect type="unbounded" />
+    </button>
+  );
+}
+
+/** Beside the bar, not in it, so that a choice does not also count as a tap on the bar. */
+function SpeedMenu({ trigger, audio }: { trigger: string; audio: AudioProvider }) {
+  return (
+    <IonPopover trigger={trigger} triggerAction="click" dismissOnSelect className="mp-speed-menu" data-testid="mini-player-speed-menu">
+      <IonList lines="none">
+        {SPEEDS.map((s) => {
+          const checked = sameSpeed(audio.speed, s);
+          return (
+            <IonItem key={s} button detail={false} data-testid={`speed-item-${s}`} data-checked={String(checked)} onClick={() => void audio.setSpeed(s)}>
+              <IonIcon slot="start" icon={checkmark} style={{ visibility: checked ? 'visible' : 'hidden' }} aria-hidden="true" />
+              <IonLabel>{menuSpeedText(s)}</IonLabel>
+            </IonItem>
+          );
+        })}
+      </IonList>
+    </IonPopover>
+  );
+}
 
 export function MiniPlayer() {
   const audio = useHolder(AudioProvider);
+  const settings = useHolder(SettingsProvider);
+  const registry = useRegistry();
   const t = useAppLocalizations();
+  const dark = useThemeBrightness() === 'dark';
+  const speedId = useId();
   const surah = audio.currentSurah;
   if (!surah) return null;
+
+  const subtitle = audio.loading ? t.loadingAudio : `${t.verseOf(audio.currentAyah, surah.numberOfAyahs)} • ${audio.reciter.name}`;
+  const repeatTip = tr2('Pengulangan', 'Repeat');
+  let playSlot: ReactNode;
+  if (audio.loading) {
+    playSlot = <span className="mp-spinner" data-testid="mini-player-spinner" aria-label={t.loadingAudio} />;
+  } else {
+    playSlot = (
+      <_MiniBtn
+        icon={audio.player.state.value.playing ? pauseCircle : playCircle}
+        size={36}
+        tooltip={audio.playing ? t.pause : t.play}
+        action={() => void audio.toggle()}
+        testId="mini-player-toggle"
+      />
+    );
+  }
+
   return (
-    <div className="mini-player" data-testid="mini-player">
-      <span className="mini-player-title">
-        {surah.englishName} · {audio.currentAyah}
-      </span>
-      <IonButton
-        fill="clear"
-        size="small"
-        aria-label={audio.playing ? t.pause : t.play}
-        onClick={() => (audio.playing ? audio.pause() : void audio.playSurah(surah))}
+    <>
+      <div
+        className="mini-player ion-activatable"
+        data-testid="mini-player"
+        data-surah={surah.number}
+        data-loading={String(audio.loading)}
+        style={{ background: miniPlayerColor(dark, settings.accent) }}
+        role="button"
+        tabIndex={0}
+        aria-label={surah.englishName}
+        onClick={() => openNowPlaying(registry)}
       >
-        <IonIcon slot="icon-only" icon={audio.playing ? pause : play} />
-      </IonButton>
-    </div>
+        <div className="mp-row">
+          <span className="mp-badge" data-testid="mini-player-badge">
+            {surah.number}
+          </span>
+          <div className="mp-titles">
+            <MarqueeText text={surah.englishName} className="mp-title" style={{ fontWeight: 700, fontSize: 14 }} />
+            <MarqueeText text={subtitle} className="mp-subtitle" style={{ fontSize: 11.5, color: 'rgba(255, 255, 255, 0.7843)' }} />
+          </div>
+          <SpeedButton id={speedId} audio={audio} />
+          <button type="button" className="mp-menu mp-menu-round ion-activatable" title={repeatTip} aria-label={repeatTip} data-testid="mini-player-repeat" onClick={stop(() => openRepeat(registry))}>
+            <_MiniMenuIcon icon={repeatIcon(settings.repeatScope)} active={settings.repeatAyah !== 0} />
+            <IonRippleEffect type="unbounded" />
+          </button>
+          <_MiniBtn icon={playSkipBack} size={26} tooltip={t.prevVerse} action={() => void audio.previousAyah()} testId="mini-player-prev" />
+          {playSlot}
+          <_MiniBtn icon={playSkipForward} size={26} tooltip={t.nextVerse} action={() => void audio.nextAyah()} testId="mini-player-next" />
+          <_MiniBtn icon={close} size={20} tooltip={t.closePlayer} action={() => void audio.stop()} testId="mini-player-close" />
+        </div>
+        <ProgressLine audio={audio} />
+        <IonRippleEffect />
+      </div>
+      <SpeedMenu trigger={speedId} audio={audio} />
+    </>
   );
 }
