@@ -5,6 +5,7 @@ import { QuranMeta } from '../core/data/quran-meta';
 import { LocalStore } from '../core/storage/local-store';
 import { AudioProvider } from '../features/murottal/audio-provider';
 import { Surah } from '../features/quran/quran-models';
+import { QuranProvider } from '../features/quran/quran-provider';
 import { SettingsProvider } from '../features/settings/settings-provider';
 
 export interface MurottalState {
@@ -20,6 +21,10 @@ export interface MurottalState {
 
 export interface MurottalE2eHooks {
   playSurah(n: number, opts?: { startAyah?: number }): Promise<void>;
+  pause(): Promise<void>;
+  /** Resolves once the surah list has loaded (or failed). */
+  surahsLoaded(): Promise<number>;
+  settings(): { repeatAyah: number; repeatScope: string; surahEnd: string | null; autoNextSurah: boolean; speed: number };
   setSpeed(v: number): Promise<void>;
   /** The surah-end rule through the settings, as the picker sets it. */
   setSurahEnd(value: 'stop' | 'repeat' | 'next'): void;
@@ -35,8 +40,10 @@ export interface MurottalE2eHooks {
   flush(): Promise<void>;
 }
 
+/** The surah of the loaded list (with its names), else a stand-in with the verse count. */
 function surahOf(n: number): Surah {
-  return new Surah(n, '', `Surah ${n}`, '', QuranMeta.ayahCounts[n - 1]!, '');
+  const listed = appRegistry().get(QuranProvider).surahs.find((s) => s.number === n);
+  return listed ?? new Surah(n, '', `Surah ${n}`, '', QuranMeta.ayahCounts[n - 1]!, '');
 }
 
 export function installMurottalE2eHooks(): void {
@@ -59,6 +66,16 @@ export function installMurottalE2eHooks(): void {
       watch();
       seen = [];
       await audio().playSurah(surahOf(n), opts);
+    },
+    pause: () => audio().pause(),
+    async surahsLoaded() {
+      const quran = appRegistry().get(QuranProvider);
+      while (quran.loading || (quran.surahs.length === 0 && quran.error === null)) await new Promise((r) => setTimeout(r, 50));
+      return quran.surahs.length;
+    },
+    settings: () => {
+      const s = appRegistry().get(SettingsProvider);
+      return { repeatAyah: s.repeatAyah, repeatScope: s.repeatScope, surahEnd: s.surahEnd, autoNextSurah: s.autoNextSurah, speed: audio().speed };
     },
     setSpeed: (v) => audio().setSpeed(v),
     setSurahEnd: (value) => appRegistry().get(SettingsProvider).setSurahEnd(value),

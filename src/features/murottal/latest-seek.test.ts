@@ -17,7 +17,8 @@ function gate() {
 
 test('a drag issues the first target, then only the latest one once the first is done', async () => {
   const g = gate();
-  const s = new LatestSeek(g.seek);
+  let idle = 0;
+  const s = new LatestSeek(g.seek, () => idle++);
   for (const v of [2, 3, 4, 5, 6]) s.request(v);
   expect(g.calls).toEqual([2]);
   await g.finish();
@@ -27,6 +28,7 @@ test('a drag issues the first target, then only the latest one once the first is
   await g.finish();
   // the latest target equals the one just reached: nothing more
   expect(g.calls).toEqual([2, 6]);
+  expect([idle, s.idle]).toEqual([1, true]);
   s.request(9);
   expect(g.calls).toEqual([2, 6, 9]);
 });

@@ -6,7 +6,15 @@ export class LatestSeek {
   private _running: number | null = null;
   private _waiting: number | null = null;
 
-  constructor(private readonly _seek: (verse: number) => Promise<void>) {}
+  constructor(
+    private readonly _seek: (verse: number) => Promise<void>,
+    /** Called when the last seek asked for has ended. */
+    private readonly _onIdle: () => void = () => undefined,
+  ) {}
+
+  get idle(): boolean {
+    return this._running === null;
+  }
 
   request(verse: number): void {
     if (this._running !== null) {
@@ -27,5 +35,6 @@ export class LatestSeek {
     const next = this._waiting;
     this._waiting = null;
     if (next !== null && next !== verse) await this._run(next);
+    else this._onIdle();
   }
 }

@@ -2,7 +2,7 @@
 // repeat and surah-end settings, and the way to the surah text. It follows both holders while open.
 import { IonButton, IonChip, IonIcon, IonItem, IonLabel, IonRange, IonSpinner } from '@ionic/react';
 import { bookOutline, pause, play, playSkipBack, playSkipForward, playSkipForwardOutline } from 'ionicons/icons';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { tr2 } from '../../core/locale/l10n';
 import type { HolderRegistry } from '../../core/state/holder-registry';
 import { useHolder, useRegistry } from '../../core/state/use-holder';
@@ -32,9 +32,20 @@ function TimeRow({ audio }: { audio: AudioProvider }) {
 
 function VerseSlider({ audio, verses, ayah }: { audio: AudioProvider; verses: number; ayah: number }) {
   const t = useAppLocalizations();
-  const seek = useMemo(() => new LatestSeek((v) => audio.seekToAyah(v)), [audio]);
-  // While the knob is held it shows where the finger is, not where the player has got to.
+  // While the knob is held it shows where the finger is, not where the player has got to; it lets
+  // go once the last seek asked for has ended.
   const [held, setHeld] = useState<number | null>(null);
+  const holding = useRef(false);
+  const seek = useMemo(
+    () =>
+      new LatestSeek(
+        (v) => audio.seekToAyah(v),
+        () => {
+          if (!holding.current) setHeld(null);
+        },
+      ),
+    [audio],
+  );
   const many = verses > 1;
   const max = many ? verses : 2;
   const value = held ?? Math.min(Math.max(ayah, 1), max);
@@ -53,13 +64,20 @@ function VerseSlider({ audio, verses, ayah }: { audio: AudioProvider; verses: nu
       value={value}
       disabled={!many}
       aria-label={t.verseN(ayah)}
-      onIonKnobMoveStart={() => setHeld(value)}
-      onIonKnobMoveEnd={() => setHeld(null)}
+      onIonKnobMoveStart={() => {
+        holding.current = true;
+        setHeld(value);
+      }}
+      onIonKnobMoveEnd={() => {
+        holding.current = false;
+        if (seek.idle) setHeld(null);
+      }}
       onIonInput={(e) => {
+        // The range also reports the values it is given; only a move of the user's seeks.
         const v = e.detail.value;
-        if (typeof v !== 'number') return;
+        if (!holding.current || typeof v !== 'number') return;
         const verse = Math.round(v);
-        setHeld((h) => (h === null ? h : verse));
+        setHeld(verse);
         seek.request(verse);
       }}
     />
