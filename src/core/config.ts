@@ -34,16 +34,15 @@ export const config = {
   tafsirBase: host('VITE_TAFSIR_BASE', 'https://equran.id', '/tafsir'),
   /** The maker's hadith data host. */
   hadithBase: host('VITE_HADITH_BASE', '', '/hadith'),
-  /** OpenStreetMap query interpreters, tried in order. */
+  /** OpenStreetMap query interpreter bases (the path "/api/interpreter" is appended), raced in this order. */
   overpassHosts: (isE2e && !env.VITE_OVERPASS_HOSTS
-    ? `${standIn}/overpass/a,${standIn}/overpass/b`
-    : host(
-    'VITE_OVERPASS_HOSTS',
-    'https://overpass-api.de/api/interpreter,https://overpass.kumi.systems/api/interpreter',
-      ))
+    ? `${standIn}/overpass/a,${standIn}/overpass/b,${standIn}/overpass/c`
+    : host('VITE_OVERPASS_HOSTS', 'https://overpass-api.de,https://overpass.kumi.systems,https://maps.mail.ru/osm/tools/overpass'))
     .split(',').map((s) => s.trim()).filter(Boolean),
   /** OpenStreetMap place search. */
   nominatimBase: host('VITE_NOMINATIM_BASE', 'https://nominatim.openstreetmap.org', '/nominatim'),
+  /** The maps web site that mosque links and the maps search open. */
+  mapsWebBase: host('VITE_MAPS_WEB_BASE', 'https://www.google.com', '/maps-web'),
   /** The store page of the app. */
   storeWebBase: host('VITE_STORE_WEB_BASE', 'https://play.google.com/store/apps/details', '/store'),
   appId: 'com.morvelanta.app',
