@@ -160,7 +160,7 @@ describe('cache', () => {
     const cached = await run(new MosqueService().nearby(LAT + 0.001, LNG, NAME));
     expect(fakes.http.requests).toHaveLength(0);
     expect(cached.map((m) => m.name)).toEqual(['R', 'Q', 'P']); // re-sorted from the new point
-    expect(cached[0]!.distance).toBeGreaterThan(100);
+    expect(Math.round(cached[0]!.distance)).toBe(81); // distances from the new point
 
     fakes.http.on(A!, elements());
     const before = JSON.stringify(LocalStore.getJson(mosqueCacheKey(LAT, LNG)));
