@@ -4,10 +4,14 @@ import { installPlatform } from '../core/platform';
 import { FakeGeocoder } from '../core/platform/fakes/fake-geocoder';
 import { config } from '../core/config';
 import { AppNav } from '../features/home/app-nav';
+import { navKey, plainRoute } from '../core/navigation/app-navigator';
+import { MosqueScreen } from '../features/mosque/mosque-screen';
 
 export interface PrayerE2eHooks {
   /** Shows a tab without closing the open dialogs (a tap on the bar would close them). */
   showTabBehindDialogs(index: number): void;
+  /** Pushes the mosque finder as the More menu will. */
+  openMosques(): void;
 }
 
 export function installPrayerE2eHooks(): void {
@@ -18,6 +22,7 @@ export function installPrayerE2eHooks(): void {
     showTabBehindDialogs: (index) => {
       AppNav.tab.value = index;
     },
+    openMosques: () => void navKey.current?.push(plainRoute(() => <MosqueScreen />)),
   };
   (g.__morvelanta ??= {}).prayer = hooks;
 }
