@@ -47,7 +47,14 @@ const nodeFetch: HttpTransport = {
 
 let base = '';
 let server: { close(cb: () => void): void; address(): AddressInfo } | null = null;
-const cache = new NetworkImageCache({ opener: new MemorySqlDbOpener(), files: diskFiles, http: () => nodeFetch, clock: () => new FakeClock() });
+// No memory layer: every ask looks up the index and reads the file.
+const cache = new NetworkImageCache({
+  opener: new MemorySqlDbOpener(),
+  files: diskFiles,
+  http: () => nodeFetch,
+  clock: () => new FakeClock(),
+  limits: { memoryBytes: 0 },
+});
 // Photo-sized answers (about 58 kB each) that do not compress.
 const url = (i: number) => `${base}/images/picture-${i}.png?w=160&h=120&noise=1`;
 

@@ -108,14 +108,31 @@ describe('hit and miss', () => {
     expect(http.requests).toHaveLength(0);
   });
 
-  test('a row whose file is gone is a miss, fetched again', async () => {
+  test('a row whose file is gone (the system emptied the cache folder) is a miss, fetched again', async () => {
     serve(URL_A, png(1));
     const c = cache();
     await c.get(URL_A);
+    await c.close();
     files.files.clear();
     serve(URL_A, png(2));
-    expect(urls.live.get(await c.get(URL_A))).toEqual(png(2));
+    const next = cache();
+    expect(urls.live.get(await next.get(URL_A))).toEqual(png(2));
     expect(fetchesOf(URL_A)).toBe(2);
+    expect(await next.stats()).toEqual({ count: 1, bytes: 16 });
+  });
+
+  test.each([
+    [16 * 1024 * 1024, 0],
+    [0, 3],
+  ])('repeated views with %i bytes of memory read the file %i times', async (memoryBytes, reads) => {
+    serve(URL_A, png(1));
+    const c = cache({ memoryBytes });
+    await c.get(URL_A);
+    for (let i = 0; i < 3; i++) expect(urls.live.get(await c.get(URL_A))).toEqual(png(1));
+    expect(files.reads).toBe(reads);
+    await c.evict(URL_A);
+    http.reset();
+    expect(await c.get(URL_A)).toBe(URL_A); // gone from memory too
   });
 
   test('concurrent asks for one address share one fetch', async () => {

@@ -51,6 +51,11 @@ interface Stored {
   contentType: string;
 }
 
+interface InMemory extends Stored {
+  lastUsed: number;
+  fetchedAt: number;
+}
+
 export class NetworkImageCache implements ImageCache {
   private readonly _limits: ImageCacheLimits;
   private readonly _urls: ObjectUrls;
@@ -58,6 +63,9 @@ export class NetworkImageCache implements ImageCache {
   private readonly _inflight = new Map<string, Promise<Stored | null>>();
   private readonly _refreshing = new Map<string, Promise<unknown>>();
   private readonly _made = new Set<string>();
+  /** Recently shown pictures, least recently used first. */
+  private readonly _memory = new Map<string, InMemory>();
+  private _memoryBytes = 0;
   /** Writes (store, evict, clear) run one after another, so the caps hold exactly. */
   private _writes: Promise<unknown> = Promise.resolve();
 
@@ -87,6 +95,7 @@ export class NetworkImageCache implements ImageCache {
     const index = await this._openIndex();
     if (!index) return;
     await this._write(async () => {
+      this._forget(url);
       const e = await index.get(url);
       if (!e) return;
       await index.remove(url);
@@ -97,6 +106,8 @@ export class NetworkImageCache implements ImageCache {
   async clear(): Promise<void> {
     const index = await this._openIndex();
     await this._write(async () => {
+      this._memory.clear();
+      this._memoryBytes = 0;
       await index?.removeAll();
       await this._deps.files.clear();
     });
@@ -130,6 +141,16 @@ export class NetworkImageCache implements ImageCache {
 
   private async _load(url: string): Promise<Stored | null> {
     const index = await this._openIndex();
+    const kept = this._memory.get(url);
+    if (kept && index && !isStale(kept.fetchedAt, this._now(), this._limits)) {
+      this._remember(url, kept);
+      const now = this._now();
+      if (now - kept.lastUsed >= TOUCH_GRAIN_MS) {
+        kept.lastUsed = now;
+        void index.touch(url, now).catch((e: unknown) => debugLog(`[image_cache] touch failed: ${errorText(e)}`));
+      }
+      return kept;
+    }
     if (index) {
       const hit = await this._fromDisk(index, url);
       if (hit) return hit;
@@ -161,6 +182,7 @@ export class NetworkImageCache implements ImageCache {
       void index.touch(url, now).catch((e: unknown) => debugLog(`[image_cache] touch failed: ${errorText(e)}`));
     }
     if (isStale(entry.fetchedAt, now, this._limits)) this._refreshInBackground(index, entry);
+    else this._remember(url, { bytes, contentType: entry.contentType, fetchedAt: entry.fetchedAt, lastUsed: now });
     return { bytes, contentType: entry.contentType };
   }
 
@@ -216,13 +238,36 @@ export class NetworkImageCache implements ImageCache {
   private async _keep(index: ImageIndex, entry: ImageEntry, bytes: Uint8Array): Promise<void> {
     await this._deps.files.write(entry.file, bytes);
     await index.put(entry);
+    this._remember(entry.url, { bytes, contentType: entry.contentType, fetchedAt: entry.fetchedAt, lastUsed: entry.lastUsed });
     const all = await index.sizes();
     const out = new Set(evictionPlan(all, this._limits, entry.url));
     for (const e of all) {
       if (!out.has(e.url)) continue;
+      this._forget(e.url);
       await index.remove(e.url);
       await this._deps.files.remove(e.file).catch((err: unknown) => debugLog(`[image_cache] remove ${e.file}: ${errorText(err)}`));
     }
+  }
+
+  // --- memory ----------------------------------------------------------------------------
+
+  private _remember(url: string, item: InMemory): void {
+    this._forget(url);
+    if (item.bytes.length > this._limits.memoryBytes) return;
+    this._memory.set(url, item);
+    this._memoryBytes += item.bytes.length;
+    for (const [old, v] of this._memory) {
+      if (this._memoryBytes <= this._limits.memoryBytes) break;
+      this._memory.delete(old);
+      this._memoryBytes -= v.bytes.length;
+    }
+  }
+
+  private _forget(url: string): void {
+    const had = this._memory.get(url);
+    if (!had) return;
+    this._memory.delete(url);
+    this._memoryBytes -= had.bytes.length;
   }
 
   // --- the index --------------------------------------------------------------------------

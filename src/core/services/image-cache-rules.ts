@@ -6,6 +6,8 @@ export interface ImageCacheLimits {
   maxBytes: number;
   maxAnswerBytes: number;
   maxAgeMs: number;
+  /** Bytes of recently shown pictures kept in memory, so a repeated view reads no file. */
+  memoryBytes: number;
 }
 
 export const IMAGE_CACHE_LIMITS: Readonly<ImageCacheLimits> = Object.freeze({
@@ -15,6 +17,7 @@ export const IMAGE_CACHE_LIMITS: Readonly<ImageCacheLimits> = Object.freeze({
   maxAnswerBytes: 5 * 1024 * 1024,
   /** A picture fetched longer ago than this is refreshed when next asked for. */
   maxAgeMs: 30 * 24 * 3600 * 1000,
+  memoryBytes: 16 * 1024 * 1024,
 });
 
 /** Only http and https pictures are cached; anything else (data:, blob:, bad text) is shown as given. */
