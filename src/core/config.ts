@@ -15,7 +15,6 @@ function host(name: string, fallback: string, standInPath?: string): string {
   return fallback;
 }
 
-const MAKER_PLACEHOLDER = 'https://morvelanta.example';
 
 export const config = {
   /** The maker's WordPress site (news, version file, legal pages). */
@@ -26,8 +25,8 @@ export const config = {
   quranApiBase: host('VITE_QURAN_API_BASE', 'https://api.alquran.cloud/v1', '/quran-api/v1'),
   /** Public recitation-audio host. */
   audioBase: host('VITE_AUDIO_BASE', 'https://cdn.islamic.network', '/audio'),
-  /** The maker's proxy for Quran translations and scripts. */
-  quranProxyBase: host('VITE_QURAN_PROXY_BASE', `${MAKER_PLACEHOLDER}/quran-proxy`, '/quran-proxy'),
+  /** The maker's proxy for Quran translations and scripts; by default the public API it mirrors. */
+  quranProxyBase: host('VITE_QURAN_PROXY_BASE', 'https://api.quran.com/api/v4', '/quran-proxy'),
   /** The name of the outside source behind the proxy's translations and scripts, shown in labels. */
   quranProxySourceName: env.VITE_QURAN_PROXY_SOURCE_NAME?.trim() || 'Quran.com',
   /** Tafsir service: the host alone; its two endpoints differ below it. */

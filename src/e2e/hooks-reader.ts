@@ -21,6 +21,7 @@ export interface ReaderE2eHooks {
   list: { current: IndexedListHandle | null };
   setTranslation(edition: string): void;
   setShowTajweed(on: boolean): void;
+  setArabicScript(script: string): void;
   setArabicSize(size: number): void;
 }
 
@@ -75,6 +76,7 @@ export function installReaderE2eHooks(): void {
     depth: () => navKey.current?.pages.length ?? -1,
     list: { current: null },
     setShowTajweed: (on) => reg().get(SettingsProvider).setShowTajweed(on),
+    setArabicScript: (script) => reg().get(SettingsProvider).setArabicScript(script),
     setTranslation: (edition) => reg().get(SettingsProvider).setTranslation(edition),
     setArabicSize: (size) => reg().get(SettingsProvider).setArabicSize(size),
   };

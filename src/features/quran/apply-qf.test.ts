@@ -1,12 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import { mergeQf, needsProxy } from './apply-qf';
+import { QfAyah } from './qf-service';
 import { Ayah } from './quran-models';
 
 const verses = [new Ayah(1, 'ar1', 'la1', 'tr1', 'tj1'), new Ayah(2, 'ar2', 'la2', 'tr2', 'tj2'), new Ayah(3, 'ar3', 'la3', 'tr3')];
-const proxy = [
-  { n: 1, u: 'u1', i: 'i1', m: 'm1', t: 't1' },
-  { n: 2, u: '', i: '', m: '', t: '' },
-];
+const proxy = [new QfAyah(1, 'u1', 'i1', 'm1', 't1'), new QfAyah(2, '', '', '', '')];
 const view = (list: Ayah[]) => list.map((a) => [a.ar, a.la, a.tr, a.tj].join('|'));
 
 describe('the proxy over the standard verses', () => {

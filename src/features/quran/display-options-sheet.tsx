@@ -105,8 +105,8 @@ function NavRow({ title, subtitle, onTap, testId }: { title: string; subtitle: s
   );
 }
 
-/** The sheet's content. */
-export function DisplayOptions() {
+/** The sheet's content; `onLeave` runs before a page is opened from it (the sheet makes way). */
+export function DisplayOptions({ onLeave }: { onLeave?: () => void } = {}) {
   const t = useAppLocalizations();
   const s = useHolder(SettingsProvider);
   const pick = (id: string, en: string) => (t.isEnglish ? en : id);
@@ -137,13 +137,16 @@ export function DisplayOptions() {
       <NavRow
         title={pick('Teks Arab', 'Arabic script')}
         subtitle={arabicScriptLabel(s.arabicScript)}
-        onTap={() => void showArabicScriptDialog()}
+        onTap={() => void showArabicScriptDialog(s)}
         testId="dopt-script"
       />
       <NavRow
         title={`${pick('Terjemahan lain', 'More translations')} (${config.quranProxySourceName})`}
         subtitle={s.qfTranslationName ?? pick('Bawaan aplikasi', 'App default')}
-        onTap={() => void navKey.current?.push(plainRoute(() => <QfTranslationScreen />))}
+        onTap={() => {
+          onLeave?.();
+          void navKey.current?.push(plainRoute(() => <QfTranslationScreen />));
+        }}
         testId="dopt-qf-translation"
       />
       <SwitchRow label={t.showLatin} checked={s.showLatin} onChange={(on) => s.setShowLatin(on)} testId="dopt-show-latin" />
@@ -166,7 +169,7 @@ export function DisplayOptions() {
 export function DisplayOptionsSheet({ isOpen, onDismiss }: { isOpen: boolean; onDismiss: () => void }) {
   return (
     <AppSheet isOpen={isOpen} onDismiss={onDismiss} heights={[0.75, 1]} padding={{ sides: 24, bottom: 16 }} data-testid="display-options-sheet">
-      <DisplayOptions />
+      <DisplayOptions onLeave={onDismiss} />
     </AppSheet>
   );
 }

@@ -1,18 +1,116 @@
-// Arabic scripts and translations from the maker's proxy. Not connected yet: every request fails,
-// so the reader keeps its standard text.
+// Arabic scripts and translations from the maker's proxy (by default the public Quran.com API,
+// whose paths and answers the proxy mirrors): the list of translations, and the verses of a chapter
+// in three scripts with one chosen translation, page by page. Both are kept in the cache box.
+import { config } from '../../core/config';
+import { l10nNow } from '../../core/locale/l10n';
+import { isJsonObject } from '../../core/models/quran-translation';
+import { ApiClient, ApiException } from '../../core/network/api-client';
+import { LocalStore } from '../../core/storage/local-store';
+
+type JsonMap = Record<string, unknown>;
+
+export const QF_TRANSLATIONS_KEY = 'qf_v1_translations';
+const PER_PAGE = 50;
+const MAX_PAGES = 20;
+
+function isInt(v: unknown): v is number {
+  return typeof v === 'number' && Number.isSafeInteger(v);
+}
+
+/** A cached text field: "" when missing or null; another type fails the read. */
+function cachedText(json: JsonMap, type: string, key: string): string {
+  const v = json[key];
+  if (v === undefined || v === null) return '';
+  if (typeof v !== 'string') throw new TypeError(`${type}.${key} is not a text`);
+  return v;
+}
+
+function cachedInt(json: JsonMap, type: string, key: string): number {
+  const v = json[key];
+  if (!isInt(v)) throw new TypeError(`${type}.${key} is not an integer`);
+  return v;
+}
+
+/** The text form of a value from the proxy, "" when missing. */
+function textForm(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  return typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
+}
+
+export class QfTranslation {
+  constructor(
+    readonly id: number,
+    readonly name: string,
+    readonly author: string,
+    readonly lang: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonMap): QfTranslation {
+    const t = 'QfTranslation';
+    return new QfTranslation(cachedInt(json, t, 'id'), cachedText(json, t, 'name'), cachedText(json, t, 'author'), cachedText(json, t, 'lang'));
+  }
+
+  toJson(): { id: number; name: string; author: string; lang: string } {
+    return { id: this.id, name: this.name, author: this.author, lang: this.lang };
+  }
+}
 
 /** One verse from the proxy: number, Uthmani, IndoPak and Imla'i texts, translation. */
-export interface QfAyah {
-  readonly n: number;
-  readonly u: string;
-  readonly i: string;
-  readonly m: string;
-  readonly t: string;
+export class QfAyah {
+  constructor(
+    readonly n: number,
+    readonly u: string,
+    readonly i: string,
+    readonly m: string,
+    readonly t: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonMap): QfAyah {
+    const k = 'QfAyah';
+    return new QfAyah(cachedInt(json, k, 'n'), cachedText(json, k, 'u'), cachedText(json, k, 'i'), cachedText(json, k, 'm'), cachedText(json, k, 't'));
+  }
+
+  toJson(): { n: number; u: string; i: string; m: string; t: string } {
+    return { n: this.n, u: this.u, i: this.i, m: this.m, t: this.t };
+  }
+}
+
+const FOOTNOTE = /<sup[^>]*>[\s\S]*?<\/sup>/gi;
+const TAG = /<[^>]*>/g;
+const SPACES = /\s+/g;
+
+/** A translation as plain text: footnotes with their content go, other tags go, spaces are single. */
+export function cleanTranslation(html: string): string {
+  return html.replace(FOOTNOTE, '').replace(TAG, '').replace(SPACES, ' ').trim();
+}
+
+function upperFirst(s: string): string {
+  return s === '' ? s : s[0]!.toUpperCase() + s.slice(1);
+}
+
+/** Every entry read with `read`, or null when the value is not a list or an entry does not read. */
+function readCached<T>(value: unknown, read: (json: JsonMap) => T): T[] | null {
+  if (!Array.isArray(value)) return null;
+  const out: T[] = [];
+  for (const entry of value) {
+    if (!isJsonObject(entry)) return null;
+    try {
+      out.push(read(entry));
+    } catch {
+      return null;
+    }
+  }
+  return out;
 }
 
 export class QfService {
   private static _instance: QfService | null = null;
 
+  /** The service the reader uses; it holds no state, so one serves every call. */
   static get instance(): QfService {
     return (QfService._instance ??= new QfService());
   }
@@ -21,7 +119,70 @@ export class QfService {
     QfService._instance = instance;
   }
 
-  async getSurah(_surah: number, _expected: number, _translationId: number | null): Promise<QfAyah[]> {
-    throw new Error('the proxy is not available');
+  static _surahKey(n: number, translationId: number | null): string {
+    return `qf_v1_s_${n}_${translationId ?? 0}`;
+  }
+
+  static parseTranslations(list: readonly unknown[]): QfTranslation[] {
+    const out: QfTranslation[] = [];
+    for (const e of list) {
+      if (!isJsonObject(e) || !isInt(e.id)) continue;
+      out.push(new QfTranslation(e.id, textForm(e.name), textForm(e.author_name), upperFirst(textForm(e.language_name))));
+    }
+    return out;
+  }
+
+  static parseVerses(list: readonly unknown[]): QfAyah[] {
+    const out: QfAyah[] = [];
+    for (const e of list) {
+      if (!isJsonObject(e) || !isInt(e.verse_number)) continue;
+      const tr = Array.isArray(e.translations) && isJsonObject(e.translations[0]) ? cleanTranslation(textForm(e.translations[0].text)) : '';
+      out.push(new QfAyah(e.verse_number, textForm(e.text_uthmani), textForm(e.text_indopak), textForm(e.text_imlaei), tr));
+    }
+    return out;
+  }
+
+  async getTranslations(): Promise<QfTranslation[]> {
+    const cached = LocalStore.getJson(QF_TRANSLATIONS_KEY);
+    if (Array.isArray(cached) && cached.length > 0) {
+      const list = readCached(cached, QfTranslation.fromJson);
+      // Entries that do not read are a miss: fetched again and replaced.
+      if (list) return list;
+    }
+    const answer = await ApiClient.getJson(`${config.quranProxyBase}/resources/translations`);
+    if (isJsonObject(answer) && Array.isArray(answer.translations)) {
+      const list = QfService.parseTranslations(answer.translations);
+      if (list.length > 0) {
+        await LocalStore.putJson(QF_TRANSLATIONS_KEY, list.map((t) => t.toJson()));
+        return list;
+      }
+    }
+    throw new ApiException(l10nNow().errBadFormat);
+  }
+
+  /** The surah's verses from the proxy, exactly `expected` of them. */
+  async getSurah(n: number, expected: number, translationId: number | null): Promise<QfAyah[]> {
+    if (!isInt(n) || n < 1 || n > 114) throw new RangeError(`surah number must be an integer in 1..114, got ${n}`);
+    if (translationId !== null && !isInt(translationId)) throw new RangeError(`translation id must be an integer, got ${translationId}`);
+    const key = QfService._surahKey(n, translationId);
+    const cached = readCached(LocalStore.getJson(key), QfAyah.fromJson);
+    if (cached && cached.length === expected) return cached;
+
+    const incomplete = () => new ApiException(l10nNow().errSurahIncomplete);
+    const verses: QfAyah[] = [];
+    let page: number | null = 1;
+    // At most 20 pages, each later than the one before, so no page is fetched twice.
+    while (page !== null && page <= MAX_PAGES) {
+      const query = new URLSearchParams({ fields: 'text_uthmani,text_indopak,text_imlaei', per_page: String(PER_PAGE), page: String(page) });
+      if (translationId !== null) query.set('translations', String(translationId));
+      const answer = await ApiClient.getJson(`${config.quranProxyBase}/verses/by_chapter/${n}?${query.toString()}`);
+      if (!isJsonObject(answer) || !Array.isArray(answer.verses)) throw incomplete();
+      verses.push(...QfService.parseVerses(answer.verses));
+      const next = isJsonObject(answer.pagination) ? answer.pagination.next_page : null;
+      page = isInt(next) && next > page ? next : null;
+    }
+    if (verses.length !== expected) throw incomplete();
+    await LocalStore.putJson(key, verses.map((v) => v.toJson()));
+    return verses;
   }
 }
