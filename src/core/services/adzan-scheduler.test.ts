@@ -300,6 +300,24 @@ describe('runs', () => {
     expect(fakes.notifications.pending.size).toBe(365);
   });
 
+  it('a time reached while the run schedules is skipped, and the rest of the schedule stays', async () => {
+    await withPlace();
+    const dhuhr = PrayerCalc.compute(JAKARTA.lat, JAKARTA.lon, new Date(2026, 2, 10, 12), 20, false, JAKARTA.adj).get('Dhuhr')!.getTime();
+    fakes.clock.setWall(dhuhr - 1);
+    // Making the channels takes a few milliseconds on a phone.
+    const createChannel = fakes.notifications.createChannel.bind(fakes.notifications);
+    fakes.notifications.createChannel = async (spec) => {
+      fakes.clock.advance(5);
+      await createChannel(spec);
+    };
+    await sched().rescheduleFromCache();
+    const ids = [...fakes.notifications.pending.keys()];
+    expect(ids).not.toContain(1001);
+    expect(ids).toContain(1002);
+    expect(ids).toHaveLength(73 * 5 - 2);
+    expect(await fakes.preferences.get('adzan_last_sched_ms')).toBe(String(dhuhr - 1));
+  });
+
   it('the background refresh reloads and uses the mirrored configuration', async () => {
     await withPlace();
     await fakes.preferences.set('adzan_cfg_v2', JSON.stringify({ ...cfg({ locale: 'en', pre: true }) }));

@@ -216,6 +216,9 @@ export class AdzanScheduler {
     };
     const payload = NotifPayloads.prayer();
     for (const n of planAdzan(cfg, loc, now, TimezoneService.localZone, l10nFor(cfg.locale))) {
+      // A time reached during the run is refused by the facility, which would end the run and
+      // leave the days after it cancelled.
+      if (n.atMs <= platform.clock.nowMs()) continue;
       await svc.scheduleAt(n.id, n.title, n.body, new Date(n.atMs), details[n.kind]!, payload, { alarmClock: true });
     }
     await platform.preferences.set(ADZAN_LAST_SCHED_KEY, String(now));

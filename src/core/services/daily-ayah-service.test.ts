@@ -155,6 +155,18 @@ describe('scheduleUpcoming', () => {
     expect(r.payload).toBe(`{"type":"ayah","surah":${ref.surah},"ayah":${ref.ayah}}`);
   });
 
+  it("a slow fetch that lets today's time pass skips today and schedules the other days", async () => {
+    fakes.clock.setWall(jakarta(7) - 1000);
+    const spy = vi.spyOn(QuranVerseService.instance, 'getAyah');
+    const real = spy.getMockImplementation()!;
+    spy.mockImplementation(async (s, a, code) => {
+      fakes.clock.advance(5000);
+      return real(s, a, code);
+    });
+    await svc().scheduleUpcoming();
+    expect(ids()).toEqual([3001, 3002, 3003, 3004, 3005, 3006]);
+  });
+
   it('disabled only cancels 3000-3029', async () => {
     for (const id of [2999, 3000, 3029, 3030]) fakes.notifications.pending.set(id, { id } as never);
     await AppPrefs.put('ayah_enabled', false);

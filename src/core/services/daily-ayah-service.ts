@@ -184,6 +184,8 @@ export class DailyAyahService {
       if (!(at.getTime() > now)) continue;
       const day = dateOf(at.getTime(), zone);
       const v = await this.ayahForDate(day, code, { forceMode: mode });
+      // A slow fetch can carry today's time into the past; refusing it would end the run.
+      if (!(at.getTime() > platform.clock.nowMs())) continue;
       if (v) {
         const reference = texts.ayahReference(QuranMeta.surahName(v.surah), v.surah, v.ayah);
         const details = await svc.dailyAyahDetails({ bigText: `${v.arabic}\n\n${v.translation}`, summary: reference });
