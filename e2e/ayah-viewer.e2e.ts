@@ -14,8 +14,10 @@ afterAll(async () => {
 const TOP = '.app-stack > .app-page:last-child';
 const PACKAGED = '**/assets/data/quran_*_full.json';
 
-async function openApp(opts: { locale?: string; colorScheme?: 'light' | 'dark' } = {}): Promise<PhonePage> {
+async function openApp(opts: { locale?: string; colorScheme?: 'light' | 'dark'; beforeStart?: (p: Page) => Promise<void> } = {}): Promise<PhonePage> {
   const phone = await openPhone(browser, opts);
+  // Cut before the start: the start-up's own verse work may load the packaged text.
+  await opts.beforeStart?.(phone.page);
   await gotoApp(phone);
   await phone.page.getByTestId('home-shell').waitFor();
   return phone;
@@ -43,7 +45,6 @@ async function cardTop(page: Page, verse: number): Promise<number> {
   );
 }
 
-const scrollTop = (page: Page) => page.locator(`${TOP} [data-testid="viewer-scroll"]`).evaluate((el) => el.scrollTop);
 const title = (page: Page) => page.locator(`${TOP} ion-title`).textContent();
 
 describe('verse viewer', () => {
@@ -66,37 +67,44 @@ describe('verse viewer', () => {
     await first.getByTestId('viewer-verse-1').waitFor();
     expect(await first.getByTestId('viewer-verse-1').getAttribute('data-highlighted')).toBe('true');
     await page.waitForTimeout(200);
-    expect(await scrollTop(page)).toBe(0);
+    expect(await cardTop(page, 1)).toBeGreaterThanOrEqual(0);
+    expect(await cardTop(page, 1)).toBeLessThanOrEqual(12);
 
     await page.evaluate(() => (globalThis as unknown as { __morvelanta: { shell: { back(): void } } }).__morvelanta.shell.back());
     const past = await openViewer(page, 112, 9);
     await past.getByTestId('viewer-verse-4').waitFor();
     expect(await past.locator('[data-highlighted="true"]').count()).toBe(0);
     await page.waitForTimeout(200);
-    expect(await scrollTop(page)).toBe(0);
+    expect(await cardTop(page, 1)).toBeGreaterThanOrEqual(0);
+    expect(await cardTop(page, 1)).toBeLessThanOrEqual(12);
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });
 
   test('without the network the packaged text shows at once', async () => {
-    const phone = await openApp();
+    const phone = await openApp({
+      beforeStart: async (p) => {
+        await p.route(`${STAND_IN_URL}/**`, (r) => r.abort('internetdisconnected'));
+      },
+    });
     const { page } = phone;
-    await page.route(`${STAND_IN_URL}/**`, (r) => r.abort('internetdisconnected'));
     const viewer = await openViewer(page, 18, 10);
     await viewer.getByTestId('viewer-verse-10').waitFor();
-    expect(await viewer.locator('.av-card').count()).toBe(110);
-    expect(phone.errors).toEqual([]);
+    expect(await viewer.getByTestId('viewer-verse-10').getAttribute('data-highlighted')).toBe('true');
+    expect(await viewer.getByText('Tidak ada koneksi').count()).toBe(0);
+    // Only the cut requests themselves are reported.
+    expect(phone.errors.filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED'))).toEqual([]);
     await phone.context.close();
   });
 
   test('with the packaged file and the network cut: "Tidak ada koneksi" and a Retry that works once they are back', async () => {
-    // Cut before the app loads: start-up already reads the packaged text for the daily verses.
-    const phone = await openPhone(browser);
+    const phone = await openApp({
+      beforeStart: async (p) => {
+        await p.route(`${STAND_IN_URL}/**`, (r) => r.abort('internetdisconnected'));
+        await p.route(PACKAGED, (r) => r.abort('internetdisconnected'));
+      },
+    });
     const { page } = phone;
-    await page.route(`${STAND_IN_URL}/**`, (r) => r.abort('internetdisconnected'));
-    await page.route(PACKAGED, (r) => r.abort('internetdisconnected'));
-    await gotoApp(phone);
-    await page.getByTestId('home-shell').waitFor();
     const viewer = await openViewer(page, 2, 255);
     await viewer.getByText('Tidak ada koneksi').waitFor();
     await page.screenshot({ path: `${SCREENSHOT_DIR}/ayah-viewer-offline.png` });

@@ -9,6 +9,7 @@ import { platform } from '../../core/platform';
 import { QuranVerseService } from '../../core/services/quran-verse-service';
 import { useHolderRead } from '../../core/state/use-holder';
 import { AppTheme } from '../../core/theme/app-theme';
+import { IndexedList, type IndexedListHandle } from '../../core/widgets/indexed-list';
 import { PushedPageHeader } from '../../core/widgets/pushed-page-header';
 import { useAppLocalizations } from '../../l10n/localization-scope';
 import './ayah-viewer.css';
@@ -39,7 +40,7 @@ export function AyahViewerScreen({ surah, ayah }: AyahViewerScreenProps) {
   const t = useAppLocalizations();
   const locale = useHolderRead(LocaleProvider);
   const [load, setLoad] = useState<Load>({ state: 'loading' });
-  const list = useRef<HTMLDivElement>(null);
+  const list = useRef<IndexedListHandle>(null);
   const jumped = useRef(false);
   const generation = useRef(0);
   const shown = useRef(true);
@@ -75,10 +76,8 @@ export function AyahViewerScreen({ surah, ayah }: AyahViewerScreenProps) {
     if (load.state !== 'done' || jumped.current || target <= 0) return;
     jumped.current = true;
     platform.frames.afterNextFrame(() => {
-      const scroller = list.current?.parentElement;
-      const item = list.current?.children[target] as HTMLElement | undefined;
-      // The list is the item's offset parent and starts at the scroller's top.
-      if (scroller && item) scroller.scrollTop = item.offsetTop;
+      const l = list.current;
+      if (l?.attached) l.jumpToIndex(target, 0);
     });
   }, [load, target]);
 
@@ -95,13 +94,21 @@ export function AyahViewerScreen({ surah, ayah }: AyahViewerScreenProps) {
     );
   } else {
     body = (
-      <div className="av-scroll" data-testid="viewer-scroll">
-        <div className="av-list" ref={list}>
-          {verses.map((v, i) => (
-            <ViewerVerseCard key={v.verse} verse={v} highlighted={i === target} />
-          ))}
-        </div>
-      </div>
+      <IndexedList
+        ref={list}
+        count={verses.length}
+        itemKey={(i) => verses[i]!.verse}
+        renderItem={(i) => (
+          <div className="av-item">
+            <ViewerVerseCard verse={verses[i]!} highlighted={i === target} />
+          </div>
+        )}
+        estimateSize={() => 180}
+        paddingStart={12}
+        paddingEnd={12}
+        className="av-scroll"
+        testId="viewer-scroll"
+      />
     );
   }
 
