@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { bookmark, chevronForward, pauseCircle, playCircleOutline, star, trophy } from 'ionicons/icons';
 import { useHolder, useHolderRead, useHolderSelect } from '../../core/state/use-holder';
 import { AppCard } from '../../core/widgets/app-card';
+import { MaskIcon } from '../../core/widgets/mask-icon';
 import { StarBadge } from '../../core/widgets/star-badge';
 import { useAppLocalizations } from '../../l10n/localization-scope';
 import { openKhatamScreen } from '../khatam/open-khatam-screen';
@@ -46,7 +47,7 @@ function PlayButton({ surah }: { surah: Surah }) {
         else void audio.playSurah(surah);
       }}
     >
-      <IonIcon icon={playing ? pauseCircle : playCircleOutline} aria-hidden="true" />
+      <MaskIcon icon={playing ? pauseCircle : playCircleOutline} size={28} />
     </button>
   );
 }
