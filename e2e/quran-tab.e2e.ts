@@ -14,7 +14,7 @@ afterAll(async () => {
 const TOP = '.app-stack > .app-page:last-child';
 const SURAH_LIST = `${STAND_IN_URL}/quran-api/v1/surah`;
 
-type Hooks = { quranPages: { showQuranTab(): void; saveLastRead(s: number, a: number): void; toggleBookmark(s: number, a: number): boolean }; shell: { back(): void; depth(): number } };
+type Hooks = { quranPages: { showQuranTab(): void }; shell: { back(): void; depth(): number } };
 const hooks = <T,>(page: Page, fn: (h: Hooks) => T) => page.evaluate(fn as unknown as () => T);
 
 async function openTab(opts: { locale?: string; colorScheme?: 'light' | 'dark'; beforeStart?: (p: PhonePage) => Promise<void> } = {}): Promise<{ phone: PhonePage; tab: Locator }> {
@@ -34,6 +34,19 @@ async function listed(tab: Locator, list: string): Promise<number[]> {
 
 async function search(tab: Locator, text: string) {
   await tab.getByTestId('surah-search').fill(text);
+}
+
+/** Opens the surah from the all-surahs list (found by its number) in the reader. */
+async function openReader(page: Page, tab: Locator, surah: number): Promise<Locator> {
+  await search(tab, String(surah));
+  await tab.getByTestId(`surah-${surah}`).click();
+  const reader = page.locator(`${TOP} [data-testid="surah-detail"]`);
+  await reader.waitFor({ state: 'visible' });
+  return reader;
+}
+
+async function back(page: Page) {
+  await page.evaluate(() => (globalThis as unknown as { __morvelanta: Hooks }).__morvelanta.shell.back());
 }
 
 async function selectTab(page: Page, i: number) {
@@ -113,7 +126,10 @@ describe('Quran tab', () => {
     await tab.getByTestId('surah-list-all').waitFor();
     expect(await tab.getByTestId('last-read-tile').count()).toBe(0);
     // A verse tapped in the reader: the tile appears and reopens it.
-    await page.evaluate(() => (globalThis as unknown as { __morvelanta: Hooks }).__morvelanta.quranPages.saveLastRead(2, 5));
+    const opened = await openReader(page, tab, 2);
+    await opened.getByTestId('ayah-card-5').locator('.ayah-card__arabic').click();
+    await back(page);
+    await tab.getByTestId('surah-search-clear').click();
     const tile = tab.getByTestId('last-read-tile');
     await tile.waitFor();
     expect(await tile.textContent()).toBe('Terakhir dibaca: Al-Baqarah ayat 5');
@@ -152,22 +168,25 @@ describe('Quran tab', () => {
     await tab.getByTestId('surah-list-all').waitFor();
     await selectTab(page, 3);
     await tab.getByText('Belum ada ayat tersimpan.', { exact: false }).waitFor();
-    for (const [s, a] of [[2, 255], [36, 1]]) {
-      await page.evaluate(([x, y]) => (globalThis as unknown as { __morvelanta: Hooks }).__morvelanta.quranPages.toggleBookmark(x!, y!), [s, a]);
-      // A later save gets a later time.
-      await page.waitForTimeout(20);
+    // Saved in the reader: 112:2 first, then 36:1.
+    await selectTab(page, 0);
+    for (const [s, a] of [[112, 2], [36, 1]] as const) {
+      const reader = await openReader(page, tab, s);
+      await reader.getByTestId(`ayah-card-${a}`).getByTestId('ayah-star').click();
+      await back(page);
     }
+    await selectTab(page, 3);
     const cards = tab.getByTestId('bookmark-list').locator('.qs-card');
     await expect.poll(() => cards.count()).toBe(2);
-    expect(await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))).toEqual(['bookmark-36-1', 'bookmark-2-255']);
-    expect(await tab.getByTestId('bookmark-2-255').textContent()).toContain('Surah 2, ayat 255');
+    expect(await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))).toEqual(['bookmark-36-1', 'bookmark-112-2']);
+    expect(await tab.getByTestId('bookmark-112-2').textContent()).toContain('Surah 112, ayat 2');
     await page.screenshot({ path: `${SCREENSHOT_DIR}/quran-tab-saved.png` });
     await tab.getByTestId('bookmark-36-1').getByTestId('bookmark-remove').click();
     await expect.poll(() => cards.count()).toBe(1);
-    await tab.getByTestId('bookmark-2-255').click();
+    await tab.getByTestId('bookmark-112-2').click();
     const reader = page.locator(`${TOP} [data-testid="surah-detail"]`);
     await reader.waitFor({ state: 'visible' });
-    expect(await reader.getAttribute('data-initial-ayah')).toBe('255');
+    expect([await reader.getAttribute('data-surah'), await reader.getAttribute('data-initial-ayah')]).toEqual(['112', '2']);
     await phone.context.close();
   });
 

@@ -14,7 +14,7 @@ afterAll(async () => {
 const TOP = '.app-stack > .app-page:last-child';
 const TAFSIR = `${STAND_IN_URL}/tafsir/**`;
 
-type Hooks = { quranPages: { openTafsir(s: number, a: number): Promise<void> } };
+type Hooks = { quranPages: { showQuranTab(): void }; shell: { back(): void } };
 
 async function openApp(opts: { locale?: string; colorScheme?: 'light' | 'dark'; clipboard?: 'granted' | 'denied' } = {}): Promise<PhonePage> {
   const phone = await openPhone(browser, opts);
@@ -32,20 +32,16 @@ async function openApp(opts: { locale?: string; colorScheme?: 'light' | 'dark'; 
   return phone;
 }
 
-/** What the reader's tafsir button on verse `ayah` does, once the surah list has loaded. */
+/** From the Quran tab into the reader of the surah, then the tafsir button of the verse's card. */
 async function openTafsir(page: Page, surah: number, ayah: number): Promise<Locator> {
-  await page.waitForFunction(
-    async ([s, a]) => {
-      try {
-        await (globalThis as unknown as { __morvelanta: Hooks }).__morvelanta.quranPages.openTafsir(s!, a!);
-        return true;
-      } catch {
-        return false;
-      }
-    },
-    [surah, ayah],
-    { polling: 200 },
-  );
+  await page.evaluate(() => (globalThis as unknown as { __morvelanta: Hooks }).__morvelanta.quranPages.showQuranTab());
+  const tab = page.getByTestId('quran-screen');
+  await tab.getByTestId('surah-search').fill(String(surah));
+  await tab.getByTestId(`surah-${surah}`).click();
+  const reader = page.locator(`${TOP} [data-testid="surah-detail"]`);
+  await reader.waitFor({ state: 'visible' });
+  const button = reader.getByTestId(`ayah-card-${ayah}`).getByTestId('ayah-tafsir');
+  await button.click();
   const screen = page.locator(`${TOP} [data-testid="tafsir-screen"]`);
   await screen.waitFor({ state: 'visible' });
   return screen;
@@ -157,7 +153,9 @@ describe('tafsir page', () => {
     await faulted.getByText('Tidak dapat terhubung ke server. Periksa koneksi internet Anda.').waitFor();
     expect(await copy.evaluate((el) => (el as HTMLIonButtonElement).disabled)).toBe(true);
     await page.screenshot({ path: `${SCREENSHOT_DIR}/tafsir-error.png` });
-    await page.evaluate(() => (globalThis as unknown as { __morvelanta: { shell: { back(): void } } }).__morvelanta.shell.back());
+    // Back to the Quran tab, past the page and the reader.
+    await page.evaluate(() => (globalThis as unknown as { __morvelanta: Hooks }).__morvelanta.shell.back());
+    await page.evaluate(() => (globalThis as unknown as { __morvelanta: Hooks }).__morvelanta.shell.back());
 
     // Held, then cut: disabled while loading and after the failure.
     let release: () => void = () => {};
