@@ -194,6 +194,75 @@ describe('overlapping loads', () => {
   });
 });
 
+describe('reloads after a fallback, and a reciter change while loading', () => {
+  // Only 128 kbps is served: the first play falls from 192 to 128 and remembers it.
+  const only128 = (...gs: number[]) => {
+    for (const g of gs) f.audioPlayer.script(url(192, g), { fail: 4 }).script(url(64, g), { fail: 4 });
+  };
+  test.each([
+    ['a jump that moves the repeated verse', async () => audio.seekToAyah(5)],
+    ['a changed repeat count', async () => {
+      player.emitIndex(6);
+      settings.setRepeatAyah(3);
+      audio.update(settings, ALL);
+    }],
+  ])('%s reloads at the bitrate that works, not one that failed', async (_, reload) => {
+    settings.setRepeatScope('ayah');
+    settings.setRepeatAyah(2);
+    audio.update(settings, ALL);
+    only128(1, 5);
+    await audio.playSurah(surah(1));
+    await settle();
+    expect(LocalStore.getSetting('int', 'ayah_bitrate_v2_ar.alafasy')).toBe(128);
+    const before = loads();
+    await reload();
+    await settle();
+    expect(lastSource().items[4]).toBe('128/5');
+    expect(loads()).toBe(before + 1);
+    expect([audio.error, audio.loadedKey, audio.currentAyah]).toEqual([null, 'ar.alafasy_1', 5]);
+    // a later playback error moves on to the one bitrate not tried yet
+    player.emitError();
+    await settle();
+    expect(lastSource().items[4]).toBe('64/5');
+    expect(audio.error).toMatch(/^Audio Surah1 belum tersimpan/);
+  });
+
+  test('a reciter change while the first load is still on its way plays the new reciter at that verse', async () => {
+    f.audioPlayer.script(url(192, 3), 'hang');
+    const first = audio.playSurah(surah(1), { startAyah: 3 });
+    await settle();
+    expect([audio.loading, audio.playing]).toEqual([true, false]);
+    settings.setReciter('ar.husary');
+    audio.update(settings, ALL);
+    await first;
+    await settle();
+    expect(lastSource().items[2]).toBe('192/ar.husary/3');
+    expect(lastSource().opts.initialIndex).toBe(2);
+    expect([audio.loadedKey, audio.playing, audio.loading, audio.error]).toEqual(['ar.husary_1', true, false, null]);
+  });
+
+  test('a reciter change while a paused jump is loading does not start playback', async () => {
+    settings.setRepeatScope('ayah');
+    settings.setRepeatAyah(1);
+    audio.update(settings, ALL);
+    await audio.playSurah(surah(1));
+    await settle();
+    await audio.pause();
+    f.audioPlayer.script(url(192, 4), 'hang');
+    const jump = audio.seekToAyah(4);
+    await settle();
+    settings.setReciter('ar.husary');
+    audio.update(settings, ALL);
+    await settle();
+    player.finishLoad();
+    await jump;
+    await settle();
+    expect(audio.playing).toBe(false);
+    await audio.toggle();
+    expect(lastSource().items[0]).toBe('192/ar.husary/1');
+  });
+});
+
 describe('controls', () => {
   test('resuming the loaded surah with a start verse seeks and keeps the counters', async () => {
     await audio.playSurah(surah(1));

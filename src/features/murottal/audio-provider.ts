@@ -84,6 +84,10 @@ export class AudioProvider extends ChangeNotifier {
   private _ending = false;
   private _lastProcessing: PlayerState['processingState'] = 'idle';
   private _rememberPending = false;
+  /** The bitrate order of the surah loaded by the last loading play. */
+  private _order: { reciterId: string; bitrates: number[] } | null = null;
+  /** The newest load starts playback when it is ready. */
+  private _loadWillPlay = false;
   private readonly _subs: (() => void)[] = [];
   /** The running download run; it settles once, however the run ends. */
   private _run: Promise<void> | null = null;
@@ -163,7 +167,8 @@ export class AudioProvider extends ChangeNotifier {
       this.reciterId = rid;
       const surah = this.currentSurah;
       if (surah) {
-        const wasPlaying = this.player.playing;
+        // A load in flight that was going to play counts as playing: else it would start the old reciter.
+        const wasPlaying = this.player.playing || (this.loading && this._loadWillPlay);
         const at = this.currentAyah;
         this.loadedKey = null;
         if (wasPlaying) queueMicrotask(() => void this.playSurah(surah, { startAyah: at }));
@@ -215,6 +220,8 @@ export class AudioProvider extends ChangeNotifier {
       return;
     }
     this.bitrateIndex = 0;
+    this._order = null;
+    this._order = { reciterId: this.reciterId, bitrates: this._bitrateOrder(this.reciterId) };
     this.surahRepeatsDone = 0;
     this.repeatStartAyah = auto ? 0 : (startAyah ?? 1);
     await this._load(surah, startAyah ?? 1, key);
@@ -224,7 +231,14 @@ export class AudioProvider extends ChangeNotifier {
     return 'ayah_bitrate_v2_' + reciterId;
   }
 
+  /**
+   * The stored bitrate first, then 192, 128, 64. It is fixed at a loading play, as `bitrateIndex`
+   * is: read afresh after a bitrate was remembered, the index would name another bitrate, and the
+   * next reload of the surah (a jump out of the window, a changed plan, the next window) would ask
+   * one that already failed.
+   */
   private _bitrateOrder(reciterId: string): number[] {
+    if (this._order?.reciterId === reciterId) return this._order.bitrates;
     return bitrateOrder(LocalStore.getSetting('int', this._brKey(reciterId)));
   }
 
@@ -243,6 +257,7 @@ export class AudioProvider extends ChangeNotifier {
     this.currentAyah = clamp(start, 1, surah.numberOfAyahs);
     this.error = null;
     this.loading = true;
+    this._loadWillPlay = autoPlay;
     this._safeNotify();
     try {
       await AudioCache.instance.init();
