@@ -288,6 +288,38 @@ describe('counts, deletes and sizes', () => {
     expect(cache.pathIfCachedAny(R, 1, [64])).toBeNull();
   });
 
+  test.each([
+    ['offline_audio', () => cache.deleteAllOffline()],
+    ['ayah_audio', () => cache.clearTempCache()],
+  ] as const)('a wipe of %s: no lookup finds a file being deleted', async (folder, wipe) => {
+    for (let g = 1; g <= 7; g++) f.audioFiles.put(folder, `ar.alafasy_64_${g}.mp3`);
+    await cache.init();
+    const seen: (string | null)[] = [];
+    const remove = f.audioFiles.remove.bind(f.audioFiles);
+    vi.spyOn(f.audioFiles, 'remove').mockImplementation(async (dir, name) => {
+      seen.push(cache.pathIfCached(R, 64, 7));
+      return remove(dir, name);
+    });
+    await wipe();
+    expect(seen).toEqual(Array(7).fill(null));
+    expect(f.audioFiles.names(folder)).toEqual([]);
+  });
+
+  test('a download or a prefetch started during a wipe stores its verses after it, and keeps them', async () => {
+    routeAll(mp3);
+    for (let g = 1; g <= 7; g++) f.audioFiles.put('offline_audio', `ar.alafasy_64_${g}.mp3`);
+    f.audioFiles.put('ayah_audio', 'ar.alafasy_64_8.mp3');
+    await cache.init();
+    const wipes = [cache.deleteAllOffline(), cache.clearTempCache()];
+    const download = cache.downloadSurah(7, R, () => false, () => {}, 1);
+    const prefetch = cache.prefetch(R, 2, 1);
+    await Promise.all([...wipes, download, prefetch]);
+    expect(await download).toBe(64);
+    expect(cache.offlineCount(R, 1, 7)).toBe(7);
+    expect(f.audioFiles.names('offline_audio')).toHaveLength(7);
+    expect([f.audioFiles.names('ayah_audio'), cache.pathIfCached(R, 64, 8)]).toEqual([['ar.alafasy_64_8.mp3'], 'ayah_audio/ar.alafasy_64_8.mp3']);
+  });
+
   test('the offline store wins over the cache; a failed listing gives size 0', async () => {
     f.audioFiles.put('offline_audio', 'ar.alafasy_64_1.mp3');
     f.audioFiles.put('ayah_audio', 'ar.alafasy_64_1.mp3');

@@ -103,6 +103,7 @@ export class AudioCache {
   readonly offlineNames = new Set<string>();
   initFuture: Promise<void> | null = null;
   prefetchGen = 0;
+  private readonly _wipes = new Map<AudioFolder, Promise<void>>();
 
   private constructor() {}
 
@@ -194,6 +195,7 @@ export class AudioCache {
     const dir = this.cacheDir;
     if (!dir) return;
     const gen = ++this.prefetchGen;
+    await this._afterWipe(dir);
     try {
       for (let i = 1; i <= n && this.prefetchGen === gen; i++) {
         const g = globalAyahNumber(surah, i);
@@ -259,6 +261,7 @@ export class AudioCache {
     await this.init();
     const dir = this.offlineDir;
     if (!dir) throw new AudioFileSystemError('Penyimpanan tidak tersedia');
+    await this._afterWipe(dir);
     let working: number | null = null;
     for (let i = 1; i <= verseCount; i++) {
       if (stop()) return null;
@@ -366,14 +369,33 @@ export class AudioCache {
     await this._wipe(this.cacheDir, this.cacheNames);
   }
 
-  private async _wipe(dir: AudioFolder | null, names: Set<string>): Promise<void> {
-    if (!dir) return;
-    try {
-      for (const f of await platform.audioFiles.list(dir)) await platform.audioFiles.remove(dir, f.name).catch(() => undefined);
-    } catch {
-      // a failed listing ends the deleting
-    }
-    names.clear();
+  /**
+   * Names leave the set before their files go, so no lookup, queue or download sees a file that is
+   * being deleted; downloads and prefetches into that store begin only after the wipe.
+   */
+  private _wipe(dir: AudioFolder | null, names: Set<string>): Promise<void> {
+    if (!dir) return Promise.resolve();
+    const wipe = (async () => {
+      names.clear();
+      try {
+        for (const f of await platform.audioFiles.list(dir)) {
+          names.delete(f.name);
+          await platform.audioFiles.remove(dir, f.name).catch(() => undefined);
+        }
+      } catch {
+        // a failed listing ends the deleting
+      }
+    })();
+    const done = wipe.finally(() => {
+      if (this._wipes.get(dir) === done) this._wipes.delete(dir);
+    });
+    this._wipes.set(dir, done);
+    return done;
+  }
+
+  /** Waits for a wipe of the store that is running. */
+  private async _afterWipe(dir: AudioFolder): Promise<void> {
+    for (let w = this._wipes.get(dir); w; w = this._wipes.get(dir)) await w;
   }
 
   async offlineBytes(): Promise<number> {
