@@ -31,9 +31,11 @@ const MINUTE = 60_000;
 const TOLERANCE = 2 * MINUTE;
 
 describe.each<[string, string, number, number, number, number]>([
-  // zone, place, lat, lon, method, start (UTC ms): fall-back on 1 November, spring-forward on 5 April
+  // zone, place, lat, lon, method, start (UTC ms): New York falls back on 1 November, Auckland on 5 April
   ['America/New_York', 'New York', 40.7128, -74.006, 2, Date.UTC(2026, 9, 20, 3)],
   ['Pacific/Auckland', 'Auckland', -36.8485, 174.7633, 3, Date.UTC(2026, 2, 20, 3)],
+  // the change at midnight: 6 September starts at 01:00
+  ['America/Santiago', 'Santiago', -33.4489, -70.6693, 3, Date.UTC(2026, 7, 25, 12)],
 ])('the schedule in %s', (zone, _place, lat, lon, method, start) => {
   it('matches adhan within two minutes on every day, titles in the wall time of the zone', async () => {
     fakes.timeZone.set(zone, 0);

@@ -128,6 +128,22 @@ describe('scheduleUpcoming', () => {
     expect(r.details.style).toMatchObject({ kind: 'bigText' });
   });
 
+  it.each<[string, number]>([
+    // Santiago's clocks go from 00:00 to 01:00 on 6 September; London's from 01:00 to 02:00 on 29 March.
+    ['America/Santiago', Date.UTC(2026, 8, 3, 12)],
+    ['Europe/London', Date.UTC(2026, 2, 26, 8)],
+  ])('in %s across a daylight-saving change every verse is at 07:00 on its own day', async (zone, now) => {
+    fakes.timeZone.set(zone, 0);
+    await TimezoneService.initialize();
+    fakes.clock.setWall(now);
+    await svc().scheduleUpcoming();
+    const f = new Intl.DateTimeFormat('en-CA', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+    const first = Date.parse(f.formatToParts(new Date(now)).filter((p) => p.type !== 'literal').slice(0, 3).map((p) => p.value).join('-') + 'T12:00:00Z');
+    const got = fakes.notifications.pendingSorted().map((r) => [r.id, f.format(r.at)]);
+    const want = [1, 2, 3, 4, 5, 6].map((i) => [3000 + i, f.format(new Date(first + i * 86_400_000)).replace(/\d\d:\d\d$/, '07:00')]);
+    expect(got).toEqual(want);
+  });
+
   it('English texts follow the stored language', async () => {
     await AppPrefs.put('locale', 'en');
     await svc().scheduleUpcoming();
