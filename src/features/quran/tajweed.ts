@@ -76,8 +76,13 @@ export function tajweedDarkColor(color: number): number {
   return hsl.lightness < 0.62 ? fromHsl({ ...hsl, lightness: 0.66 }) : color >>> 0;
 }
 
+const _darkColors = new Map<number, number>();
+
 export function tajweedColorFor(rule: TajweedRule, dark: boolean): number {
-  return dark ? tajweedDarkColor(rule.color) : rule.color;
+  if (!dark) return rule.color;
+  let c = _darkColors.get(rule.color);
+  if (c === undefined) _darkColors.set(rule.color, (c = tajweedDarkColor(rule.color)));
+  return c;
 }
 
 /** One run of text: coloured by a rule, or plain (null). */
@@ -86,20 +91,56 @@ export interface TajweedSpan {
   readonly color: number | null;
 }
 
-// "[" code (":" digits)? "[" letters "]"; markers do not nest.
-const _marker = /\[([a-z])(?::\d+)?\[([^[\]]*)\]/g;
+const OPEN = 91; // [
+const CLOSE = 93; // ]
+const COLON = 58;
+
+function isCode(c: number): boolean {
+  return c >= 97 && c <= 122; // a..z
+}
+function isDigit(c: number): boolean {
+  return c >= 48 && c <= 57;
+}
+
+/**
+ * The marker `_marker`, "\[([a-z])(?::\d+)?\[([^\[\]]*)\]", tried at `at` (a "["): the index of
+ * its letters and of its closing "]", or null. Read by hand: no match objects down long texts.
+ */
+function markerAt(text: string, at: number): { letters: number; close: number } | null {
+  let i = at + 1;
+  if (!isCode(text.charCodeAt(i))) return null;
+  i++;
+  if (text.charCodeAt(i) === COLON) {
+    const digits = ++i;
+    while (isDigit(text.charCodeAt(i))) i++;
+    if (i === digits) return null;
+  }
+  if (text.charCodeAt(i) !== OPEN) return null;
+  const letters = ++i;
+  for (; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === CLOSE) return { letters, close: i };
+    if (c === OPEN) return null;
+  }
+  return null;
+}
 
 /** The spans of a tajweed-marked text in text order; the letters read in order are the text less the markers. */
 export function buildTajweedSpans(text: string, dark: boolean): TajweedSpan[] {
   const spans: TajweedSpan[] = [];
   const rules = byCode();
-  const marker = new RegExp(_marker);
   let last = 0;
-  for (let m = marker.exec(text); m !== null; m = marker.exec(text)) {
-    if (m.index > last) spans.push({ text: text.slice(last, m.index), color: null });
-    const r = rules.get(m[1]!);
-    spans.push({ text: m[2]!, color: r ? tajweedColorFor(r, dark) : null });
-    last = marker.lastIndex;
+  for (let at = text.indexOf('[', 0); at !== -1; ) {
+    const m = markerAt(text, at);
+    if (!m) {
+      at = text.indexOf('[', at + 1);
+      continue;
+    }
+    if (at > last) spans.push({ text: text.slice(last, at), color: null });
+    const r = rules.get(text[at + 1]!);
+    spans.push({ text: text.slice(m.letters, m.close), color: r ? tajweedColorFor(r, dark) : null });
+    last = m.close + 1;
+    at = text.indexOf('[', last);
   }
   if (last < text.length) spans.push({ text: text.slice(last), color: null });
   return spans;
