@@ -1,6 +1,8 @@
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 
 const litReact = fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url));
@@ -27,8 +29,84 @@ function eagerCompileStartChunks(): Plugin {
   };
 }
 
+// The target is 200 KB; the budget only ever goes down toward it.
+const START_PATH_BUDGET_KB = 260;
+
+/**
+ * Fails the build when the JavaScript the first screen needs (the entry and every chunk it imports
+ * statically) grows past `limitKb` gzip. A screen that is not lazy, or a library a lazy screen
+ * pulls into a shared start chunk, shows up here first. bench/first-screen.mjs measures the rest.
+ */
+function startPathBudget(limitKb: number): Plugin {
+  return {
+    name: 'morvelanta:start-path-budget',
+    // The production build only: the e2e build adds its hooks to the start.
+    apply: (_config, env) => env.command === 'build' && env.mode === 'production',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith('.html'));
+        if (!entry || entry.type !== 'chunk') return;
+        const seen = new Set<string>();
+        const walk = (name: string) => {
+          const chunk = bundle[name];
+          if (seen.has(name) || chunk?.type !== 'chunk') return;
+          seen.add(name);
+          chunk.imports.forEach(walk);
+        };
+        walk(entry.fileName);
+        let bytes = 0;
+        for (const name of seen) {
+          const chunk = bundle[name];
+          if (chunk.type === 'chunk') bytes += gzipSync(chunk.code).length;
+        }
+        const kb = bytes / 1024;
+        if (kb > limitKb) {
+          this.error(`the start path is ${kb.toFixed(1)} KB gzip in ${seen.size} chunks, over its budget of ${limitKb} KB: load what the first screen does not show lazily`);
+        }
+      },
+    },
+  };
+}
+
+/**
+ * `ionicons/icons` is one module holding every icon, so all the icons any screen uses would load
+ * with the first one. In the build it becomes a list of re-exports of one small module per icon,
+ * and each icon goes to the chunk of the screens that show it.
+ */
+function iconPerModule(): Plugin {
+  const BARREL = '\0ionicons-icons';
+  const ICON = '\0ionicon:';
+  let icons: Map<string, string> | undefined;
+  const table = () => {
+    if (!icons) {
+      const file = fileURLToPath(new URL('./node_modules/ionicons/icons/index.mjs', import.meta.url));
+      const source = readFileSync(file, 'utf8');
+      icons = new Map([...source.matchAll(/^export const (\w+) = ("[^"\n]*");?$/gm)].map((m) => [m[1], m[2]]));
+    }
+    return icons;
+  };
+  return {
+    name: 'morvelanta:icon-per-module',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(id) {
+      if (id === 'ionicons/icons') return { id: BARREL, moduleSideEffects: false };
+      if (id.startsWith(ICON)) return { id, moduleSideEffects: false };
+      return null;
+    },
+    load(id) {
+      if (id === BARREL) return [...table().keys()].map((name) => `export { default as ${name} } from '${ICON}${name}';`).join('\n');
+      if (!id.startsWith(ICON)) return null;
+      const value = table().get(id.slice(ICON.length));
+      if (value === undefined) throw new Error(`unknown icon ${id.slice(ICON.length)}`);
+      return `export default ${value};`;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), eagerCompileStartChunks()],
+  plugins: [react(), eagerCompileStartChunks(), iconPerModule(), startPathBudget(START_PATH_BUDGET_KB)],
   base: './',
   // The SQLite wasm build finds its .wasm beside its own module, which pre-bundling would move.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
@@ -43,8 +121,8 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
-            { name: 'ionic', test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]/ },
-            { name: 'ionic-react', test: /[\\/]node_modules[\\/](@ionic[\\/]react|@stencil|@lit|ionicons)[\\/]/ },
+            { name: 'ionic', test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]/, entriesAware: true },
+            { name: 'ionic-react', test: /[\\/]node_modules[\\/](@ionic[\\/]react|@stencil|@lit|ionicons)[\\/]/, entriesAware: true },
           ],
         },
       },

@@ -3,7 +3,6 @@
 import {
   IonButton,
   IonButtons,
-  IonChip,
   IonContent,
   IonHeader,
   IonIcon,
@@ -12,10 +11,11 @@ import {
   IonList,
   IonModal,
   IonPopover,
-  IonProgressBar,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonChip } from '../../core/widgets/ionic/ion-chip';
+import { IonProgressBar } from '../../core/widgets/ionic/ion-progress-bar';
 import {
   add,
   alarm,

@@ -1,6 +1,8 @@
 // "Nearby mosques": the places around the phone, nearest first, with pull to refresh, notices for
 // saved data and an imprecise position, and a maps search as a way out. Never asks for permission.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonRefresher, IonRefresherContent, IonTitle, IonToolbar, type RefresherEventDetail } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher } from '../../core/widgets/ionic/ion-refresher';
+import { IonRefresherContent } from '../../core/widgets/ionic/ion-refresher-content';
 import { arrowBack, mapOutline } from 'ionicons/icons';
 import mosqueSvg from '@material-symbols/svg-400/rounded/mosque.svg?raw';
 import { useCallback, useEffect, useRef, useState } from 'react';

@@ -1,6 +1,8 @@
 // The full player in a sheet: titles, the verse slider and its time, the transport, the speed, the
 // repeat and surah-end settings, and the way to the surah text. It follows both holders while open.
-import { IonButton, IonChip, IonIcon, IonItem, IonLabel, IonRange, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonLabel, IonSpinner } from '@ionic/react';
+import { IonChip } from '../../core/widgets/ionic/ion-chip';
+import { IonRange } from '../../core/widgets/ionic/ion-range';
 import { bookOutline, pause, play, playSkipBack, playSkipForward, playSkipForwardOutline } from 'ionicons/icons';
 import { useMemo, useRef, useState } from 'react';
 import { tr2 } from '../../core/locale/l10n';

@@ -1,6 +1,8 @@
 // The two pickers of the repeat plan and the surah end. They open outside the caller's tree with the
 // caller's holders, and follow the settings while open.
-import { IonChip, IonIcon, IonInput, IonItem, IonLabel } from '@ionic/react';
+import { IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonChip } from '../../core/widgets/ionic/ion-chip';
+import { IonInput } from '../../core/widgets/ionic/ion-input';
 import { checkmark } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { tr2 } from '../../core/locale/l10n';

@@ -1,5 +1,8 @@
 // The calculation method and Asr rule, and the way to the time corrections page.
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonModal, IonRadio, IonRadioGroup, IonToggle } from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
+import { IonRadio } from '../../core/widgets/ionic/ion-radio';
+import { IonRadioGroup } from '../../core/widgets/ionic/ion-radio-group';
+import { IonToggle } from '../../core/widgets/ionic/ion-toggle';
 import { chevronForward } from 'ionicons/icons';
 import { calcMethods } from '../../core/services/prayer-calc';
 import { tr2 } from '../../core/locale/l10n';

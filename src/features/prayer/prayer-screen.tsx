@@ -6,12 +6,12 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonRefresher,
-  IonRefresherContent,
   IonTitle,
   IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
+import { IonRefresher } from '../../core/widgets/ionic/ion-refresher';
+import { IonRefresherContent } from '../../core/widgets/ionic/ion-refresher-content';
 import { chevronBack, chevronForward, locate, location as pin, options } from 'ionicons/icons';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { NativeAdCard } from '../../core/ads/native-ad-card';

@@ -1,5 +1,6 @@
 // "Time corrections & Imsak": the Imsak row and its minutes, and the six per-prayer corrections.
-import { IonButton, IonButtons, IonChip, IonContent, IonHeader, IonIcon, IonLabel, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonLabel, IonTitle, IonToolbar } from '@ionic/react';
+import { IonChip } from '../../core/widgets/ionic/ion-chip';
 import { addCircleOutline, arrowBack, refreshOutline, removeCircleOutline } from 'ionicons/icons';
 import { Fragment } from 'react';
 import { tr2 } from '../../core/locale/l10n';

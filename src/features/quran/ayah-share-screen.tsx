@@ -1,5 +1,6 @@
 // The share page of one verse: the card's preview, the translation switch, Save and Share.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonSpinner, IonTitle, IonToggle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonToggle } from '../../core/widgets/ionic/ion-toggle';
 import { downloadOutline, shareSocial } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { config } from '../../core/config';

@@ -1,6 +1,10 @@
 // The reader's display options: text sizes, what shows, the script and the translation. Every
 // control writes its setting at once; the sheet follows the settings while open.
-import { IonButton, IonIcon, IonItem, IonLabel, IonRadio, IonRadioGroup, IonRange, IonToggle } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonRadio } from '../../core/widgets/ionic/ion-radio';
+import { IonRadioGroup } from '../../core/widgets/ionic/ion-radio-group';
+import { IonRange } from '../../core/widgets/ionic/ion-range';
+import { IonToggle } from '../../core/widgets/ionic/ion-toggle';
 import { chevronForward, refresh } from 'ionicons/icons';
 import { config } from '../../core/config';
 import { navKey, plainRoute } from '../../core/navigation/app-navigator';

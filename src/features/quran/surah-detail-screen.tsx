@@ -1,7 +1,9 @@
 // The reader page of one surah: the header, the verses as cards and the previous/next bar in one
 // list positioned by item index. It reloads when the script, the proxy translation or the edition
 // changes, and follows the murottal recitation (the rules live in reader-follow.ts).
-import { IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonFab } from '../../core/widgets/ionic/ion-fab';
+import { IonFabButton } from '../../core/widgets/ionic/ion-fab-button';
 import { colorPaletteOutline, locateOutline, pause, pauseCircle, play, playCircle, textOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { l10nNow, tr2 } from '../../core/locale/l10n';

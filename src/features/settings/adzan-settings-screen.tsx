@@ -2,7 +2,8 @@
 // volume note, the test adzan, the reset and the battery advice. It holds no state of its own: it
 // reads the settings on every build and writes through the notification settings holder.
 import { useEffect, useRef, useState } from 'react';
-import { IonButtons, IonChip, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonChip } from '../../core/widgets/ionic/ion-chip';
 import {
   chevronForward,
   helpCircleOutline,

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { IonIcon, IonItem, IonLabel, IonToggle } from '@ionic/react';
+import { IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonToggle } from '../../core/widgets/ionic/ion-toggle';
 import '../../core/widgets/widgets.css';
 
 /** An ionicons icon, or any element drawn where an icon stands. */
