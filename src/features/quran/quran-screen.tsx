@@ -1,7 +1,9 @@
 // The Quran tab: all surahs, Juz 'Amma, juz and saved verses over a swipeable pager, with the
 // surah search, the khatam and last-read tiles, and the murottal and khatam buttons.
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonLabel, IonSegment, IonSegmentButton, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonLabel, IonTitle, IonToolbar } from '@ionic/react';
+import { IonSegment } from '../../core/widgets/ionic/ion-segment';
+import { IonSegmentButton } from '../../core/widgets/ionic/ion-segment-button';
 import { closeCircle, headset, search, trophyOutline } from 'ionicons/icons';
 import { useHolder } from '../../core/state/use-holder';
 import { ErrorView } from '../../core/widgets/error-view';
