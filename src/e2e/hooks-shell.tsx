@@ -1,6 +1,7 @@
 // Test hooks of the e2e build only: the browser tests push pages, press back, open the keyboard,
 // load a surah and change theme, accent and language through them.
-import { IonButton, IonContent, IonHeader, IonModal, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonModal } from '../core/widgets/ionic/ion-modal';
 import { IonInput } from '../core/widgets/ionic/ion-input';
 import { useState } from 'react';
 import { appRegistry } from '../app';

@@ -1,7 +1,8 @@
 // A modal bottom sheet with a drag handle, on Ionic's sheet modal. Rendered in place, so the
 // caller's holders and texts reach its content.
 import type { ReactNode } from 'react';
-import { IonContent, IonModal } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonModal } from './ionic/ion-modal';
 import './app-sheet.css';
 
 export interface AppSheetProps {

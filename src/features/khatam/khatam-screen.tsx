@@ -9,11 +9,11 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonModal,
-  IonPopover,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonModal } from '../../core/widgets/ionic/ion-modal';
+import { IonPopover } from '../../core/widgets/ionic/ion-popover';
 import { IonChip } from '../../core/widgets/ionic/ion-chip';
 import { IonProgressBar } from '../../core/widgets/ionic/ion-progress-bar';
 import {

@@ -1,6 +1,7 @@
 // The docked mini player: nothing while no surah is loaded, else the surah with its controls. A tap
 // on the bar outside its buttons opens the now-playing sheet.
-import { IonIcon, IonItem, IonLabel, IonList, IonPopover, IonRippleEffect } from '@ionic/react';
+import { IonIcon, IonItem, IonLabel, IonList, IonRippleEffect } from '@ionic/react';
+import { IonPopover } from '../../core/widgets/ionic/ion-popover';
 import { checkmark, close, pauseCircle, playCircle, playSkipBack, playSkipForward, speedometerOutline } from 'ionicons/icons';
 import { useId, type MouseEvent, type ReactNode } from 'react';
 import { tr2 } from '../../core/locale/l10n';

@@ -1,5 +1,6 @@
 // The calculation method and Asr rule, and the way to the time corrections page.
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonModal } from '../../core/widgets/ionic/ion-modal';
 import { IonRadio } from '../../core/widgets/ionic/ion-radio';
 import { IonRadioGroup } from '../../core/widgets/ionic/ion-radio-group';
 import { IonToggle } from '../../core/widgets/ionic/ion-toggle';

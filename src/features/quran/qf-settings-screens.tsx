@@ -1,6 +1,7 @@
 // The proxy's scripts and translations as the user meets them: the script labels, the script
 // dialog and the translation picker.
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonSearchbar } from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonSearchbar } from '../../core/widgets/ionic/ion-searchbar';
 import { checkmark } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { config } from '../../core/config';

@@ -1,7 +1,8 @@
 // The adzan mode of a prayer: its label and icon, and the sheet that sets it (also used by the
 // prayer tab's mode buttons).
 import { useEffect, useReducer, useRef } from 'react';
-import { IonIcon, IonItem, IonLabel, IonModal } from '@ionic/react';
+import { IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonModal } from '../../core/widgets/ionic/ion-modal';
 import { banOutline, checkmark, notificationsOffOutline, volumeHighOutline } from 'ionicons/icons';
 import { l10nNow } from '../../core/locale/l10n';
 import { AdzanModes, type AdzanMode, type AdzanPrayer } from '../../core/models/adzan-prayer';

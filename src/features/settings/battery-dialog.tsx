@@ -1,6 +1,6 @@
 // The advice on keeping notifications reliable: the four texts as plain text in a scrolling message,
 // "Close" and, as the filled action, the app's page in the phone's settings.
-import { IonAlert } from '@ionic/react';
+import { IonAlert } from '../../core/widgets/ionic/ion-alert';
 import { useAppLocalizations } from '../../l10n/localization-scope';
 import { platform } from '../../core/platform';
 import './notification-settings.css';

@@ -2,7 +2,8 @@
 // removed again once it has closed.
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { IonModal, IonToast } from '@ionic/react';
+import { IonModal } from '../../core/widgets/ionic/ion-modal';
+import { IonToast } from '../../core/widgets/ionic/ion-toast';
 import { l10nNow } from '../../core/locale/l10n';
 import { platform } from '../../core/platform';
 import './dialogs.css';

@@ -1,6 +1,7 @@
 // Sheets and dialogs that open outside the caller's tree yet listen to the app's holders and follow
 // its language: they get the caller's holder registry and a text scope of their own.
-import { IonContent, IonModal } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonModal } from '../../core/widgets/ionic/ion-modal';
 import { useCallback, useRef, type ReactNode } from 'react';
 import { LocaleProvider } from '../../core/locale/locale-provider';
 import type { HolderRegistry } from '../../core/state/holder-registry';
