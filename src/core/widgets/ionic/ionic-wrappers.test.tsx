@@ -1,0 +1,69 @@
+// @vitest-environment jsdom
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IonModal } from './ion-modal';
+import { IonToggle } from './ion-toggle';
+
+describe('Ionic wrappers', () => {
+  let el: HTMLDivElement;
+  let root: Root;
+  beforeEach(() => {
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+    el = document.createElement('div');
+    document.body.appendChild(el);
+    root = createRoot(el);
+  });
+  afterEach(async () => {
+    await act(async () => root.unmount());
+    el.remove();
+  });
+
+  it('a control takes its props as properties and reports its events', async () => {
+    const onIonChange = vi.fn();
+    await act(async () => root.render(<IonToggle checked className="mine" onIonChange={onIonChange} />));
+    const toggle = el.querySelector('ion-toggle') as HTMLElement & { checked: boolean };
+    expect(toggle.checked).toBe(true);
+    expect(toggle.classList.contains('mine')).toBe(true);
+    toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: false } }));
+    expect(onIonChange).toHaveBeenCalledTimes(1);
+    expect(customElements.get('ion-toggle')).toBeDefined();
+  });
+
+  it('an inline overlay keeps its contents unmounted until it presents', async () => {
+    await act(async () => root.render(<IonModal isOpen={false}><p data-testid="inside">x</p></IonModal>));
+    expect(document.querySelector('ion-modal')).not.toBeNull();
+    expect(document.querySelector('[data-testid="inside"]')).toBeNull();
+    expect(customElements.get('ion-modal')).toBeDefined();
+  });
+});
+
+// A control or overlay taken from @ionic/react instead of its module here would bring its element
+// back into the start chunk, whichever screen uses it.
+describe('imports of wrapped Ionic components', () => {
+  it('no source file takes them from @ionic/react', () => {
+    const here = 'src/core/widgets/ionic';
+    const wrapped = new Set(
+      readdirSync(here)
+        .filter((f) => /^ion-[a-z-]+\.ts$/.test(f))
+        .map((f) => f.slice(0, -3).split('-').map((p) => p[0].toUpperCase() + p.slice(1)).join('')),
+    );
+    const offenders: string[] = [];
+    const walk = (dir: string) => {
+      for (const name of readdirSync(dir)) {
+        const path = join(dir, name);
+        if (statSync(path).isDirectory()) walk(path);
+        else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)) {
+          for (const m of readFileSync(path, 'utf8').matchAll(/import\s*\{([^}]*)\}\s*from\s*'@ionic\/react'/g)) {
+            const names = m[1].split(',').map((s) => s.trim().split(/\s+as\s+/)[0]).filter((n) => wrapped.has(n));
+            if (names.length) offenders.push(`${path}: ${names.join(', ')}`);
+          }
+        }
+      }
+    };
+    walk('src');
+    expect(offenders).toEqual([]);
+  });
+});
