@@ -194,7 +194,7 @@ describe('overlapping loads', () => {
   });
 });
 
-describe('reloads after a fallback, and a reciter change while loading', () => {
+describe('reloads after a fallback, and loads replaced while on their way', () => {
   // Only 128 kbps is served: the first play falls from 192 to 128 and remembers it.
   const only128 = (...gs: number[]) => {
     for (const g of gs) f.audioPlayer.script(url(192, g), { fail: 4 }).script(url(64, g), { fail: 4 });
@@ -239,6 +239,19 @@ describe('reloads after a fallback, and a reciter change while loading', () => {
     expect(lastSource().items[2]).toBe('192/ar.husary/3');
     expect(lastSource().opts.initialIndex).toBe(2);
     expect([audio.loadedKey, audio.playing, audio.loading, audio.error]).toEqual(['ar.husary_1', true, false, null]);
+  });
+
+  test('a jump that reloads while the first load is on its way still plays', async () => {
+    settings.setRepeatScope('ayah');
+    settings.setRepeatAyah(2);
+    audio.update(settings, ALL);
+    f.audioPlayer.script(url(192, 1), 'hang');
+    const first = audio.playSurah(surah(1));
+    await settle();
+    await audio.seekToAyah(4);
+    await first;
+    await settle();
+    expect([loads(), audio.currentAyah, audio.repeatStartAyah, audio.playing, audio.loading]).toEqual([2, 4, 4, true, false]);
   });
 
   test('a reciter change while a paused jump is loading does not start playback', async () => {

@@ -125,6 +125,11 @@ export class AudioProvider extends ChangeNotifier {
     return this.player.playing;
   }
 
+  /** Playing, or loading a playlist that will play: a reload that replaces it keeps that intent. */
+  private get _willPlay(): boolean {
+    return this.player.playing || (this.loading && this._loadWillPlay);
+  }
+
   get reciter(): Reciter {
     return reciters.find((r) => r.id === this.reciterId) ?? reciters[0]!;
   }
@@ -168,7 +173,7 @@ export class AudioProvider extends ChangeNotifier {
       const surah = this.currentSurah;
       if (surah) {
         // A load in flight that was going to play counts as playing: else it would start the old reciter.
-        const wasPlaying = this.player.playing || (this.loading && this._loadWillPlay);
+        const wasPlaying = this._willPlay;
         const at = this.currentAyah;
         this.loadedKey = null;
         if (wasPlaying) queueMicrotask(() => void this.playSurah(surah, { startAyah: at }));
@@ -498,7 +503,7 @@ export class AudioProvider extends ChangeNotifier {
     const step = jumpStep({ target, scope: this.repeatScope, count: this.repeatCount, startAyah: this.repeatStartAyah, targetItem });
     if (step === 'reload') {
       if (this.repeatScope === 'ayah') this.repeatStartAyah = target;
-      await this._load(surah, target, this.loadedKey ?? this._keyOf(surah), { autoPlay: this.player.playing });
+      await this._load(surah, target, this.loadedKey ?? this._keyOf(surah), { autoPlay: this._willPlay });
       return;
     }
     this.currentAyah = target;
