@@ -199,6 +199,13 @@ export class HtmlAudioPlayer implements AudioPlayer {
       p.reject(err);
       return;
     }
+    this._itemFailed(err);
+  }
+
+  /** An item failed during playback: the element plays no more, so neither do we. */
+  private _itemFailed(err: AudioPlayerError): void {
+    this._setProcessing('idle');
+    if (this._playing) this._setPlaying(false);
     this.errors.emit(err);
   }
 
@@ -209,7 +216,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
       this._setProcessing('completed');
       return;
     }
-    void this._loadItem(step.next, 0).catch((e: unknown) => this.errors.emit(this._asPlayerError(e, step.next)));
+    void this._loadItem(step.next, 0).catch((e: unknown) => this._itemFailed(this._asPlayerError(e, step.next)));
   }
 
   private _asPlayerError(e: unknown, index: number): AudioPlayerError {
@@ -250,6 +257,11 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this._setPlaying(true);
     const p = this.state.value.processingState;
     if (p === 'ready' || p === 'buffering') this._startElement();
+    else if (p === 'idle' && this._items.length > 0 && this._pending === null) {
+      // After an item failed (the network went): ask it again where it stopped.
+      const index = this.currentIndex.value ?? 0;
+      void this._loadItem(index, this.position.value).catch((e: unknown) => this._itemFailed(this._asPlayerError(e, index)));
+    }
   }
 
   async pause(): Promise<void> {
