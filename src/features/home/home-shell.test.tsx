@@ -4,6 +4,7 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { createAppRegistry } from '../../app';
 import { installFakePlatform } from '../../core/platform/fakes';
+import { PermissionFlow } from '../../core/services/permission-flow';
 import { HolderScope } from '../../core/state/use-holder';
 import { openFreshStores } from '../../core/storage/test-stores';
 import { AppLocalizationsScope } from '../../l10n/localization-scope';
@@ -25,6 +26,9 @@ describe('HomeShell', () => {
     installFakePlatform();
     await openFreshStores();
     resetAppNavForTests();
+    // The walk-through's dialog opens in a root of its own after the first frame, which could commit
+    // after the test's environment is gone.
+    PermissionFlow.views = { showIntro: async () => undefined };
     el = document.createElement('div');
     document.body.appendChild(el);
     root = createRoot(el);
@@ -32,6 +36,7 @@ describe('HomeShell', () => {
   afterEach(async () => {
     await act(async () => root.unmount());
     el.remove();
+    PermissionFlow.resetForTests();
     vi.restoreAllMocks();
   });
 
