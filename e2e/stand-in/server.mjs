@@ -54,6 +54,6 @@ export async function startStandIn(port = STAND_IN_PORT) {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  await startStandIn();
-  console.log(`stand-in services on http://127.0.0.1:${STAND_IN_PORT}`);
+  // Not awaited: the route files import this module, whose evaluation must end first.
+  startStandIn().then(() => console.log(`stand-in services on http://127.0.0.1:${STAND_IN_PORT}`));
 }

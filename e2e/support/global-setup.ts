@@ -29,6 +29,8 @@ export default async function setup() {
   await waitFor(`http://127.0.0.1:${APP_PORT}/`, 30000);
   return async () => {
     preview.kill('SIGTERM');
+    // A stand-in answer held back on purpose (a time-out fault) would keep close() waiting.
+    standIn.closeAllConnections();
     await new Promise<void>((r) => standIn.close(() => r()));
   };
 }

@@ -51,7 +51,7 @@ export const routes = [
           res.end('server error');
           return;
         case 'slow':
-          await new Promise((r) => setTimeout(r, Number(url.searchParams.get('ms') ?? 3000)));
+          await new Promise((r) => setTimeout(r, Number(url.searchParams.get('ms') ?? 3000)).unref());
           break;
         case 'empty':
           res.writeHead(200, { 'content-type': 'audio/mpeg', 'content-length': 0 });

@@ -99,7 +99,8 @@ function surahEditions(surah, names) {
   });
 }
 
-const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+// Unreferenced: an answer held back must not keep the test run from exiting.
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms).unref());
 
 async function answerSurah(res, surah, list) {
   const names = decodeURIComponent(list).split(',');
