@@ -22,12 +22,15 @@ function hooks<T>(page: Page, expr: string): Promise<T> {
   return page.evaluate(`(async (q) => (${expr}))(window.__morvelanta.quranText)`) as Promise<T>;
 }
 
+// Polled on a timer, not on animation frames, which a busy machine may hold back.
+const POLL = { polling: 100 } as const;
+
 async function listLoaded(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const q = (window as unknown as HookWindow).__morvelanta?.quranText;
     const s = q?.state();
     return !!s && s.surahs === 114 && !s.loading;
-  });
+  }, undefined, POLL);
 }
 
 /** Surah numbers of the surah requests seen on the page, in order. */
@@ -121,7 +124,7 @@ test('the surah list offline fails with the message; online again it loads; book
   await page.waitForFunction(() => {
     const s = (window as unknown as HookWindow).__morvelanta?.quranText?.state();
     return !!s && !s.loading && s.error !== null;
-  });
+  }, undefined, POLL);
   expect(await hooks(page, 'q.state()')).toMatchObject({
     surahs: 0,
     error: 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.',
@@ -130,6 +133,8 @@ test('the surah list offline fails with the message; online again it loads; book
   // The browser offline and back: a return to the foreground loads the list.
   await context.setOffline(true);
   await context.setOffline(false);
+  // The holder takes the event as a return to the foreground only while the page is visible.
+  expect(await page.evaluate(() => document.visibilityState)).toBe('visible');
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
   await listLoaded(page);
 
