@@ -344,11 +344,18 @@ test('screenshots of the empty page in both languages and themes', async () => {
     ['en-US', 'dark'],
   ] as const) {
     const phone = await openApp({ locale, colorScheme: scheme });
+    const warnings: string[] = [];
+    phone.page.on('console', (m) => {
+      if (m.type() === 'warning') warnings.push(m.text());
+    });
     await openKhatam(phone.page);
     await phone.page.getByTestId('khatam-create-card').waitFor();
     await phone.page.waitForTimeout(300);
     await phone.page.screenshot({ path: `${SCREENSHOT_DIR}/khatam-empty-${locale.slice(0, 2)}-${scheme}.png` });
     expect(phone.errors).toEqual([]);
+    // No plan, no menu: nor a menu popover looking for its button.
+    expect(await phone.page.getByTestId('khatam-menu').count()).toBe(0);
+    expect(warnings.filter((w) => w.includes('Ionic'))).toEqual([]);
     await phone.context.close();
   }
 });

@@ -166,13 +166,16 @@ export function KhatamScreen() {
       </IonHeader>
       <IonContent data-testid="khatam-screen">
         <KhatamBody khatam={khatam} index={new AyahIndex(QuranMeta.ayahCounts)} />
-        <IonPopover trigger="khatam-menu-button" triggerAction="click" dismissOnSelect>
-          <IonList lines="none">
-            <IonItem button detail={false} data-testid="khatam-menu-cancel" onClick={() => void confirmCancel()}>
-              <IonLabel>{tr2('Batalkan rencana', 'Cancel plan')}</IonLabel>
-            </IonItem>
-          </IonList>
-        </IonPopover>
+        {/* Only beside its button: a popover without its trigger in the page warns. */}
+        {khatam.plan && (
+          <IonPopover trigger="khatam-menu-button" triggerAction="click" dismissOnSelect>
+            <IonList lines="none">
+              <IonItem button detail={false} data-testid="khatam-menu-cancel" onClick={() => void confirmCancel()}>
+                <IonLabel>{tr2('Batalkan rencana', 'Cancel plan')}</IonLabel>
+              </IonItem>
+            </IonList>
+          </IonPopover>
+        )}
       </IonContent>
     </>
   );
