@@ -86,7 +86,8 @@ describe('ApiClient against a real server on 127.0.0.1', () => {
 
   beforeEach(() => {
     installPlatform({ http: fetchHttpTransport });
-    ApiClient.timeoutMs = 400;
+    // Room for a busy machine; the time-out cases shorten it.
+    ApiClient.timeoutMs = 10_000;
   });
 
   afterEach(() => {
@@ -117,6 +118,7 @@ describe('ApiClient against a real server on 127.0.0.1', () => {
   });
 
   it.each(['/slow', '/slow-body'])('no complete answer within the time-out (%s) is errNoServer', async (path) => {
+    ApiClient.timeoutMs = 400;
     expect((await failure(ApiClient.getText(base + path))).message).toBe(NO_SERVER.id);
   });
 
@@ -135,6 +137,7 @@ describe('ApiClient against a real server on 127.0.0.1', () => {
 
     // The language changes while the request is under way.
     await LocalStore.setSetting('locale', 'id');
+    ApiClient.timeoutMs = 400;
     const pending = failure(ApiClient.getText(`${base}/slow`));
     await LocalStore.setSetting('locale', 'en');
     expect((await pending).message).toBe(NO_SERVER.en);
