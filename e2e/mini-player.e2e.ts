@@ -234,3 +234,24 @@ for (const [locale, scheme, accent] of [
     await phone.context.close();
   });
 }
+
+test('on a slow phone the speed menu still opens whole on the screen', async () => {
+  const phone = await open();
+  const { page, context } = phone;
+  await loadPaused(page, 112);
+  // A slow phone: the menu's items render after the popover has placed itself.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
+  const presented = page.evaluate(() => new Promise<void>((r) => document.addEventListener('ionPopoverDidPresent', () => r(), { once: true })));
+  await bar(page).getByTestId('mini-player-speed').click();
+  await presented;
+  const menu = page.locator('ion-popover[data-testid="mini-player-speed-menu"]');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const viewport = page.viewportSize()!;
+  for (const s of ['0.5', '2']) {
+    const box = (await menu.locator(`[data-testid="speed-item-${s}"]`).boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+  }
+  await phone.context.close();
+});

@@ -94,8 +94,10 @@ function SpeedButton({ id, audio }: { id: string; audio: AudioProvider }) {
 
 /** Beside the bar, not in it, so that a choice does not also count as a tap on the bar. */
 function SpeedMenu({ trigger, audio }: { trigger: string; audio: AudioProvider }) {
+  // Items mounted ahead: a popover measures its content when it opens, and items that rendered
+  // later (a slow phone) would leave it placed below the bar, off the screen.
   return (
-    <IonPopover trigger={trigger} triggerAction="click" dismissOnSelect className="mp-speed-menu" data-testid="mini-player-speed-menu">
+    <IonPopover trigger={trigger} triggerAction="click" dismissOnSelect keepContentsMounted className="mp-speed-menu" data-testid="mini-player-speed-menu">
       <IonList lines="none">
         {SPEEDS.map((s) => {
           const checked = sameSpeed(audio.speed, s);
