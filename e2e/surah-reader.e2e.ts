@@ -76,14 +76,15 @@ test('opens at a verse, at 1 and with none on the header, past the end on the la
   for (const [initial, card] of [[40, 40], [1, 0], [null, 0], [500, 83]] as const) {
     await openReader(page, 36, initial);
     await versesShown(page);
-    await page.waitForTimeout(500);
+    // The jump lands once the items on the way are measured: a busy machine takes longer.
     if (card === 0) {
+      await page.waitForTimeout(500);
       expect(await reader(page).locator('[data-testid="surah-header"]').isVisible()).toBe(true);
       expect(await cardTop(page, 1)).toBeGreaterThan(100);
     } else if (card === 83) {
-      expect(await reader(page).locator('[data-testid="ayah-card-83"]').isVisible()).toBe(true);
+      await expect.poll(() => reader(page).locator('[data-testid="ayah-card-83"]').isVisible()).toBe(true);
     } else {
-      expect(Math.abs((await cardTop(page, card))!)).toBeLessThan(2);
+      await expect.poll(async () => Math.abs((await cardTop(page, card)) ?? Infinity)).toBeLessThan(2);
     }
     await page.evaluate(() => (window as unknown as { __morvelanta: { shell: { back(): void } } }).__morvelanta.shell.back());
     await page.waitForTimeout(300);
