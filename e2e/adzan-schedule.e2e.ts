@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { gotoApp, launchBrowser, openPhone } from './support/browser';
+import { notifications } from './support/notification-hooks';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,19 +11,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-interface Pending {
-  id: number;
-  atMs: number;
-  title: string;
-  mode: string;
-  channel: string;
-}
-
-type NotifHooks = { pending(): Pending[]; startPrayer(): void };
-
-async function pending(page: Page): Promise<Pending[]> {
-  return page.evaluate(() => (globalThis as unknown as { __morvelanta: { notifications: NotifHooks } }).__morvelanta.notifications.pending());
-}
+const pending = (page: Page) => notifications(page).pending();
 
 test('at Jakarta: 73 days of adzan with Indonesian titles; English after the language switch', async () => {
   const phone = await openPhone(browser, {
@@ -37,7 +26,7 @@ test('at Jakarta: 73 days of adzan with Indonesian titles; English after the lan
   await page.clock.install({ time: new Date('2026-03-10T00:30:00+07:00') });
   await gotoApp(phone);
   await page.getByTestId('home-shell').waitFor();
-  await page.evaluate(() => (globalThis as unknown as { __morvelanta: { notifications: NotifHooks } }).__morvelanta.notifications.startPrayer());
+  await notifications(page).startPrayer();
 
   await expect.poll(async () => (await pending(page)).filter((p) => p.id < 2000).length, { timeout: 15_000 }).toBe(365);
   const adzan = (await pending(page)).filter((p) => p.id < 2000);

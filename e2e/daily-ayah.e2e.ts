@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { gotoApp, launchBrowser, openPhone } from './support/browser';
+import { notifications } from './support/notification-hooks';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,27 +11,13 @@ afterAll(async () => {
   await browser?.close();
 });
 
-interface Pending {
-  id: number;
-  atMs: number;
-  title: string;
-  payload: string;
-  bigText: string | null;
-}
-
-type NotifHooks = { pending(): Pending[]; tap(p: string): void };
-const hooks = (page: Page) => ({
-  pending: () => page.evaluate(() => (globalThis as unknown as { __morvelanta: { notifications: NotifHooks } }).__morvelanta.notifications.pending()),
-  tap: (p: string) => page.evaluate((x) => (globalThis as unknown as { __morvelanta: { notifications: NotifHooks } }).__morvelanta.notifications.tap(x), p),
-});
-
 test('daily verses at 06:00 in Jakarta: ids 3000-3006 from the packaged text; a tap opens the verse', async () => {
   const phone = await openPhone(browser, { context: { timezoneId: 'Asia/Jakarta', permissions: ['notifications'] } });
   const { page } = phone;
   await page.clock.install({ time: new Date('2026-03-10T06:00:00+07:00') });
   await gotoApp(phone);
   await page.getByTestId('home-shell').waitFor();
-  const h = hooks(page);
+  const h = notifications(page);
 
   const verses = async () => (await h.pending()).filter((p) => p.id >= 3000 && p.id < 3030);
   await expect.poll(async () => (await verses()).length, { timeout: 15_000 }).toBe(7);

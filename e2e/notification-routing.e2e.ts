@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { gotoApp, launchBrowser, openPhone } from './support/browser';
+import { notifications } from './support/notification-hooks';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,11 +13,7 @@ afterAll(async () => {
 
 const TOP = '.app-stack > .app-page:last-child';
 
-async function tap(page: Page, payload: string): Promise<void> {
-  await page.evaluate((p) => {
-    (globalThis as unknown as { __morvelanta: { notifications: { tap(p: string): void } } }).__morvelanta.notifications.tap(p);
-  }, payload);
-}
+const tap = (page: Page, payload: string) => notifications(page).tap(payload);
 
 async function shell(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
   return page.evaluate(

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { gotoApp, launchBrowser, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
+import { notifications } from './support/notification-hooks';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,19 +10,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-interface Pending {
-  id: number;
-  atMs: number;
-  channel: string;
-}
-type Hooks = { pending(): Pending[]; shown(): { id: number }[]; startPrayer(): void; openSection(): void };
-
-function call<K extends keyof Hooks>(page: Page, name: K): Promise<ReturnType<Hooks[K]>> {
-  return page.evaluate((n) => (globalThis as unknown as { __morvelanta: { notifications: Record<string, () => unknown> } }).__morvelanta.notifications[n]!(), name) as Promise<
-    ReturnType<Hooks[K]>
-  >;
-}
 
 const TOP = '.app-stack > .app-page:last-child';
 const START = new Date('2026-03-10T00:30:00+07:00');
@@ -43,8 +31,8 @@ async function phoneAt(opts: { granted: boolean; colorScheme?: 'light' | 'dark';
 async function openSection(phone: PhonePage): Promise<void> {
   await gotoApp(phone);
   await phone.page.getByTestId('home-shell').waitFor();
-  await call(phone.page, 'startPrayer');
-  await call(phone.page, 'openSection');
+  await notifications(phone.page).startPrayer();
+  await notifications(phone.page).openSection();
   await phone.page.locator(`${TOP} [data-testid="notification-settings-section"]`).waitFor();
 }
 
@@ -93,7 +81,7 @@ test('the adzan page: modes, reminder, off, test, reset', async () => {
   const phone = await phoneAt({ granted: true });
   const { page } = phone;
   await openSection(phone);
-  await expect.poll(async () => (await call(page, 'pending')).filter((p) => p.id < 2000).length, { timeout: 15_000 }).toBe(365);
+  await expect.poll(async () => (await notifications(page).pending()).filter((p) => p.id < 2000).length, { timeout: 15_000 }).toBe(365);
 
   await section(page).getByTestId('notif-row-adzan').click();
   const screen = page.locator(`${TOP} [data-testid="adzan-settings-screen"]`);
@@ -110,31 +98,31 @@ test('the adzan page: modes, reminder, off, test, reset', async () => {
   await sheet.getByTestId('adzan-mode-option-off').click();
   await sheet.waitFor({ state: 'detached' });
   await expect.poll(() => screen.getByTestId('adzan-prayer-isha').getAttribute('data-mode')).toBe('off');
-  await expect.poll(async () => (await call(page, 'pending')).filter((p) => p.id < 3000 && p.id % 10 === 4).length).toBe(0);
-  await expect.poll(async () => (await call(page, 'pending')).filter((p) => p.id < 2000).length).toBe(90 * 4);
+  await expect.poll(async () => (await notifications(page).pending()).filter((p) => p.id < 3000 && p.id % 10 === 4).length).toBe(0);
+  await expect.poll(async () => (await notifications(page).pending()).filter((p) => p.id < 2000).length).toBe(90 * 4);
 
   // The reminder: chip 10 selected and reminder ids appear.
   await screen.getByTestId('adzan-pre').locator('ion-toggle').click();
   await screen.getByTestId('adzan-pre-chips').waitFor();
   expect(await screen.getByTestId('adzan-pre-chip-10').getAttribute('data-selected')).toBe('true');
-  await expect.poll(async () => (await call(page, 'pending')).filter((p) => p.id >= 2000 && p.id < 3000).length).toBeGreaterThan(0);
+  await expect.poll(async () => (await notifications(page).pending()).filter((p) => p.id >= 2000 && p.id < 3000).length).toBeGreaterThan(0);
 
   // Adzan off hides the blocks; troubleshooting stays.
   await screen.locator('ion-toggle').first().click();
   await expect.poll(() => screen.getByTestId('adzan-enabled-blocks').count()).toBe(0);
   expect(await screen.getByTestId('adzan-troubleshooting').count()).toBe(1);
-  await expect.poll(async () => (await call(page, 'pending')).filter((p) => p.id < 3000).length).toBe(0);
+  await expect.poll(async () => (await notifications(page).pending()).filter((p) => p.id < 3000).length).toBe(0);
 
   // The test adzan: its toast, 9003 pending 10 s ahead, shown after 10 s.
   await screen.getByTestId('adzan-test').click();
   await page.locator('ion-toast').filter({ hasText: 'Adzan tes akan berbunyi dalam 10 detik' }).waitFor();
-  const testAdzan = (await call(page, 'pending')).find((p) => p.id === 9003)!;
+  const testAdzan = (await notifications(page).pending()).find((p) => p.id === 9003)!;
   const now = await page.evaluate(() => Date.now());
   expect(testAdzan.atMs - now).toBeGreaterThan(8_000);
   expect(testAdzan.atMs - now).toBeLessThanOrEqual(10_000);
   await page.clock.runFor(10_000);
-  await expect.poll(async () => (await call(page, 'shown')).some((s) => s.id === 9003)).toBe(true);
-  expect((await call(page, 'pending')).some((p) => p.id === 9003)).toBe(false);
+  await expect.poll(async () => (await notifications(page).shown()).some((s) => s.id === 9003)).toBe(true);
+  expect((await notifications(page).pending()).some((p) => p.id === 9003)).toBe(false);
 
   // With adzan off the section shows no battery tip and its row reads "Nonaktif".
   await page.locator(`${TOP} .mv-page-back`).click();
@@ -148,7 +136,7 @@ test('the adzan page: modes, reminder, off, test, reset', async () => {
   await screen.getByTestId('adzan-enabled-blocks').waitFor();
   await screen.getByTestId('adzan-reset').click();
   await page.locator('ion-toast').filter({ hasText: 'Notifikasi diatur ulang dan dijadwalkan kembali.' }).waitFor();
-  await expect.poll(async () => (await call(page, 'pending')).filter((p) => p.id < 2000).length).toBeGreaterThan(0);
+  await expect.poll(async () => (await notifications(page).pending()).filter((p) => p.id < 2000).length).toBeGreaterThan(0);
 
   // The help row opens the battery dialog.
   await screen.getByTestId('adzan-help').click();
@@ -204,7 +192,7 @@ test('the prayer tab: mode buttons by mode; Subuh silent from its button shows o
   await button('fajr').waitFor();
   for (const name of ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha']) expect(await button(name).getAttribute('data-mode')).toBe('adhan');
   expect(await screen.getByTestId('prayer-row-sunrise').locator('.prayer-mode-button').count()).toBe(0);
-  await expect.poll(async () => (await call(page, 'pending')).find((p) => p.id === 1000)?.channel).toBe('adzan_fajr_s1_v1_v3');
+  await expect.poll(async () => (await notifications(page).pending()).find((p) => p.id === 1000)?.channel).toBe('adzan_fajr_s1_v1_v3');
 
   await button('fajr').click();
   const sheet = page.getByTestId('adzan-mode-sheet');
@@ -219,11 +207,11 @@ test('the prayer tab: mode buttons by mode; Subuh silent from its button shows o
   await page.screenshot({ path: `${SCREENSHOT_DIR}/prayer-mode-buttons-id-light.png` });
 
   // The Fajr adzan now uses the silent channel.
-  await expect.poll(async () => (await call(page, 'pending')).find((p) => p.id === 1000)?.channel).toBe('adzan_std_s0_v1_v3');
-  expect((await call(page, 'pending')).some((p) => p.id % 10 === 4 && p.id < 3000)).toBe(false);
+  await expect.poll(async () => (await notifications(page).pending()).find((p) => p.id === 1000)?.channel).toBe('adzan_std_s0_v1_v3');
+  expect((await notifications(page).pending()).some((p) => p.id % 10 === 4 && p.id < 3000)).toBe(false);
 
   // The adzan page shows the same modes.
-  await call(page, 'openSection');
+  await notifications(page).openSection();
   await section(page).getByTestId('notif-row-adzan').click();
   const adzan = page.locator(`${TOP} [data-testid="adzan-settings-screen"]`);
   await adzan.waitFor();
