@@ -77,4 +77,32 @@ describe('the page player after an item fails during playback', () => {
     expect([player.playing, player.state.value.processingState, player.currentIndex.value]).toEqual([true, 'ready', 0]);
     await player.dispose();
   });
+
+  test('a jump to a stored file that cannot be opened is reported as an item error, not thrown', async () => {
+    const el = new FakeElement();
+    const files = { playable: () => Promise.reject(new Error('NotFoundError')) } as unknown as AudioFiles;
+    const player = new HtmlAudioPlayer(files, session, () => el as unknown as HTMLAudioElement);
+    const gone: AudioItem = { source: { kind: 'file', path: 'ayah_audio/ar.alafasy_64_2.mp3' }, tag: { id: 'g', title: 'g', album: '', artist: '' } };
+    const loaded = player.setAudioSource([item('a'), gone]);
+    el.ready();
+    await loaded;
+    await player.play();
+    const errors: (number | null)[] = [];
+    player.errors.listen((e) => errors.push(e.index));
+    await expect(player.seek(0, 1)).resolves.toBeUndefined();
+    expect(errors).toEqual([1]);
+    expect([player.playing, player.state.value.processingState]).toEqual([false, 'idle']);
+    await player.dispose();
+  });
+
+  test('the same jump while the list is still loading fails that load instead of leaving it waiting', async () => {
+    const el = new FakeElement();
+    const files = { playable: () => Promise.reject(new Error('NotFoundError')) } as unknown as AudioFiles;
+    const player = new HtmlAudioPlayer(files, session, () => el as unknown as HTMLAudioElement);
+    const gone: AudioItem = { source: { kind: 'file', path: 'ayah_audio/ar.alafasy_64_2.mp3' }, tag: { id: 'g', title: 'g', album: '', artist: '' } };
+    const loaded = player.setAudioSource([item('a'), gone]);
+    await player.seek(0, 1);
+    await expect(loaded).rejects.toMatchObject({ name: 'AudioPlayerError', index: 1 });
+    await player.dispose();
+  });
 });

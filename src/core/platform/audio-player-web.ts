@@ -192,6 +192,14 @@ export class HtmlAudioPlayer implements AudioPlayer {
     const code = this._el.error?.code ?? 4;
     const index = this.currentIndex.value;
     const err = new AudioPlayerError(code, this._el.error?.message || MEDIA_ERROR_TEXT[code] || `media error ${code}`, index);
+    this._itemFailed(err);
+  }
+
+  /**
+   * An item failed: a load that waits for it fails; during playback it is reported, and as the
+   * element plays no more, neither do we.
+   */
+  private _itemFailed(err: AudioPlayerError): void {
     this._setProcessing('idle');
     const p = this._pending;
     if (p && p.token === this._token) {
@@ -199,12 +207,6 @@ export class HtmlAudioPlayer implements AudioPlayer {
       p.reject(err);
       return;
     }
-    this._itemFailed(err);
-  }
-
-  /** An item failed during playback: the element plays no more, so neither do we. */
-  private _itemFailed(err: AudioPlayerError): void {
-    this._setProcessing('idle');
     if (this._playing) this._setPlaying(false);
     this.errors.emit(err);
   }
@@ -294,7 +296,8 @@ export class HtmlAudioPlayer implements AudioPlayer {
     const pos = Math.max(0, positionMs);
     const p = this.state.value.processingState;
     if (target !== this.currentIndex.value || p === 'completed' || p === 'idle') {
-      await this._loadItem(target, pos);
+      // A stored file that cannot be opened (trimmed away) is an item error, as at an item change.
+      await this._loadItem(target, pos).catch((e: unknown) => this._itemFailed(this._asPlayerError(e, target)));
       return;
     }
     if (p === 'loading') {
