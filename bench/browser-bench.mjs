@@ -1,5 +1,5 @@
 // Shared by the Chromium benchmarks: find Chromium and serve a build with `vite preview`.
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 
 export function findChromium() {
@@ -14,19 +14,8 @@ export function findChromium() {
   throw new Error('Chromium not found');
 }
 
-/** Serves `dist` on the port; resolves once it answers. Call `stop()` at the end. */
-export async function servePreview(dist, port) {
-  const preview = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', dist, '--host', '127.0.0.1', '--port', String(port), '--strictPort'], { stdio: 'ignore' });
-  const url = `http://127.0.0.1:${port}/`;
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) break;
-    } catch {
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  }
-  return { url, stop: () => preview.kill() };
-}
+/** Serves `dist` with `vite preview` (on `port` when it is free); see scripts/preview-server.mjs. */
+export { servePreview } from '../scripts/preview-server.mjs';
 
 /** Chromium with a phone-sized page (412x915, scale 2, touch). */
 export async function phoneBrowser(contextOptions = {}) {

@@ -7,9 +7,9 @@ import { findChromium, servePreview } from './browser-bench.mjs';
 
 const dist = process.argv[2] || 'dist-e2e';
 const port = 4399;
-const url = `http://127.0.0.1:${port}/`;
 
 const preview = await servePreview(dist, port);
+const url = preview.url;
 try {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
   const page = await (await browser.newContext()).newPage();

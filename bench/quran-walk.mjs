@@ -10,10 +10,10 @@ import { startStandIn } from '../e2e/stand-in/server.mjs';
 
 const dist = process.argv[2] || 'dist-e2e-bench';
 const port = 4363;
-const url = `http://127.0.0.1:${port}/`;
 
 const standIn = await startStandIn(4463);
 const preview = await servePreview(dist, port);
+const url = preview.url;
 try {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
   const page = await (await browser.newContext({ viewport: { width: 412, height: 915 } })).newPage();

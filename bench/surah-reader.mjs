@@ -11,13 +11,13 @@ import { findChromium, servePreview } from './browser-bench.mjs';
 
 const dist = process.argv[2] || 'dist-e2e-bench';
 const port = 4363;
-const url = `http://127.0.0.1:${port}/`;
 const TOP = '.app-stack > .app-page:last-child';
 const JUMPS = [150, 7, 286, 60, 231, 2];
 const SCROLLS = [40, 200, 90, 280, 10];
 
 const standIn = await startStandIn(4463);
 const preview = await servePreview(dist, port);
+const url = preview.url;
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
 
 async function run(throttle, tajweed) {
