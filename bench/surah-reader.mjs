@@ -37,7 +37,7 @@ async function run(throttle, tajweed) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
 
-  const firstPaint = await page.evaluate(async (top) => {
+  const openOnce = () => page.evaluate(async (top) => {
     const m = window.__morvelanta;
     const afterPaint = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
     const t0 = performance.now();
@@ -50,6 +50,12 @@ async function run(throttle, tajweed) {
     await afterPaint();
     return performance.now() - t0;
   }, TOP);
+  // The first open of a run also loads the Arabic font and warms the code; the second is the usual case.
+  const coldPaint = await openOnce();
+  await page.waitForTimeout(500);
+  await page.evaluate(() => window.__morvelanta.shell.back());
+  await page.waitForTimeout(800);
+  const firstPaint = await openOnce();
   await page.waitForTimeout(500);
 
   const jumps = await page.evaluate(
@@ -97,7 +103,7 @@ async function run(throttle, tajweed) {
     return { longest: tasks.length ? Math.max(...tasks) : 0, longTasks: tasks.length, frames, worstFrame };
   }, SCROLLS);
   await context.close();
-  return { firstPaint, jumps, scroll };
+  return { coldPaint, firstPaint, jumps, scroll };
 }
 
 const f = (n) => `${n.toFixed(0)} ms`;
@@ -106,7 +112,7 @@ try {
     for (const tajweed of [false, true]) {
       const r = await run(throttle, tajweed);
       console.log(`CPU x${throttle}, tajweed ${tajweed ? 'on' : 'off'}:`);
-      console.log(`  first verse painted after the push: ${f(r.firstPaint)}`);
+      console.log(`  first verse painted after the push: ${f(r.firstPaint)} (first open of the run: ${f(r.coldPaint)})`);
       console.log(`  jump painted in place: ${r.jumps.map(f).join(', ')} (worst ${f(Math.max(...r.jumps))})`);
       console.log(
         `  animated scrolls: longest main-thread task ${r.scroll.longest ? f(r.scroll.longest) : 'none over 50 ms'}, ${r.scroll.longTasks} tasks over 50 ms, worst frame gap ${f(r.scroll.worstFrame)}`,

@@ -136,7 +136,7 @@ test('each fault shows its message with the offline line; offline, Retry loads o
   await context.unroute(`${STAND_IN_URL}/**`);
   await reader(page).locator('.mv-error-retry').click();
   await versesShown(page);
-  expect(await reader(page).locator('[data-testid="ayah-card-5"]').count()).toBe(1);
+  await reader(page).locator('[data-testid="ayah-card-1"]').waitFor();
   await phone.context.close();
 });
 
@@ -154,8 +154,14 @@ test('the edition reloads the verses, a size does not; the edition chosen last w
   await run(page, 'r.setArabicSize(34)');
   await page.waitForTimeout(500);
   expect(asked).toEqual(['id.indonesian']);
-  await run(page, `r.setTranslation('en.sahih')`);
+  // The edition from the display sheet, while the sheet stays open.
+  await page.locator(`${TOP} [data-testid="surah-display"]`).click();
+  await page.locator('ion-modal[data-testid="display-options-sheet"].show-modal').waitFor();
+  await page.waitForTimeout(400);
+  await page.locator('[data-testid="dopt-translation-en.sahih"] ion-radio').click();
   await page.waitForFunction((sel) => document.querySelector(`${sel} [data-testid="ayah-card-1"]`)?.textContent?.includes('Say'), TOP);
+  await page.locator('ion-modal[data-testid="display-options-sheet"]').evaluate((m) => (m as HTMLIonModalElement).dismiss());
+  await page.locator('ion-modal[data-testid="display-options-sheet"].show-modal').waitFor({ state: 'detached' });
   expect(asked).toEqual(['id.indonesian', 'en.sahih']);
 
   // The first switch answers late; straight back to Indonesian, which is cached.

@@ -40,8 +40,10 @@ export interface IndexedListProps {
 }
 
 const DEFAULT_ESTIMATE = 160;
-// Items mounted per frame beyond those in view.
-const GROW_BUDGET = 2;
+// Items mounted per frame beyond those in view, once the view has settled after a jump.
+const GROW_BUDGET = 1;
+// After a jump or the opening, only the items in view are mounted for this long, so they paint first.
+const SETTLE_MS = 120;
 // The list holds a requested position this long while the items around it are measured.
 const PIN_MS = 400;
 // Scroll events this long after the user's last input (wheel, key, pointer) are the user's.
@@ -83,6 +85,9 @@ class ListEngine {
   prevRange: [number, number] | null = null;
   rendered = '';
   growFrame = 0;
+  growTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Until then (monotonic ms) only the items in view are mounted. */
+  coldUntil = 0;
 
   reset(count: number, estimate: (i: number) => number, paddingStart: number): void {
     this.sizes = Array.from({ length: count }, (_, i) => estimate(i));
@@ -114,7 +119,8 @@ export function IndexedList(props: IndexedListProps) {
     const visible = visibleRange(engine.offsets, top, vp, 0);
     const wanted = visibleRange(engine.offsets, top, vp, overscanPx);
     if (!visible || !wanted) return { range: null, complete: true };
-    const range = grownRange(engine.prevRange, visible, wanted, GROW_BUDGET);
+    const budget = performance.now() < engine.coldUntil ? 0 : GROW_BUDGET;
+    const range = grownRange(engine.prevRange, visible, wanted, budget);
     return { range, complete: range[0] <= wanted[0] && range[1] >= wanted[1] };
   };
 
@@ -159,6 +165,7 @@ export function IndexedList(props: IndexedListProps) {
       stopMotion();
       const i = clampIndex(index, count);
       engine.pin = { index: i, alignment, until: performance.now() + PIN_MS };
+      engine.coldUntil = performance.now() + SETTLE_MS;
       applyTop(target(i, alignment));
       rerender();
     },
@@ -201,6 +208,7 @@ export function IndexedList(props: IndexedListProps) {
           engine.anim.frame = requestAnimationFrame(runAnimation);
         };
         if (jump === null) return begin();
+        engine.coldUntil = performance.now() + SETTLE_MS;
         applyTop(jump);
         rerender();
         // Two frames: the items around the landing place mount and are measured.
@@ -262,14 +270,27 @@ export function IndexedList(props: IndexedListProps) {
   // the rest of the window in the next frames.
   useLayoutEffect(() => {
     if (!engine.anim) holdPin();
-    if (!complete && !engine.growFrame) {
-      engine.growFrame = requestAnimationFrame(() => {
-        engine.growFrame = 0;
+    if (complete || engine.growFrame || engine.growTimer) return;
+    const wait = engine.coldUntil - performance.now();
+    if (wait > 0) {
+      engine.growTimer = setTimeout(() => {
+        engine.growTimer = null;
         rerender();
-      });
+      }, wait);
+      return;
     }
+    engine.growFrame = requestAnimationFrame(() => {
+      engine.growFrame = 0;
+      rerender();
+    });
   });
-  useEffect(() => () => cancelAnimationFrame(engine.growFrame), [engine]);
+  useEffect(
+    () => () => {
+      cancelAnimationFrame(engine.growFrame);
+      if (engine.growTimer) clearTimeout(engine.growTimer);
+    },
+    [engine],
+  );
 
   const scrollRef = useCallback(
     (el: HTMLDivElement | null) => {
@@ -288,6 +309,7 @@ export function IndexedList(props: IndexedListProps) {
     if (count > 0) {
       const i = clampIndex(initialIndex, count);
       engine.pin = { index: i, alignment: 0, until: performance.now() + PIN_MS };
+      engine.coldUntil = performance.now() + SETTLE_MS;
       applyTop(target(i, 0));
       rerender();
     }
