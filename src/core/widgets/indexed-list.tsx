@@ -44,8 +44,9 @@ const DEFAULT_ESTIMATE = 160;
 const GROW_BUDGET = 1;
 // After a jump or the opening, only the items in view are mounted for this long, so they paint first.
 const SETTLE_MS = 120;
-// The list holds a requested position this long while the items around it are measured.
-const PIN_MS = 400;
+// The list holds a requested position this long while the items around it are measured (fonts and
+// slow devices can take a while); any input of the user lets go at once.
+const PIN_MS = 1500;
 // Scroll events this long after the user's last input (wheel, key, pointer) are the user's.
 const USER_INPUT_MS = 250;
 const IDLE_MS = 160;
