@@ -2,7 +2,11 @@
 import { appRegistry } from '../app';
 import { config } from '../core/config';
 import { QuranMeta } from '../core/data/quran-meta';
+import { installPlatform } from '../core/platform';
+import { FakeStorageSpace } from '../core/platform/fakes/fake-storage-space';
 import { LocalStore } from '../core/storage/local-store';
+import { openAudioStorageScreen } from '../features/murottal/open-audio-storage';
+import { openMurottalScreen } from '../features/murottal/open-murottal-screen';
 import { AudioProvider } from '../features/murottal/audio-provider';
 import { Surah } from '../features/quran/quran-models';
 import { QuranProvider } from '../features/quran/quran-provider';
@@ -17,6 +21,8 @@ export interface MurottalState {
   playing: boolean;
   processingState: string;
   storedBitrate: number | null;
+  /** The surah list the holder was given. */
+  surahs: number;
 }
 
 export interface MurottalE2eHooks {
@@ -38,6 +44,14 @@ export interface MurottalE2eHooks {
   offlineCountOf(surah: number): number;
   /** Resolves once the settings written so far are in the box file. */
   flush(): Promise<void>;
+  openMurottal(): void;
+  openStorage(): void;
+  /** The device's free space as the storage checks read it (null: cannot tell). */
+  setFreeBytes(bytes: number | null): void;
+  setReciter(id: string): void;
+  /** Opens the offer sheet as the shell does. */
+  showOffer(): void;
+  offer(): { want: boolean; done: boolean | null; plays: number | null; shown: number | null; autoDownload: boolean };
 }
 
 /** The surah of the loaded list (with its names), else a stand-in with the verse count. */
@@ -91,6 +105,7 @@ export function installMurottalE2eHooks(): void {
         playing: a.playing,
         processingState: a.player.state.value.processingState,
         storedBitrate: LocalStore.getSetting('int', `ayah_bitrate_v2_${a.reciterId}`),
+        surahs: a.surahs.length,
       };
     },
     ayahs: () => seen,
@@ -101,6 +116,22 @@ export function installMurottalE2eHooks(): void {
     },
     offlineCountOf: (n) => audio().offlineCountOf(n),
     flush: () => LocalStore.setSetting('e2e_flush', true),
+    openMurottal: () => void openMurottalScreen(),
+    openStorage: () => void openAudioStorageScreen(),
+    setFreeBytes: (bytes) => {
+      const space = new FakeStorageSpace();
+      space.free = bytes;
+      installPlatform({ storageSpace: space });
+    },
+    setReciter: (id) => appRegistry().get(SettingsProvider).setReciter(id),
+    showOffer: () => void import('../features/murottal/offline-audio-sheet').then((m) => m.showOfflineAudioSheet(appRegistry())),
+    offer: () => ({
+      want: audio().wantOfflinePrompt,
+      done: LocalStore.getSetting('bool', 'offline_prompt_done'),
+      plays: LocalStore.getSetting('int', 'audio_play_count'),
+      shown: LocalStore.getSetting('int', 'offline_prompt_count'),
+      autoDownload: appRegistry().get(SettingsProvider).audioAutoDownload,
+    }),
   };
   const g = globalThis as unknown as { __morvelanta?: Record<string, unknown> };
   (g.__morvelanta ??= {}).murottal = hooks;

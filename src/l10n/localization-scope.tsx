@@ -15,3 +15,9 @@ export function useAppLocalizations(): AppLocalizations {
   if (!texts) throw new Error('useAppLocalizations called outside AppLocalizationsScope');
   return texts;
 }
+
+/** The inline pair's text in the scope's language (views; `tr2` reads the stored setting instead). */
+export function useTr2(): (id: string, en: string) => string {
+  const english = useAppLocalizations().isEnglish;
+  return useMemo(() => (id: string, en: string) => (english ? en : id), [english]);
+}

@@ -7,10 +7,9 @@ import { LocationProvider } from '../../core/services/location-provider';
 import { platform } from '../../core/platform';
 import { PermissionFlow } from '../../core/services/permission-flow';
 import { UpdateChecker } from '../../core/services/update-checker';
-import { useHolderRead } from '../../core/state/use-holder';
+import { useHolderRead, useRegistry } from '../../core/state/use-holder';
 import { PageErrorBoundary } from '../../core/widgets/page-error-boundary';
 import { AudioProvider } from '../murottal/audio-provider';
-import { showOfflineAudioSheet } from '../murottal/offline-audio-sheet';
 import { AppDock } from './app-dock';
 import { AppNav, TAB_COUNT } from './app-nav';
 import { AppNavBar } from './app-nav-bar';
@@ -59,6 +58,7 @@ export function HomeShell() {
   const mounted = useRef(false);
   const audio = useHolderRead(AudioProvider);
   const location = useHolderRead(LocationProvider);
+  const registry = useRegistry();
   const keyboardOpen = useKeyboardOpen();
 
   useEffect(() => {
@@ -68,7 +68,12 @@ export function HomeShell() {
     AppNav.tab.addListener(onTab);
     // A change between the first render and now is not missed.
     onTab();
-    const gate = new OfflineOfferGate(() => showOfflineAudioSheet(), afterNextFrame, stillShown);
+    const gate = new OfflineOfferGate(
+      // The sheet's code is fetched when an offer is due.
+      () => import('../murottal/offline-audio-sheet').then((m) => m.showOfflineAudioSheet(registry)),
+      afterNextFrame,
+      stillShown,
+    );
     const onAudio = () => gate.onAudioChanged(audio);
     audio.addListener(onAudio);
     onAudio();
@@ -88,7 +93,7 @@ export function HomeShell() {
       AppNav.tab.removeListener(onTab);
       audio.removeListener(onAudio);
     };
-  }, [audio, location]);
+  }, [audio, location, registry]);
 
   // The other tabs' code is fetched once the shell is drawn and the page is idle.
   useEffect(() => {

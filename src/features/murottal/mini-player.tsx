@@ -4,14 +4,13 @@ import { IonIcon, IonItem, IonLabel, IonList, IonRippleEffect } from '@ionic/rea
 import { IonPopover } from '../../core/widgets/ionic/ion-popover';
 import { checkmark, close, pauseCircle, playCircle, playSkipBack, playSkipForward, speedometerOutline } from 'ionicons/icons';
 import { useId, type MouseEvent, type ReactNode } from 'react';
-import { tr2 } from '../../core/locale/l10n';
 import type { HolderRegistry } from '../../core/state/holder-registry';
 import { useHolder, useRegistry } from '../../core/state/use-holder';
 import { AccentTone } from '../../core/theme/accent-tone';
 import { cssColor } from '../../core/theme/color';
 import { useThemeBrightness } from '../../core/theme/theme-scope';
 import { MarqueeText } from '../../core/widgets/marquee-text';
-import { useAppLocalizations } from '../../l10n/localization-scope';
+import { useAppLocalizations, useTr2 } from '../../l10n/localization-scope';
 import { SettingsProvider } from '../settings/settings-provider';
 import { AudioProvider } from './audio-provider';
 import { repeatIcon } from './player-icons';
@@ -83,7 +82,8 @@ function ProgressLine({ audio }: { audio: AudioProvider }) {
 }
 
 function SpeedButton({ id, audio }: { id: string; audio: AudioProvider }) {
-  const tooltip = tr2('Kecepatan putar', 'Playback speed');
+  const tr = useTr2();
+  const tooltip = tr('Kecepatan putar', 'Playback speed');
   return (
     <button id={id} type="button" className="mp-menu ion-activatable" title={tooltip} aria-label={tooltip} data-testid="mini-player-speed" onClick={(e) => e.stopPropagation()}>
       <_MiniMenuIcon icon={speedometerOutline} active={!sameSpeed(audio.speed, 1)} />
@@ -118,13 +118,14 @@ export function MiniPlayer() {
   const settings = useHolder(SettingsProvider);
   const registry = useRegistry();
   const t = useAppLocalizations();
+  const tr = useTr2();
   const dark = useThemeBrightness() === 'dark';
   const speedId = useId();
   const surah = audio.currentSurah;
   if (!surah) return null;
 
   const subtitle = audio.loading ? t.loadingAudio : `${t.verseOf(audio.currentAyah, surah.numberOfAyahs)} • ${audio.reciter.name}`;
-  const repeatTip = tr2('Pengulangan', 'Repeat');
+  const repeatTip = tr('Pengulangan', 'Repeat');
   let playSlot: ReactNode;
   if (audio.loading) {
     playSlot = <span className="mp-spinner" data-testid="mini-player-spinner" aria-label={t.loadingAudio} />;

@@ -5,10 +5,9 @@ import { IonChip } from '../../core/widgets/ionic/ion-chip';
 import { IonRange } from '../../core/widgets/ionic/ion-range';
 import { bookOutline, pause, play, playSkipBack, playSkipForward, playSkipForwardOutline } from 'ionicons/icons';
 import { useMemo, useRef, useState } from 'react';
-import { tr2 } from '../../core/locale/l10n';
 import type { HolderRegistry } from '../../core/state/holder-registry';
 import { useHolder, useRegistry } from '../../core/state/use-holder';
-import { useAppLocalizations } from '../../l10n/localization-scope';
+import { useAppLocalizations, useTr2 } from '../../l10n/localization-scope';
 import { openSurahDetail } from '../quran/open-surah-detail';
 import { SettingsProvider } from '../settings/settings-provider';
 import { presentScopedSheet } from '../startup/scoped-overlay';
@@ -87,6 +86,7 @@ function VerseSlider({ audio, verses, ayah }: { audio: AudioProvider; verses: nu
 }
 
 function NowPlayingBody({ close }: { close: () => void }) {
+  const tr = useTr2();
   const audio = useHolder(AudioProvider);
   const settings = useHolder(SettingsProvider);
   const registry = useRegistry();
@@ -139,7 +139,7 @@ function NowPlayingBody({ close }: { close: () => void }) {
           <IonIcon slot="icon-only" icon={lastPageIcon} style={{ fontSize: 30 }} />
         </IonButton>
       </div>
-      <div className="np-heading">{tr2('Kecepatan putar', 'Playback speed')}</div>
+      <div className="np-heading">{tr('Kecepatan putar', 'Playback speed')}</div>
       <div className="mv-chip-row">
         {SPEEDS.map((s) => {
           const selected = sameSpeed(audio.speed, s);
@@ -152,7 +152,7 @@ function NowPlayingBody({ close }: { close: () => void }) {
       </div>
       <IonItem button detail={false} lines="none" className="np-tile" data-testid="now-playing-repeat" onClick={() => void showRepeatSheet(registry)}>
         <IonLabel>
-          <div className="np-tile-title">{tr2('Pengulangan', 'Repeat')}</div>
+          <div className="np-tile-title">{tr('Pengulangan', 'Repeat')}</div>
           <div className="np-tile-subtitle" data-testid="now-playing-repeat-value">
             {repeatShort(settings.repeatScope, settings.repeatAyah)}
           </div>
@@ -161,7 +161,7 @@ function NowPlayingBody({ close }: { close: () => void }) {
       </IonItem>
       <IonItem button detail={false} lines="none" className="np-tile" data-testid="now-playing-surah-end" onClick={() => void showSurahEndDialog(registry)}>
         <IonLabel>
-          <div className="np-tile-title">{tr2('Di akhir surah', 'At the end of a surah')}</div>
+          <div className="np-tile-title">{tr('Di akhir surah', 'At the end of a surah')}</div>
           <div className="np-tile-subtitle" data-testid="now-playing-surah-end-value">
             {surahEndLabel(end)}
           </div>

@@ -19,3 +19,6 @@ export const reciters: readonly Reciter[] = Object.freeze([
   new Reciter('ar.minshawi', 'Mohamed Siddiq Al-Minshawi'),
   new Reciter('ar.mahermuaiqly', 'Maher Al-Muaiqly'),
 ]);
+
+/** The default reciter's short name, for the button that switches back to it. */
+export const defaultReciterShortName = 'Alafasy';

@@ -5,10 +5,9 @@ import { IonChip } from '../../core/widgets/ionic/ion-chip';
 import { IonInput } from '../../core/widgets/ionic/ion-input';
 import { checkmark } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { tr2 } from '../../core/locale/l10n';
 import type { HolderRegistry } from '../../core/state/holder-registry';
 import { useHolder } from '../../core/state/use-holder';
-import { useAppLocalizations } from '../../l10n/localization-scope';
+import { useTr2 } from '../../l10n/localization-scope';
 import { useKeyboardHeight } from '../home/use-keyboard-open';
 import { SettingsProvider } from '../settings/settings-provider';
 import { presentDialog } from '../startup/present-overlay';
@@ -41,7 +40,7 @@ function _label(text: string, gap: number) {
 export function RepeatSheetBody() {
   const settings = useHolder(SettingsProvider);
   // The texts follow a change of language while the sheet is open.
-  useAppLocalizations();
+  const tr = useTr2();
   // Read once: a later change of the count does not rewrite what the user is typing.
   const [_ctl, setCtl] = useState(() => customFieldInitial(settings.repeatAyah));
   const input = useRef<HTMLIonInputElement>(null);
@@ -69,7 +68,7 @@ export function RepeatSheetBody() {
 
   return (
     <div className="rp-sheet" data-testid="repeat-sheet-body" style={{ paddingBottom: `calc(${keyboard + 16}px + env(safe-area-inset-bottom, 0px))` }}>
-      {_label(tr2('CAKUPAN', 'SCOPE'), 0)}
+      {_label(tr('CAKUPAN', 'SCOPE'), 0)}
       <div className="mv-chip-row">
         {REPEAT_SCOPES.map((s) => (
           <IonChip
@@ -83,7 +82,7 @@ export function RepeatSheetBody() {
           </IonChip>
         ))}
       </div>
-      {_label(tr2('ULANGI', 'REPEAT'), 16)}
+      {_label(tr('ULANGI', 'REPEAT'), 16)}
       <div className="mv-chip-row">
         {REPEAT_CHIPS.map((n) => (
           <IonChip
@@ -97,7 +96,7 @@ export function RepeatSheetBody() {
           </IonChip>
         ))}
       </div>
-      {_label(tr2('JUMLAH LAIN', 'OTHER COUNT'), 16)}
+      {_label(tr('JUMLAH LAIN', 'OTHER COUNT'), 16)}
       <IonInput
         ref={input}
         className={`rp-field${custom ? ' rp-field--custom' : ''}`}
@@ -108,7 +107,7 @@ export function RepeatSheetBody() {
         type="text"
         maxlength={2}
         placeholder="1–99"
-        aria-label={tr2('Jumlah lain', 'Other count')}
+        aria-label={tr('Jumlah lain', 'Other count')}
         value={_ctl}
         onIonInput={(e) => onTyped(String(e.detail.value ?? ''))}
       />
@@ -126,11 +125,11 @@ export function showRepeatSheet(registry: HolderRegistry): Promise<void> {
 
 function SurahEndOptions({ close }: { close: () => void }) {
   const settings = useHolder(SettingsProvider);
-  useAppLocalizations();
+  const tr = useTr2();
   const current = effectiveSurahEnd(settings.surahEnd, settings.autoNextSurah);
   return (
     <>
-      <h2 className="app-dialog__title">{tr2('Di akhir surah', 'At the end of a surah')}</h2>
+      <h2 className="app-dialog__title">{tr('Di akhir surah', 'At the end of a surah')}</h2>
       <div className="se-options">
         {SURAH_END_VALUES.map((v) => (
           <IonItem
