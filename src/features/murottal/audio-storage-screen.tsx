@@ -19,6 +19,7 @@ import { platform } from '../../core/platform';
 import { debugLog, errorText } from '../../core/platform/debug-log';
 import { useHolder, useHolderRead, useHolderSelect } from '../../core/state/use-holder';
 import { AppCard } from '../../core/widgets/app-card';
+import { useProgressiveCount } from '../../core/widgets/use-progressive-count';
 import { PushedPageHeader } from '../../core/widgets/pushed-page-header';
 import { SectionTitle } from '../../core/widgets/section-title';
 import { useTr2 } from '../../l10n/localization-scope';
@@ -31,10 +32,8 @@ import type { AudioStorageInfo } from './audio-cache';
 import { AudioProvider } from './audio-provider';
 import { BYTES_PER_VERSE } from './offline-rules';
 import { defaultReciterShortName, reciters } from './reciters';
-import { _fmt } from './storage-format';
+import { _fmt, ALL_SURAHS } from './storage-format';
 import './murottal-pages.css';
-
-const ALL_SURAHS: readonly number[] = Object.freeze(Array.from({ length: 114 }, (_, i) => i + 1));
 
 /** Asks before a large or lasting action; a dismissal answers false. */
 async function _confirm(title: string, text: string, action: string): Promise<boolean> {
@@ -197,6 +196,7 @@ export function AudioStorageScreen() {
   };
 
   const pending = '…';
+  const rows = useProgressiveCount(audio.surahs.length, 0);
   return (
     <>
       <PushedPageHeader title={tr('Penyimpanan audio', 'Audio storage')} />
@@ -336,7 +336,7 @@ export function AudioStorageScreen() {
               <SectionTitle title={tr('Per surah', 'By surah')} />
               <AppCard padding={{ top: 4, bottom: 4, left: 0, right: 0 }}>
                 <div className="as-rows">
-                  {audio.surahs.map((s) => (
+                  {audio.surahs.slice(0, rows).map((s) => (
                     <_SurahRow key={s.number} surah={s} onDeleted={refreshIfShown} />
                   ))}
                 </div>

@@ -5,6 +5,7 @@ import { bookOutline, cloudOfflineOutline, micOutline, pauseCircle, playCircle, 
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { useHolder } from '../../core/state/use-holder';
 import { AppCard } from '../../core/widgets/app-card';
+import { useProgressiveCount } from '../../core/widgets/use-progressive-count';
 import { ErrorView } from '../../core/widgets/error-view';
 import { LoadingView } from '../../core/widgets/loading-view';
 import { PushedPageHeader } from '../../core/widgets/pushed-page-header';
@@ -103,6 +104,7 @@ export function MurottalScreen() {
 
   const surahs = quran.surahs;
   const shown = useMemo(() => surahs.filter((s) => murottalMatches(s, _query)), [surahs, _query]);
+  const mounted = useProgressiveCount(shown.length, 9);
   // An id no longer offered plays as entry 0, so it shows as entry 0.
   const reciterValue = reciters.some((r) => r.id === settings.reciter) ? settings.reciter : reciters[0]!.id;
 
@@ -114,7 +116,7 @@ export function MurottalScreen() {
   } else {
     body = (
       <div className="mu-list" data-testid="murottal-list">
-        {shown.map((s) => {
+        {shown.slice(0, mounted).map((s) => {
           const state = cardState(audio, s);
           return <SurahCard key={s.number} surah={s} state={state} ayah={state === 'idle' ? 0 : audio.currentAyah} t={t} onTap={onTap} />;
         })}

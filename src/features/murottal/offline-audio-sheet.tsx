@@ -12,10 +12,8 @@ import { presentScopedSheet } from '../startup/scoped-overlay';
 import { AudioProvider } from './audio-provider';
 import { openAudioStorageScreen } from './open-audio-storage';
 import { reciters } from './reciters';
-import { _mb } from './storage-format';
+import { _mb, ALL_SURAHS } from './storage-format';
 import './murottal-pages.css';
-
-const ALL_SURAHS: readonly number[] = Array.from({ length: 114 }, (_, i) => i + 1);
 
 function OfflineAudioBody({ close }: { close: () => void }) {
   const tr = useTr2();

@@ -1,4 +1,7 @@
 // Sizes as the storage page and the offer sheet show them, in units of 1,024.
+/** Every surah number, for the whole-Quran estimate and download. */
+export const ALL_SURAHS: readonly number[] = Object.freeze(Array.from({ length: 114 }, (_, i) => i + 1));
+
 const KIB = 1024;
 const MIB = 1_048_576;
 const GIB = 1_073_741_824;
