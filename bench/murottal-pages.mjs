@@ -33,6 +33,7 @@ async function run(throttle) {
   await page.goto(url);
   await page.waitForFunction(() => window.__morvelanta?.murottal, null, { timeout: 60000 });
   await page.evaluate(() => window.__morvelanta.murottal.surahsLoaded());
+  await page.locator('[data-testid="home-shell"]').waitFor({ state: 'attached' });
   // The start-up's own work (stores, the first screen's tasks) ends before the measuring starts.
   await page.waitForTimeout(2000);
   const cdp = await context.newCDPSession(page);

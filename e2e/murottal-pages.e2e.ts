@@ -21,6 +21,8 @@ async function open(opts: Parameters<typeof openPhone>[1] = {}): Promise<PhonePa
   await gotoApp(phone);
   await phone.page.waitForFunction(() => !!(window as unknown as { __morvelanta?: { murottal?: unknown } }).__morvelanta?.murottal);
   await M(phone.page, (h) => h.surahsLoaded());
+  // The navigator is there once the shell is drawn; a push before it goes nowhere.
+  await phone.page.locator('[data-testid="home-shell"]').waitFor({ state: 'attached' });
   await M(phone.page, (h, b) => h.setFreeBytes(b), 8 * GIB);
   return phone;
 }
