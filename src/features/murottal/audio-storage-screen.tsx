@@ -1,6 +1,7 @@
 // The audio storage page: what recitation audio takes, downloads of the default reciter for offline
 // use, the automatic download, clean-up, and one row per surah.
-import { IonButton, IonContent, IonIcon, IonProgressBar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonProgressBar } from '../../core/widgets/ionic/ion-progress-bar';
 import {
   cellularOutline,
   checkmarkCircle,
