@@ -1,6 +1,8 @@
 // The murottal page: the reciter, a search, and every surah as a card that plays, pauses and
 // resumes it. The cards follow the player live; only the cards whose state changed redraw.
-import { IonContent, IonIcon, IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonSelect } from '../../core/widgets/ionic/ion-select';
+import { IonSelectOption } from '../../core/widgets/ionic/ion-select-option';
 import { IonInput } from '../../core/widgets/ionic/ion-input';
 import { bookOutline, cloudOfflineOutline, micOutline, pauseCircle, playCircle, searchOutline } from 'ionicons/icons';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
