@@ -30,6 +30,9 @@ test('the audio-files contract holds on the origin private file system', async (
   const results = await audio(phone.page, (a) => a.contract());
   expect(results.filter((r) => r.error)).toEqual([]);
   expect(results.length).toBeGreaterThan(5);
+  // The copy that browsers without FileSystemFileHandle.move() use.
+  const copied = await audio(phone.page, (a) => a.contract(false));
+  expect(copied.filter((r) => r.error)).toEqual([]);
   expect(phone.errors).toEqual([]);
   await phone.context.close();
 });

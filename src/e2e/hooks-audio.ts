@@ -10,7 +10,7 @@ import { QuranMeta } from '../core/data/quran-meta';
 
 export interface AudioE2eHooks {
   /** The contract suite on a fresh scratch directory of the origin's file system. */
-  contract(): Promise<ContractResult[]>;
+  contract(useMove?: boolean): Promise<ContractResult[]>;
   init(): Promise<void>;
   /** Downloads a surah for the reciter; resolves with the bitrate or the error text. */
   downloadSurah(reciterId: string, surah: number): Promise<{ bitrate: number | null } | { error: string }>;
@@ -27,7 +27,7 @@ export function installAudioE2eHooks(): void {
   let scratch = 0;
   const cache = () => AudioCache.instance;
   const hooks: AudioE2eHooks = {
-    contract: () => runAudioFilesContract(new OpfsAudioFiles(`contract-${Date.now()}-${++scratch}`)),
+    contract: (useMove = true) => runAudioFilesContract(new OpfsAudioFiles(`contract-${Date.now()}-${++scratch}`, useMove)),
     init: () => cache().init(),
     async downloadSurah(reciterId, surah) {
       try {

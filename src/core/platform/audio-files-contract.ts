@@ -99,6 +99,16 @@ export async function runAudioFilesContract(files: AudioFiles): Promise<Contract
       },
     ],
     [
+      'a failed write leaves no new file and keeps an old one whole',
+      async () => {
+        // Bytes the writer refuses stand in for any failed write (storage full, say).
+        const refused = { length: 1 } as unknown as Uint8Array;
+        await rejects(files.write('ayah_audio', 'x_64_3.mp3', refused), 'write of refused bytes');
+        await rejects(files.write('ayah_audio', 'x_64_1.mp3', refused), 'rewrite with refused bytes');
+        expectEq((await files.list('ayah_audio')).map((f) => [f.name, f.size]), [['x_64_1.mp3', 10]], 'after the failed writes');
+      },
+    ],
+    [
       'names that could leave the folder are refused',
       async () => {
         await rejects(files.write('ayah_audio', '../x.mp3', bytes(1, 1)), 'write of ../x.mp3');

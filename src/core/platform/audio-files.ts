@@ -27,7 +27,7 @@ export interface AudioFiles {
   ensureFolder(folder: AudioFolder): Promise<void>;
   /** The folder's files (not folders) with size and modification time; rejects when the folder is missing. */
   list(folder: AudioFolder): Promise<AudioFileEntry[]>;
-  /** Writes the whole file, replacing it, and flushes it. */
+  /** Writes the whole file, replacing it, and flushes it; a failed write leaves the old file or none. */
   write(folder: AudioFolder, name: string, bytes: Uint8Array): Promise<void>;
   /** Moves a file, also from one folder to the other, replacing the target. */
   rename(fromFolder: AudioFolder, fromName: string, toFolder: AudioFolder, toName: string): Promise<void>;
@@ -80,7 +80,11 @@ export class OpfsAudioFiles implements AudioFiles {
   private _persistAsked = false;
 
   /** `scratchRoot` puts both folders under a directory of that name (contract tests only). */
-  constructor(private readonly _scratchRoot: string | null = null) {}
+  constructor(
+    private readonly _scratchRoot: string | null = null,
+    /** False runs the copy used where the browser lacks `FileSystemFileHandle.move()` (tests). */
+    private readonly _useMove = true,
+  ) {}
 
   private async _dir(folder: AudioFolder, create: boolean): Promise<FileSystemDirectoryHandle> {
     checkFolder(folder);
@@ -112,14 +116,22 @@ export class OpfsAudioFiles implements AudioFiles {
       void navigator.storage.persist?.().catch(() => false);
     }
     const dir = await this._dir(folder, false);
+    const existed = await dir.getFileHandle(name).then(
+      () => true,
+      () => false,
+    );
+    // Opening with create makes an empty file under the name before a byte is written.
     const file = await dir.getFileHandle(name, { create: true });
-    const w = await file.createWritable();
+    let w: FileSystemWritableFileStream | null = null;
     try {
+      w = await file.createWritable();
       await w.write(bytes as Uint8Array<ArrayBuffer>);
       // Close commits the swap file in one step: the file is whole or unchanged.
       await w.close();
     } catch (e) {
-      await w.abort().catch(() => undefined);
+      await w?.abort().catch(() => undefined);
+      // A failed first write leaves no empty file that would pass for a stored one.
+      if (!existed) await dir.removeEntry(name).catch(() => undefined);
       throw e;
     }
   }
@@ -130,11 +142,12 @@ export class OpfsAudioFiles implements AudioFiles {
     const from = await this._dir(fromFolder, false);
     const to = await this._dir(toFolder, false);
     const file = (await from.getFileHandle(fromName)) as MovableFileHandle;
-    if (typeof file.move === 'function') {
+    if (this._useMove && typeof file.move === 'function') {
       await file.move(to, toName);
       return;
     }
-    // Without move(): copy whole, then delete the source.
+    // Without move(): copy whole, then delete the source. A failed copy leaves the source alone and
+    // nothing under the target name; a page closed mid-copy can leave an empty one (start-up drops it).
     const bytes = new Uint8Array(await (await file.getFile()).arrayBuffer());
     await this.write(toFolder, toName, bytes);
     await from.removeEntry(fromName);

@@ -84,6 +84,26 @@ describe('start', () => {
     expect(cache.pathIfCached(R, 64, 4)).toBe('ayah_audio/ar.alafasy_64_4.mp3');
   });
 
+  test('where files cannot be moved, a copy cut short leaves no verse to find; the next start deletes it', async () => {
+    vi.useFakeTimers();
+    f.audioFiles.noMove = true;
+    routeAll(mp3());
+    f.audioFiles.failAlways('write', new Error('page closed'), (n) => n.endsWith('.mp3'));
+    const run = cache.downloadSurah(2, R, () => false, () => {}, 1).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await run).toBeInstanceOf(Error);
+    const leftovers = f.audioFiles.names('offline_audio');
+    expect(leftovers.length).toBeGreaterThan(0);
+    expect(cache.offlineCount(R, 1, 2)).toBe(0);
+    f.audioFiles.clearFailures();
+    AudioCache.resetForTests();
+    const next = AudioCache.instance;
+    await next.init();
+    expect(next.offlineCount(R, 1, 2)).toBe(0);
+    expect(next.pathIfCachedAny(R, 1, [64, 128, 192])).toBeNull();
+    expect(f.audioFiles.names('offline_audio')).toEqual([]);
+  });
+
   test.each([
     [160, 100],
     [150, 150],

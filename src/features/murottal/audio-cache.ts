@@ -132,14 +132,17 @@ export class AudioCache {
     }
   }
 
-  /** Fills a name set from a folder and deletes left-over ".part" files; returns the ".mp3" entries. */
+  /**
+   * Fills a name set from a folder and deletes left-overs: ".part" files and empty ".mp3" files (a copy
+   * cut short where the file system cannot move); returns the kept ".mp3" entries.
+   */
   private async _scan(folder: AudioFolder, names: Set<string>): Promise<AudioFileEntry[]> {
     const mp3: AudioFileEntry[] = [];
     for (const f of await platform.audioFiles.list(folder)) {
-      if (f.name.endsWith('.mp3')) {
+      if (f.name.endsWith('.mp3') && f.size > 0) {
         names.add(f.name);
         mp3.push(f);
-      } else if (f.name.endsWith('.part')) {
+      } else if (f.name.endsWith('.part') || f.name.endsWith('.mp3')) {
         await platform.audioFiles.remove(folder, f.name).catch(() => undefined);
       }
     }

@@ -21,6 +21,12 @@ export class FakeAudioFiles implements AudioFiles {
   /** The modification time the next write gets; moves forward by 1 ms per write. */
   nowMs = 1_000_000;
   readonly released: string[] = [];
+  /**
+   * Renames as browsers without `FileSystemFileHandle.move()` do: copy under the target name, then
+   * delete the source. A copy cut short by a `write` failure stands for a page closed mid-copy: it
+   * leaves an empty file under the target name and the source in place.
+   */
+  noMove = false;
   private _urlSeq = 0;
 
   /** Makes the next `times` calls of `op` fail (Infinity = always); `match` narrows it to some names. */
@@ -89,6 +95,10 @@ export class FakeAudioFiles implements AudioFiles {
     const to = this._folder(toFolder);
     const f = from.get(fromName);
     if (!f) throw Object.assign(new Error(`${fromName} not found`), { name: 'NotFoundError' });
+    if (this.noMove) {
+      if (!to.has(toName)) to.set(toName, { bytes: new Uint8Array(0), size: 0, mtimeMs: this.nowMs++ });
+      this._check('write', toName);
+    }
     from.delete(fromName);
     to.set(toName, f);
   }
