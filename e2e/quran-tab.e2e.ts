@@ -104,6 +104,7 @@ describe('Quran tab', () => {
     expect(await listed(tab, 'surah-list-all')).toEqual([1]);
     await search(tab, 'zzz');
     await tab.getByText('Surah tidak ditemukan.').waitFor();
+    expect(await tab.getByTestId('surah-search-clear').getAttribute('aria-label')).toBe('Hapus pencarian');
     await tab.getByTestId('surah-search-clear').click();
     expect(await listed(tab, 'surah-list-all')).toHaveLength(114);
 

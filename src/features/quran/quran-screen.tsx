@@ -21,7 +21,7 @@ import './quran-screen.css';
 const TAB_COUNT = 4;
 const JUZ_AMMA_FIRST = 78;
 
-function SearchField({ text, onText, hint }: { text: string; onText: (t: string) => void; hint: string }) {
+function SearchField({ text, onText, hint, clearLabel }: { text: string; onText: (t: string) => void; hint: string; clearLabel: string }) {
   return (
     <div className="qs-search">
       <IonIcon icon={search} className="qs-search__icon" aria-hidden="true" />
@@ -36,7 +36,7 @@ function SearchField({ text, onText, hint }: { text: string; onText: (t: string)
         data-testid="surah-search"
       />
       {text.trim() !== '' ? (
-        <button type="button" className="qs-search__clear" aria-label="clear" onClick={() => onText('')} data-testid="surah-search-clear">
+        <button type="button" className="qs-search__clear" aria-label={clearLabel} onClick={() => onText('')} data-testid="surah-search-clear">
           <IonIcon icon={closeCircle} aria-hidden="true" />
         </button>
       ) : null}
@@ -93,7 +93,7 @@ export function QuranScreen({ initialTab = 0 }: { initialTab?: number }) {
   } else {
     body = (
       <div className="qs-body">
-        {tab <= 1 ? <SearchField text={text} onText={setText} hint={t.searchSurahHint} /> : null}
+        {tab <= 1 ? <SearchField text={text} onText={setText} hint={t.searchSurahHint} clearLabel={t.isEnglish ? 'Clear search' : 'Hapus pencarian'} /> : null}
         {tab <= 2 ? <KhatamTile /> : null}
         {tab <= 2 ? <LastReadTile /> : null}
         <div className="qs-pages">
