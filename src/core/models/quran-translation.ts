@@ -60,6 +60,21 @@ export function isJsonObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/** Every entry read with `read`, or null when the value is not a list or an entry does not read. */
+export function readJsonList<T>(value: unknown, read: (json: Record<string, unknown>) => T): T[] | null {
+  if (!Array.isArray(value)) return null;
+  const out: T[] = [];
+  for (const entry of value) {
+    if (!isJsonObject(entry)) return null;
+    try {
+      out.push(read(entry));
+    } catch {
+      return null;
+    }
+  }
+  return out;
+}
+
 /**
  * The text of a packaged Quran file → its verses in file order. Not a list: none. Entries that are
  * not objects are skipped; an object that does not read fails the whole parse.

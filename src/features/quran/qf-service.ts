@@ -3,7 +3,7 @@
 // in three scripts with one chosen translation, page by page. Both are kept in the cache box.
 import { config } from '../../core/config';
 import { l10nNow } from '../../core/locale/l10n';
-import { isJsonObject } from '../../core/models/quran-translation';
+import { isJsonObject, readJsonList } from '../../core/models/quran-translation';
 import { ApiClient, ApiException } from '../../core/network/api-client';
 import { LocalStore } from '../../core/storage/local-store';
 
@@ -92,21 +92,6 @@ function upperFirst(s: string): string {
   return s === '' ? s : s[0]!.toUpperCase() + s.slice(1);
 }
 
-/** Every entry read with `read`, or null when the value is not a list or an entry does not read. */
-function readCached<T>(value: unknown, read: (json: JsonMap) => T): T[] | null {
-  if (!Array.isArray(value)) return null;
-  const out: T[] = [];
-  for (const entry of value) {
-    if (!isJsonObject(entry)) return null;
-    try {
-      out.push(read(entry));
-    } catch {
-      return null;
-    }
-  }
-  return out;
-}
-
 export class QfService {
   private static _instance: QfService | null = null;
 
@@ -145,7 +130,7 @@ export class QfService {
   async getTranslations(): Promise<QfTranslation[]> {
     const cached = LocalStore.getJson(QF_TRANSLATIONS_KEY);
     if (Array.isArray(cached) && cached.length > 0) {
-      const list = readCached(cached, QfTranslation.fromJson);
+      const list = readJsonList(cached, QfTranslation.fromJson);
       // Entries that do not read are a miss: fetched again and replaced.
       if (list) return list;
     }
@@ -165,7 +150,7 @@ export class QfService {
     if (!isInt(n) || n < 1 || n > 114) throw new RangeError(`surah number must be an integer in 1..114, got ${n}`);
     if (translationId !== null && !isInt(translationId)) throw new RangeError(`translation id must be an integer, got ${translationId}`);
     const key = QfService._surahKey(n, translationId);
-    const cached = readCached(LocalStore.getJson(key), QfAyah.fromJson);
+    const cached = readJsonList(LocalStore.getJson(key), QfAyah.fromJson);
     if (cached && cached.length === expected) return cached;
 
     const incomplete = () => new ApiException(l10nNow().errSurahIncomplete);

@@ -3,7 +3,7 @@
 import { config } from '../../core/config';
 import { QuranMeta } from '../../core/data/quran-meta';
 import { l10nNow } from '../../core/locale/l10n';
-import { isJsonObject } from '../../core/models/quran-translation';
+import { isJsonObject, readJsonList } from '../../core/models/quran-translation';
 import { ApiClient, ApiException } from '../../core/network/api-client';
 import { LocalStore } from '../../core/storage/local-store';
 import { dropTajweedBasmalah, stripBasmalah } from './basmalah';
@@ -24,21 +24,6 @@ function checkSurahNumber(n: number): void {
 
 function hasBasmalahOwnVerse(n: number): boolean {
   return n === 1 || n === 9;
-}
-
-/** Every entry read with `read`, or null when the value is not a list or an entry does not read. */
-function readAll<T>(value: unknown, read: (json: Record<string, unknown>) => T): T[] | null {
-  if (!Array.isArray(value)) return null;
-  const out: T[] = [];
-  for (const entry of value) {
-    if (!isJsonObject(entry)) return null;
-    try {
-      out.push(read(entry));
-    } catch {
-      return null;
-    }
-  }
-  return out;
 }
 
 function dataOf(answer: unknown): unknown {
@@ -84,7 +69,7 @@ export class QuranService {
   async getSurahList(): Promise<Surah[]> {
     const cached = LocalStore.getJson(SURAH_LIST_KEY);
     if (Array.isArray(cached) && cached.length === SURAH_TOTAL) {
-      const list = readAll(cached, Surah.fromJson);
+      const list = readJsonList(cached, Surah.fromJson);
       // An entry that does not read is a miss: fetched again and replaced.
       if (list) return list;
     }
@@ -101,7 +86,7 @@ export class QuranService {
   async getSurah(n: number, edition: string): Promise<Ayah[]> {
     checkSurahNumber(n);
     const key = QuranService._surahKey(n, edition);
-    const cached = readAll(LocalStore.getJson(key), Ayah.fromJson);
+    const cached = readJsonList(LocalStore.getJson(key), Ayah.fromJson);
     // A list of the wrong length is a miss too: it never reached the cache whole.
     if (cached && cached.length === QuranMeta.ayahCounts[n - 1]) return this._backFillTajweed(n, key, cached);
 
