@@ -30,7 +30,7 @@ function eagerCompileStartChunks(): Plugin {
 }
 
 // The target is 200 KB; the budget only ever goes down toward it.
-const START_PATH_BUDGET_KB = 245;
+const START_PATH_BUDGET_KB = 193;
 
 /**
  * Fails the build when the JavaScript the first screen needs (the entry and every chunk it imports
@@ -60,6 +60,13 @@ function startPathBudget(limitKb: number): Plugin {
           const chunk = bundle[name];
           if (chunk.type === 'chunk') bytes += gzipSync(chunk.code).length;
         }
+        // @ionic/react is one module that imports every component it wraps: the start takes the
+        // elements it shows from src/core/widgets/ionic/ instead.
+        const whole = [...seen].find((name) => {
+          const chunk = bundle[name];
+          return chunk.type === 'chunk' && chunk.moduleIds.some((id) => /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]/.test(id));
+        });
+        if (whole) this.error(`the start path takes @ionic/react (in ${whole}): take the elements the first screen shows from src/core/widgets/ionic/`);
         const kb = bytes / 1024;
         if (kb > limitKb) {
           this.error(`the start path is ${kb.toFixed(1)} KB gzip in ${seen.size} chunks, over its budget of ${limitKb} KB: load what the first screen does not show lazily`);

@@ -235,6 +235,27 @@ for (const [locale, scheme, accent] of [
   });
 }
 
+test('a tap on the speed button before the menu has arrived opens it once it is there', async () => {
+  const phone = await open();
+  const { page, context } = phone;
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await context.route('**/speed-menu-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await loadPaused(page, 112);
+  await bar(page).getByTestId('mini-player-speed').click();
+  const menu = page.locator('ion-popover[data-testid="mini-player-speed-menu"]');
+  expect(await menu.count()).toBe(0);
+  release();
+  await menu.locator('[data-testid="speed-item-1"]').waitFor({ state: 'visible' });
+  await menu.locator('[data-testid="speed-item-2"]').click();
+  expect((await M(page, (h) => h.settings())).speed).toBe(2);
+  expect(phone.errors).toEqual([]);
+  await context.close();
+});
+
 test('on a slow phone the speed menu still opens whole on the screen', async () => {
   const phone = await open();
   const { page, context } = phone;

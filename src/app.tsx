@@ -1,6 +1,5 @@
 // The root view: the shared state holders above everything, then the app frame (theme, accent,
 // language) around the app navigator, whose first page is the tabbed shell.
-import { IonApp } from '@ionic/react';
 import { useLayoutEffect, type ReactNode } from 'react';
 import { AdService } from './core/ads/ad-service';
 import { LocaleProvider } from './core/locale/locale-provider';
@@ -13,6 +12,7 @@ import { ChangeNotifier } from './core/state/change-notifier';
 import { HolderRegistry } from './core/state/holder-registry';
 import { HolderScope, useHolder, useRegistry } from './core/state/use-holder';
 import { applyTheme } from './core/theme/apply-theme';
+import { IonApp } from './core/widgets/ionic/ion-app';
 import { DockedPage } from './features/home/docked-page';
 import { HomeShell } from './features/home/home-shell';
 import { KhatamProvider } from './features/khatam/khatam-provider';

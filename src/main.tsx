@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -9,11 +8,12 @@ import { platform } from './core/platform';
 import { debugLog, errorText } from './core/platform/debug-log';
 import { installRuntimePlatform } from './core/platform/install';
 import { MorvelantaApp } from './app';
+import { setupIonic } from './core/widgets/ionic/setup-ionic';
 import { runStartSequence } from './core/services/startup-steps';
 import { AppErrorBoundary } from './features/startup/app-error-boundary';
 
 installRuntimePlatform();
-setupIonicReact({ mode: 'md' });
+setupIonic({ mode: 'md' });
 
 // Step 1 of the start-up (the UI bindings and the platform) is the plain statements above;
 // `runStartSequence` runs steps 2 to 10, each bounded by its time-out.

@@ -76,6 +76,8 @@ describe('AppNavigatorView', () => {
     expect(el.querySelector('[data-testid="page-error"]')!.parentElement!.className).toBe('dock');
     expect(active('a')).toBe('false');
     expect(debugLines().some((l) => l.startsWith('[render:page] page exploded'))).toBe(true);
+    // The error view's code is fetched on the first failure.
+    await act(async () => void (await import('../widgets/page-error-view')));
     const back = [...el.querySelectorAll('ion-button')].find((b) => /Kembali|Back/.test(b.textContent ?? ''))!;
     await act(async () => back.click());
     expect(navKey.current!.pages).toHaveLength(1);

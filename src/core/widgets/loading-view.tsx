@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from './ionic/ion-spinner';
 import { useScreenActive } from '../navigation/screen-active';
 import './widgets.css';
 

@@ -1,12 +1,20 @@
 // Keeps a render error inside the page or tab where it happened: that page shows an error view with
 // a way back, while the shell, the dock and the other pages go on working.
-import { IonButton, IonIcon } from '@ionic/react';
-import { arrowBack, warningOutline } from 'ionicons/icons';
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, lazy, Suspense, type ErrorInfo, type ReactNode } from 'react';
 import { tr2 } from '../locale/l10n';
 import { debugLog, errorText } from '../platform/debug-log';
-import { ErrorView } from './error-view';
 import './widgets.css';
+
+// Fetched on the first failure, so the start carries no button for it. Should the fetch fail too
+// (the failure may be one), a line of text still says what happened.
+const PageErrorView = lazy(() =>
+  import('./page-error-view')
+    .then((m) => ({ default: m.PageErrorView }))
+    .catch((e: unknown) => {
+      debugLog(`[render:error-view] ${errorText(e)}`);
+      return { default: () => <div role="alert">{tr2('Terjadi kesalahan saat menampilkan layar ini.', 'Something went wrong while showing this screen.')}</div> };
+    }),
+);
 
 export interface PageErrorBoundaryProps {
   children: ReactNode;
@@ -40,17 +48,9 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, State> 
     const { onBack } = this.props;
     return (
       <div className="mv-page-error" data-testid="page-error">
-        <ErrorView
-          icon={warningOutline}
-          message={tr2('Terjadi kesalahan saat menampilkan layar ini.', 'Something went wrong while showing this screen.')}
-          onRetry={this._retry}
-        />
-        {onBack ? (
-          <IonButton className="mv-page-error-back" fill="clear" onClick={() => onBack()}>
-            <IonIcon slot="start" icon={arrowBack} aria-hidden="true" />
-            {tr2('Kembali', 'Back')}
-          </IonButton>
-        ) : null}
+        <Suspense fallback={null}>
+          <PageErrorView onRetry={this._retry} onBack={onBack} />
+        </Suspense>
       </div>
     );
   }

@@ -1,5 +1,6 @@
 // The floating navigation capsule under the shell and every docked page.
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon } from '../../core/widgets/ionic/ion-icon';
+import { IonRippleEffect } from '../../core/widgets/ionic/ion-ripple-effect';
 import { useAppLocalizations } from '../../l10n/localization-scope';
 import { useThemeBrightness } from '../../core/theme/theme-scope';
 import { AudioProvider } from '../murottal/audio-provider';

@@ -1,5 +1,8 @@
 // The frame of a tab screen that has no content of its own yet: its title bar and an empty page.
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '../../core/widgets/ionic/ion-content';
+import { IonHeader } from '../../core/widgets/ionic/ion-header';
+import { IonTitle } from '../../core/widgets/ionic/ion-title';
+import { IonToolbar } from '../../core/widgets/ionic/ion-toolbar';
 import type { ReactNode } from 'react';
 
 export function TabPage({ title, testId, children }: { title: ReactNode; testId: string; children?: ReactNode }) {

@@ -1,9 +1,9 @@
 // The docked mini player: nothing while no surah is loaded, else the surah with its controls. A tap
 // on the bar outside its buttons opens the now-playing sheet.
-import { IonIcon, IonItem, IonLabel, IonList, IonRippleEffect } from '@ionic/react';
-import { IonPopover } from '../../core/widgets/ionic/ion-popover';
-import { checkmark, close, pauseCircle, playCircle, playSkipBack, playSkipForward, speedometerOutline } from 'ionicons/icons';
-import { useId, type MouseEvent, type ReactNode } from 'react';
+import { IonIcon } from '../../core/widgets/ionic/ion-icon';
+import { IonRippleEffect } from '../../core/widgets/ionic/ion-ripple-effect';
+import { close, pauseCircle, playCircle, playSkipBack, playSkipForward, speedometerOutline } from 'ionicons/icons';
+import { lazy, Suspense, useId, useState, type MouseEvent, type ReactNode } from 'react';
 import type { HolderRegistry } from '../../core/state/holder-registry';
 import { useHolder, useRegistry } from '../../core/state/use-holder';
 import { AccentTone } from '../../core/theme/accent-tone';
@@ -14,7 +14,8 @@ import { useAppLocalizations, useTr2 } from '../../l10n/localization-scope';
 import { SettingsProvider } from '../settings/settings-provider';
 import { AudioProvider } from './audio-provider';
 import { repeatIcon } from './player-icons';
-import { _speedText, _surahProgress, sameSpeed, SPEEDS } from './player-format';
+import { _surahProgress, sameSpeed } from './player-format';
+import type { EarlyTap } from './speed-menu';
 import { useStream } from './player-streams';
 import './murottal-player.css';
 
@@ -27,12 +28,10 @@ export function miniPlayerColor(dark: boolean, accent: number | null): string {
   return accent === null ? DARK_TEAL : cssColor(AccentTone.shade(accent, 0.2));
 }
 
-/** The speed's text in the menu: 1x (Normal) for the normal speed. */
-function menuSpeedText(speed: number): string {
-  return speed === 1 ? '1x (Normal)' : _speedText(speed);
-}
+// The sheets are fetched on first use, and the speed menu when the bar first shows, so the first
+// screen carries only the bar.
+const SpeedMenu = lazy(() => import('./speed-menu').then((m) => ({ default: m.SpeedMenu })));
 
-// The sheets are fetched on first use, so the first screen carries only the bar.
 function openNowPlaying(registry: HolderRegistry): void {
   void import('./now-playing-sheet').then((m) => m.showNowPlayingSheet(registry));
 }
@@ -81,35 +80,18 @@ function ProgressLine({ audio }: { audio: AudioProvider }) {
   );
 }
 
-function SpeedButton({ id, audio }: { id: string; audio: AudioProvider }) {
+function SpeedButton({ id, audio, early }: { id: string; audio: AudioProvider; early: EarlyTap }) {
   const tr = useTr2();
   const tooltip = tr('Kecepatan putar', 'Playback speed');
   return (
-    <button id={id} type="button" className="mp-menu ion-activatable" title={tooltip} aria-label={tooltip} data-testid="mini-player-speed" onClick={(e) => e.stopPropagation()}>
+    <button id={id} type="button" className="mp-menu ion-activatable" title={tooltip} aria-label={tooltip} data-testid="mini-player-speed" onClick={(e) => {
+        e.stopPropagation();
+        if (!early.ready) early.tap = e.nativeEvent;
+      }}
+    >
       <_MiniMenuIcon icon={speedometerOutline} active={!sameSpeed(audio.speed, 1)} />
       <IonRippleEffect type="unbounded" />
     </button>
-  );
-}
-
-/** Beside the bar, not in it, so that a choice does not also count as a tap on the bar. */
-function SpeedMenu({ trigger, audio }: { trigger: string; audio: AudioProvider }) {
-  // Items mounted ahead: a popover measures its content when it opens, and items that rendered
-  // later (a slow phone) would leave it placed below the bar, off the screen.
-  return (
-    <IonPopover trigger={trigger} triggerAction="click" dismissOnSelect keepContentsMounted className="mp-speed-menu" data-testid="mini-player-speed-menu">
-      <IonList lines="none">
-        {SPEEDS.map((s) => {
-          const checked = sameSpeed(audio.speed, s);
-          return (
-            <IonItem key={s} button detail={false} data-testid={`speed-item-${s}`} data-checked={String(checked)} onClick={() => void audio.setSpeed(s)}>
-              <IonIcon slot="start" icon={checkmark} style={{ visibility: checked ? 'visible' : 'hidden' }} aria-hidden="true" />
-              <IonLabel>{menuSpeedText(s)}</IonLabel>
-            </IonItem>
-          );
-        })}
-      </IonList>
-    </IonPopover>
   );
 }
 
@@ -121,6 +103,7 @@ export function MiniPlayer() {
   const tr = useTr2();
   const dark = useThemeBrightness() === 'dark';
   const speedId = useId();
+  const [early] = useState<EarlyTap>(() => ({ ready: false, tap: null }));
   const surah = audio.currentSurah;
   if (!surah) return null;
 
@@ -162,7 +145,7 @@ export function MiniPlayer() {
             <MarqueeText text={surah.englishName} className="mp-title" style={{ fontWeight: 700, fontSize: 14 }} />
             <MarqueeText text={subtitle} className="mp-subtitle" style={{ fontSize: 11.5, color: 'rgba(255, 255, 255, 0.7843)' }} />
           </div>
-          <SpeedButton id={speedId} audio={audio} />
+          <SpeedButton id={speedId} audio={audio} early={early} />
           <button type="button" className="mp-menu mp-menu-round ion-activatable" title={repeatTip} aria-label={repeatTip} data-testid="mini-player-repeat" onClick={stop(() => openRepeat(registry))}>
             <_MiniMenuIcon icon={repeatIcon(settings.repeatScope)} active={settings.repeatAyah !== 0} />
             <IonRippleEffect type="unbounded" />
@@ -175,7 +158,9 @@ export function MiniPlayer() {
         <ProgressLine audio={audio} />
         <IonRippleEffect />
       </div>
-      <SpeedMenu trigger={speedId} audio={audio} />
+      <Suspense fallback={null}>
+        <SpeedMenu trigger={speedId} audio={audio} early={early} />
+      </Suspense>
     </>
   );
 }

@@ -41,14 +41,19 @@ describe('Ionic wrappers', () => {
 });
 
 // A control or overlay taken from @ionic/react instead of its module here would bring its element
-// back into the start chunk, whichever screen uses it.
+// into @ionic/react's one chunk, which then loads with whichever screen comes first.
+// The elements of the first screen and of the mini player's menu are wrapped so that neither takes
+// anything from @ionic/react (the build checks the start); other screens may take those from either.
+const SHELL_ELEMENTS = new Set(['IonApp', 'IonContent', 'IonHeader', 'IonToolbar', 'IonTitle', 'IonIcon', 'IonRippleEffect', 'IonSpinner', 'IonList', 'IonItem', 'IonLabel']);
+
 describe('imports of wrapped Ionic components', () => {
   it('no source file takes them from @ionic/react', () => {
     const here = 'src/core/widgets/ionic';
     const wrapped = new Set(
       readdirSync(here)
         .filter((f) => /^ion-[a-z-]+\.ts$/.test(f))
-        .map((f) => f.slice(0, -3).split('-').map((p) => p[0].toUpperCase() + p.slice(1)).join('')),
+        .map((f) => f.slice(0, -3).split('-').map((p) => p[0].toUpperCase() + p.slice(1)).join(''))
+        .filter((name) => !SHELL_ELEMENTS.has(name)),
     );
     const offenders: string[] = [];
     const walk = (dir: string) => {
