@@ -62,9 +62,12 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
 
-// Runs in the page before its own scripts: notes the time the shell is in the page and has been drawn.
+// Runs in the page before its own scripts: notes the time the shell is in the page and has been drawn,
+// and says so on the console. (Waiting with page.waitForFunction would have Playwright compile its
+// own 330 KB helper script in the page during the start: some 100 ms of the main thread at 4x.)
+const READY_SIGNAL = '__shellReady';
 const probe = `(() => {
-  const mark = () => requestAnimationFrame(() => setTimeout(() => { window.__shellReady = performance.now(); }, 0));
+  const mark = () => requestAnimationFrame(() => setTimeout(() => { window.__shellReady = performance.now(); console.debug(${JSON.stringify(READY_SIGNAL)}); }, 0));
   const check = () => { if (document.querySelector(${JSON.stringify(READY)})) { obs.disconnect(); mark(); return true; } return false; };
   const obs = new MutationObserver(check);
   obs.observe(document, { childList: true, subtree: true });
@@ -81,8 +84,9 @@ async function once(rate) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const shown = page.waitForEvent('console', { predicate: (msg) => msg.text() === READY_SIGNAL, timeout: 30000 });
   await page.goto(base, { waitUntil: 'commit' });
-  await page.waitForFunction(() => typeof window.__shellReady === 'number', null, { timeout: 30000, polling: 50 });
+  await shown;
   const m = await page.evaluate(() => {
     const ready = window.__shellReady;
     const paint = performance.getEntriesByName('first-paint')[0]?.startTime ?? null;
