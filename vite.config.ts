@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
+import { startTagsAfterSplash } from './scripts/vite-start-html.mjs';
 
 const litReact = fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url));
 
@@ -113,7 +114,7 @@ function iconPerModule(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), eagerCompileStartChunks(), iconPerModule(), startPathBudget(START_PATH_BUDGET_KB)],
+  plugins: [react(), eagerCompileStartChunks(), iconPerModule(), startPathBudget(START_PATH_BUDGET_KB), startTagsAfterSplash()],
   base: './',
   // The SQLite wasm build finds its .wasm beside its own module, which pre-bundling would move.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -1,0 +1,3 @@
+import type { Plugin } from 'vite';
+export function moveStartTagsToBodyEnd(html: string): string;
+export function startTagsAfterSplash(): Plugin;

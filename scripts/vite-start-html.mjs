@@ -1,0 +1,35 @@
+// The page's own splash is drawn before the bundle's tags are parsed.
+
+const START_TAG = /[ \t]*<(?:script type="module"[^>]*><\/script>|link rel="(?:modulepreload|stylesheet)"[^>]*>)\n?/g;
+
+/**
+ * Moves the script, module-preload and stylesheet tags that the build puts in the head to the end of
+ * the body. In the head they hold the first paint (the stylesheets block rendering, and parsing the
+ * tags can use up the parser's first slice before it reaches the splash); at the end of the body the
+ * splash is parsed and painted first. The browser's preload scanner still fetches them all at once,
+ * and the module script still runs only after the stylesheets have loaded.
+ * @param {string} html
+ * @returns {string}
+ */
+export function moveStartTagsToBodyEnd(html) {
+  const headEnd = html.indexOf('</head>');
+  const bodyEnd = html.lastIndexOf('</body>');
+  if (headEnd < 0 || bodyEnd < headEnd) return html;
+  const head = html.slice(0, headEnd);
+  const tags = head.match(START_TAG) ?? [];
+  if (tags.length === 0) return html;
+  // Stylesheets first, so the script after them waits for them.
+  const ordered = [...tags.filter((t) => t.includes('stylesheet')), ...tags.filter((t) => !t.includes('stylesheet'))];
+  const moved = ordered.map((t) => `    ${t.trim()}\n`).join('');
+  const body = html.slice(headEnd, bodyEnd).trimEnd();
+  return `${head.replace(START_TAG, '')}${body}\n${moved}  ${html.slice(bodyEnd)}`;
+}
+
+/** @returns {import('vite').Plugin} */
+export function startTagsAfterSplash() {
+  return {
+    name: 'morvelanta:start-tags-after-splash',
+    apply: 'build',
+    transformIndexHtml: { order: 'post', handler: moveStartTagsToBodyEnd },
+  };
+}
