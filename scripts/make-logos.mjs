@@ -1,5 +1,8 @@
-// Renders the two logo images (for light and for dark backgrounds) from SVG with headless Chromium.
-// Usage: node scripts/make-logos.mjs   (writes public/assets/images/logo-light.png and logo-dark.png)
+// Renders the two logo images (for light and for dark backgrounds) from SVG with headless Chromium,
+// and the page icon from public/favicon.svg (a PNG: the browser decodes an SVG icon as a whole
+// document on the page's main thread, some 40 ms at the start on a slow phone).
+// Usage: node scripts/make-logos.mjs   (writes public/assets/images/logo-light.png, logo-dark.png
+// and public/favicon.png)
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -75,6 +78,10 @@ try {
     await page.locator('svg').screenshot({ path: `${root}public/assets/images/${name}.png`, omitBackground: true });
     console.log(`wrote public/assets/images/${name}.png`);
   }
+  const icon = await browser.newPage({ viewport: { width: 64, height: 64 }, deviceScaleFactor: 1 });
+  await icon.setContent(`<!doctype html><html><head><style>html, body { margin: 0; background: transparent; } svg { display: block; width: 64px; height: 64px; }</style></head><body>${readFileSync(`${root}public/favicon.svg`, 'utf8')}</body></html>`);
+  await icon.locator('svg').screenshot({ path: `${root}public/favicon.png`, omitBackground: true });
+  console.log('wrote public/favicon.png');
 } finally {
   await browser.close();
 }
