@@ -13,6 +13,7 @@ import { runStartSequence } from './core/services/startup-steps';
 import { AppErrorBoundary } from './features/startup/app-error-boundary';
 
 installRuntimePlatform();
+platform.boxFiles.warmUp?.();
 setupIonic({ mode: 'md' });
 
 // Step 1 of the start-up (the UI bindings and the platform) is the plain statements above;

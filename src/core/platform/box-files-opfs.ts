@@ -24,7 +24,12 @@ export class OpfsBoxFiles implements BoxFiles {
     this._useMove = opts.useMove ?? true;
   }
 
-  private _call<T>(op: string, args: unknown[], transfer: Transferable[] = []): Promise<T> {
+  /** The worker takes a while to start; start it before the first call needs it. */
+  warmUp(): void {
+    this._ensureWorker();
+  }
+
+  private _ensureWorker(): Worker {
     if (!this._worker) {
       this._worker = new Worker(new URL('./box-files-opfs.worker.ts', import.meta.url), { type: 'module' });
       this._worker.onmessage = (ev: MessageEvent<WorkerReply>) => {
@@ -44,10 +49,15 @@ export class OpfsBoxFiles implements BoxFiles {
         this._pending.clear();
       };
     }
+    return this._worker;
+  }
+
+  private _call<T>(op: string, args: unknown[], transfer: Transferable[] = []): Promise<T> {
+    const worker = this._ensureWorker();
     const id = ++this._seq;
     return new Promise<T>((resolve, reject) => {
       this._pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
-      this._worker!.postMessage({ id, op, args }, transfer);
+      worker.postMessage({ id, op, args }, transfer);
     });
   }
 

@@ -260,6 +260,9 @@ const ops: Record<string, (...args: never[]) => Promise<unknown> | unknown> = {
   },
 };
 
+// The origin's root is looked up while the page is still starting, before the first request.
+void dir().catch(() => undefined);
+
 self.onmessage = async (ev: MessageEvent<Request>) => {
   const { id, op, args } = ev.data;
   try {

@@ -42,6 +42,8 @@ export interface BoxFiles {
   remove(name: string): Promise<void>;
   /** Creates or empties the lock file `name` and takes an exclusive lock on it; BoxLockedError when held. */
   lock(name: string): Promise<BoxLock>;
+  /** Starts what the first call would otherwise wait for (a worker, say) without touching any file. */
+  warmUp?(): void;
   /** Test back-ends only: forget every file at once. */
   wipeForTests?(): void;
 }
