@@ -27,6 +27,7 @@ import type { SystemSettings } from './system-settings';
 import type { Compass } from './compass';
 import type { HapticsFacility } from './haptics';
 import type { TextMeasure } from './text-measure';
+import type { FontFaces } from './font-faces';
 import type { Connectivity } from './connectivity';
 import type { Preferences } from './preferences';
 import type { TimeZone } from './time-zone';
@@ -65,6 +66,7 @@ export interface Platform {
   compass: Compass;
   haptics: HapticsFacility;
   textMeasure: TextMeasure;
+  fontFaces: FontFaces;
   connectivity: Connectivity;
   preferences: Preferences;
   timeZone: TimeZone;

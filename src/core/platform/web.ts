@@ -28,6 +28,7 @@ import { webSystemSettings } from './system-settings';
 import { webCompass } from './compass';
 import { webHaptics } from './haptics';
 import { createWebTextMeasure } from './text-measure';
+import { webFontFaces } from './font-faces';
 import { webConnectivity } from './connectivity';
 import { webPreferences } from './preferences';
 import { intlTimeZone } from './time-zone';
@@ -67,6 +68,7 @@ export function installWebPlatform(): void {
     compass: webCompass,
     haptics: webHaptics,
     textMeasure: createWebTextMeasure(),
+    fontFaces: webFontFaces,
     connectivity: webConnectivity,
     preferences: webPreferences,
     timeZone: intlTimeZone,

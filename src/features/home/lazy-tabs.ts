@@ -8,9 +8,10 @@ export const LazyQuranScreen = lazyView('QuranScreen', () => import('../quran/qu
 export const LazyQiblaScreen = lazyView('QiblaScreen', () => import('../qibla/qibla-screen').then((m) => m.QiblaScreen));
 export const LazyMoreScreen = lazyView('MoreScreen', () => import('../more/more-screen').then((m) => m.MoreScreen));
 
-/** Fetches the code of every other tab; a failure only means the tab loads when opened. */
+/** Fetches the code of every other tab (and the surah reader's); a failure only means it loads when opened. */
 export function prefetchTabs(): Promise<void> {
-  return Promise.all([LazyPrayerScreen, LazyQuranScreen, LazyQiblaScreen, LazyMoreScreen].map((v) => v.prefetch()))
+  const reader = import('../quran/open-surah-detail').then((m) => m.prefetchSurahDetail());
+  return Promise.all([...[LazyPrayerScreen, LazyQuranScreen, LazyQiblaScreen, LazyMoreScreen].map((v) => v.prefetch()), reader])
     .then(() => undefined)
     .catch((e: unknown) => debugLog(`[shell:prefetch] ${String(e)}`));
 }

@@ -30,6 +30,7 @@ import { FakeCompass } from './fake-compass';
 import { FakeHaptics } from './fake-haptics';
 import { FakeNotifications } from './fake-notifications';
 import { FakeTextMeasure } from './fake-text-measure';
+import { FakeFontFaces } from './fake-font-faces';
 import { FakePreferences } from './fake-preferences';
 import { FakeTimeZone } from './fake-time-zone';
 import { FakeBackgroundScheduler } from './fake-background-scheduler';
@@ -63,6 +64,7 @@ export interface Fakes {
   compass: FakeCompass;
   haptics: FakeHaptics;
   textMeasure: FakeTextMeasure;
+  fontFaces: FakeFontFaces;
   connectivity: FakeConnectivity;
   preferences: FakePreferences;
   timeZone: FakeTimeZone;
@@ -104,6 +106,7 @@ export function installFakePlatform(): Fakes {
     compass: new FakeCompass(),
     haptics: new FakeHaptics(),
     textMeasure: new FakeTextMeasure(),
+    fontFaces: new FakeFontFaces(),
     connectivity: new FakeConnectivity(),
     preferences: new FakePreferences(),
     timeZone: new FakeTimeZone(),
