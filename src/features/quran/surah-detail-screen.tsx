@@ -127,8 +127,9 @@ export function SurahDetailScreen({ surah, initialAyah = null, listHandle }: Sur
   const [verses, setVerses] = useState<readonly Ayah[] | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [generation, setGeneration] = useState(0);
-  const [displayOpen, setDisplayOpen] = useState(false);
-  const [legendOpen, setLegendOpen] = useState(false);
+  // The sheets mount when first opened (none: never opened), so the page opens without them.
+  const [displayOpen, setDisplayOpen] = useState<boolean | null>(null);
+  const [legendOpen, setLegendOpen] = useState<boolean | null>(null);
   const [followState, setFollowState] = useState(initialFollowState);
 
   const shown = useRef(true);
@@ -367,8 +368,8 @@ export function SurahDetailScreen({ surah, initialAyah = null, listHandle }: Sur
             </IonFabButton>
           </IonFab>
         ) : null}
-        <DisplayOptionsSheet isOpen={displayOpen} onDismiss={() => setDisplayOpen(false)} />
-        <TajweedLegendModal isOpen={legendOpen} onDismiss={() => setLegendOpen(false)} />
+        {displayOpen !== null ? <DisplayOptionsSheet isOpen={displayOpen} onDismiss={() => setDisplayOpen(false)} /> : null}
+        {legendOpen !== null ? <TajweedLegendModal isOpen={legendOpen} onDismiss={() => setLegendOpen(false)} /> : null}
       </IonContent>
     </>
   );
