@@ -4,18 +4,24 @@
 // scroll. Needs the e2e build against this script's stand-in port:
 //   VITE_STAND_IN_BASE=http://127.0.0.1:4463 npx vite build --mode e2e --outDir dist-e2e-bench
 //   node bench/surah-reader.mjs dist-e2e-bench
+// Other ports: BENCH_STAND_IN_PORT (build with the same port in VITE_STAND_IN_BASE) and
+// BENCH_PREVIEW_PORT. BENCH_RATES picks the CPU throttles (default "1,4"), BENCH_REPEAT runs each
+// case that many times in fresh contexts (the first open of a run is one figure per context).
 // Not part of `npm run bench` (it needs a build and Chromium).
 import { startStandIn } from '../e2e/stand-in/server.mjs';
 import { chromium } from 'playwright-core';
 import { findChromium, servePreview } from './browser-bench.mjs';
 
 const dist = process.argv[2] || 'dist-e2e-bench';
-const port = 4363;
+const port = Number(process.env.BENCH_PREVIEW_PORT || 4363);
+const standInPort = Number(process.env.BENCH_STAND_IN_PORT || 4463);
+const rates = (process.env.BENCH_RATES || '1,4').split(',').map(Number);
+const repeat = Math.max(1, Number(process.env.BENCH_REPEAT || 1));
 const TOP = '.app-stack > .app-page:last-child';
 const JUMPS = [150, 7, 286, 60, 231, 2];
 const SCROLLS = [40, 200, 90, 280, 10];
 
-const standIn = await startStandIn(4463);
+const standIn = await startStandIn(standInPort);
 const preview = await servePreview(dist, port);
 const url = preview.url;
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
@@ -107,15 +113,20 @@ async function run(throttle, tajweed) {
 }
 
 const f = (n) => `${n.toFixed(0)} ms`;
+const median = (a) => [...a].sort((x, y) => x - y)[Math.floor((a.length - 1) / 2)];
+const list = (a) => (a.length > 1 ? `${a.map(f).join(', ')}; median ${f(median(a))}` : f(a[0]));
 try {
-  for (const throttle of [1, 4]) {
+  for (const throttle of rates) {
     for (const tajweed of [false, true]) {
-      const r = await run(throttle, tajweed);
+      const rs = [];
+      for (let k = 0; k < repeat; k++) rs.push(await run(throttle, tajweed));
+      const jumps = rs.flatMap((r) => r.jumps);
+      const longest = Math.max(...rs.map((r) => r.scroll.longest));
       console.log(`CPU x${throttle}, tajweed ${tajweed ? 'on' : 'off'}:`);
-      console.log(`  first verse painted after the push: ${f(r.firstPaint)} (first open of the run: ${f(r.coldPaint)})`);
-      console.log(`  jump painted in place: ${r.jumps.map(f).join(', ')} (worst ${f(Math.max(...r.jumps))})`);
+      console.log(`  first verse painted after the push: ${list(rs.map((r) => r.firstPaint))} (first open of the run: ${list(rs.map((r) => r.coldPaint))})`);
+      console.log(`  jump painted in place: ${jumps.map(f).join(', ')} (worst ${f(Math.max(...jumps))})`);
       console.log(
-        `  animated scrolls: longest main-thread task ${r.scroll.longest ? f(r.scroll.longest) : 'none over 50 ms'}, ${r.scroll.longTasks} tasks over 50 ms, worst frame gap ${f(r.scroll.worstFrame)}`,
+        `  animated scrolls: longest main-thread task ${longest ? f(longest) : 'none over 50 ms'}, ${rs.map((r) => r.scroll.longTasks).join('/')} tasks over 50 ms, worst frame gap ${f(Math.max(...rs.map((r) => r.scroll.worstFrame)))}`,
       );
     }
   }
