@@ -8,12 +8,15 @@ import { ADZAN_REFRESH_TASK, NEWS_CHECK_TASK_NAME } from './core/services/backgr
 import { NewsNotificationService } from './core/services/news-notification-service';
 import { NotificationService } from './core/services/notification-service';
 import { TimezoneService } from './core/services/timezone-service';
+import { loadTextTable } from './l10n/text-tables';
 
 /** Runs one due task; reports success in every case, so a failed run waits for the next period. */
 export async function runBackgroundTask(taskName: string): Promise<boolean> {
   try {
     if (!isInstalled('notifications')) installRuntimePlatform();
     await TimezoneService.initialize();
+    // The notifications' texts follow the stored language, whichever it is.
+    await Promise.all([loadTextTable('id'), loadTextTable('en')]).catch((e: unknown) => debugLog(`[Worker] texts: ${errorText(e)}`));
     await NotificationService.instance.init();
     if (taskName === ADZAN_REFRESH_TASK.taskName) await AdzanScheduler.instance.rescheduleInBackground();
     else if (taskName === NEWS_CHECK_TASK_NAME) await NewsNotificationService.checkAndNotify();

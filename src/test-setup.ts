@@ -2,9 +2,14 @@ import { createRequire } from 'node:module';
 import { afterEach } from 'vitest';
 import { setDebugEcho } from './core/platform/debug-log';
 import { installFakePlatform } from './core/platform/fakes';
+import { installTextTables } from './l10n/text-tables';
+import { textsEn } from './l10n/texts-en';
+import { textsId } from './l10n/texts-id';
 
 setDebugEcho(false);
 installFakePlatform();
+// Both languages at hand, as tests read either one synchronously (the app loads them on demand).
+installTextTables({ id: textsId, en: textsEn });
 
 // React's own task queue (the one react-dom schedules on), for the settling step below.
 interface ReactScheduler {

@@ -22,6 +22,7 @@ import { MarqueeText } from '../core/widgets/marquee-text';
 import { SectionTitle } from '../core/widgets/section-title';
 import { StarBadge } from '../core/widgets/star-badge';
 import { SettingsSwitchTile, SettingsTile } from '../features/settings/settings-tiles';
+import { loadTextTable } from '../l10n/text-tables';
 
 const BISMILLAH = 'بِسْمِ اللَّهِ الرَّحْمَٰنِ الرَّحِيمِ';
 
@@ -207,5 +208,6 @@ export function renderGallery(): void {
   body.height = 'auto';
   body.maxHeight = 'none';
   document.documentElement.style.height = 'auto';
-  createRoot(document.getElementById('root')!).render(<Gallery accent={accent} />);
+  // The views read the stored language's texts outside any scope; the app loads them at its start.
+  void loadTextTable('id').finally(() => createRoot(document.getElementById('root')!).render(<Gallery accent={accent} />));
 }

@@ -1,7 +1,7 @@
 // The app's screen and notification texts in Indonesian and English, looked up by key.
 // Instances are cheap and immutable: make one per use, never cache.
-import { textsEn } from './texts-en';
-import { textsId } from './texts-id';
+import { debugLog, errorText } from '../core/platform/debug-log';
+import { loadTextTable, textTable, type TextCode } from './text-tables';
 
 type Param = string | number;
 type Table = Readonly<Record<string, string>>;
@@ -17,6 +17,23 @@ function textIn(table: Table, key: string): string | undefined {
   return Object.hasOwn(table, key) ? table[key] : undefined;
 }
 
+const _warned = new Set<TextCode>();
+
+/**
+ * The language's table. Whatever shows a language loads its table first; should a caller get
+ * ahead of that, it reads the other language (never bare keys) while the table loads.
+ */
+function tableFor(code: TextCode): Table {
+  const own = textTable(code);
+  if (own) return own;
+  if (!_warned.has(code)) {
+    _warned.add(code);
+    debugLog(`[l10n] texts of "${code}" read before they were loaded`);
+    loadTextTable(code).catch((e: unknown) => debugLog(`[l10n] texts of "${code}" failed to load: ${errorText(e)}`));
+  }
+  return textTable(code === 'en' ? 'id' : 'en') ?? {};
+}
+
 /** Plain text form of a value: integers as bare decimal digits, texts unchanged. */
 function plain(value: Param): string {
   return typeof value === 'number' ? String(value) : value;
@@ -28,9 +45,11 @@ class _AppLocalizationsDelegate {
     return code === 'id' || code === 'en';
   }
 
-  // Completes at once: the tables are in memory.
-  load(locale: string): Promise<AppLocalizations> {
-    return Promise.resolve(new AppLocalizations(locale));
+  // Completes once the language's table is in memory.
+  async load(locale: string): Promise<AppLocalizations> {
+    const texts = new AppLocalizations(locale);
+    await loadTextTable(texts.localeCode);
+    return texts;
   }
 
   shouldReload(_old: _AppLocalizationsDelegate): boolean {
@@ -59,8 +78,7 @@ export class AppLocalizations {
   }
 
   private _t(key: string): string {
-    const own = this.isEnglish ? textIn(textsEn, key) : undefined;
-    return own ?? textIn(textsId, key) ?? key;
+    return textIn(tableFor(this.localeCode), key) ?? key;
   }
 
   // Entry by entry, in order, on the growing text: a value holding a later entry's

@@ -1,11 +1,17 @@
 // The texts of the nearest scope above a screen; the root view sets its locale.
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, use, useContext, useMemo, type ReactNode } from 'react';
 import { AppLocalizations } from './app-localizations';
+import { loadTextTable } from './text-tables';
 
 const ScopeContext = createContext<AppLocalizations | null>(null);
 
+/**
+ * Until its language's table is loaded the scope suspends (at the start the page's own splash stays
+ * up meanwhile); a change of language loads the table before it reaches the scope.
+ */
 export function AppLocalizationsScope({ locale, children }: { locale: string; children?: ReactNode }) {
   const texts = useMemo(() => new AppLocalizations(locale), [locale]);
+  use(loadTextTable(texts.localeCode));
   return <ScopeContext.Provider value={texts}>{children}</ScopeContext.Provider>;
 }
 

@@ -1,4 +1,4 @@
-// Indonesian texts: the reference table. Every language falls back to it, so it holds every key.
+// Indonesian texts: the reference table, whose keys every language's table holds (its type says so).
 import { newsSiteHost } from './news-site-host';
 
 export const textsId = Object.freeze({

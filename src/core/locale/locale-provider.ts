@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../state/change-notifier';
 import { AppPrefs } from '../storage/app-prefs';
 import { platform } from '../platform';
 import { debugLog, errorText } from '../platform/debug-log';
+import { loadTextTable, textTable } from '../../l10n/text-tables';
 import { intlTagFor, languageCodeOf, type IntlTag } from './intl-tag';
 
 export type LocaleMode = 'system' | 'id' | 'en';
@@ -39,6 +40,13 @@ function startPut(key: string, value: string): void {
   }
 }
 
+/** The stored mode, repaired: a language chosen before the mode key existed stays chosen. */
+function storedMode(): LocaleMode {
+  const mode = AppPrefs.get('string', 'locale_mode', '');
+  const code = AppPrefs.get('string', 'locale', '');
+  return isMode(mode) ? mode : code === 'id' || code === 'en' ? code : 'system';
+}
+
 export class LocaleProvider extends ChangeNotifier {
   /** Called with the new code after every real change; never removed. */
   static readonly listeners: LocaleListener[] = [];
@@ -51,16 +59,20 @@ export class LocaleProvider extends ChangeNotifier {
   private _code: LocaleCode;
   private _unobserve: (() => void) | null;
 
+  /**
+   * Starts loading the texts that the holder will show once made, and those of the stored code,
+   * which the services read until then (the two differ only when the phone's language changed).
+   */
+  static preloadTexts(): void {
+    const stored = AppPrefs.get('string', 'locale', '');
+    for (const code of new Set([resolve(storedMode()), stored === 'en' ? 'en' : 'id'] as const)) {
+      loadTextTable(code).catch((e: unknown) => debugLog(`[LocaleProvider] texts of ${code} failed to load: ${errorText(e)}`));
+    }
+  }
+
   constructor() {
     super();
-    const storedMode = AppPrefs.get('string', 'locale_mode', '');
-    const storedCode = AppPrefs.get('string', 'locale', '');
-    // A language chosen before the mode key existed stays chosen.
-    this._mode = isMode(storedMode)
-      ? storedMode
-      : storedCode === 'id' || storedCode === 'en'
-        ? storedCode
-        : 'system';
+    this._mode = storedMode();
     this._code = resolve(this._mode);
     startPut('locale_mode', this._mode);
     startPut('locale', this._code);
@@ -105,8 +117,20 @@ export class LocaleProvider extends ChangeNotifier {
   }
 
   private async _apply(force = false): Promise<void> {
-    const next = resolve(this._mode);
+    let next = resolve(this._mode);
     if (next === this._code && !force) return;
+    // The language's texts are in memory before anything can show it; a choice made while they
+    // load is resolved again, so the newest one wins.
+    while (!textTable(next)) {
+      try {
+        await loadTextTable(next);
+      } catch (e) {
+        debugLog(`[LocaleProvider] texts of ${next} failed to load, the language stays ${this._code}: ${errorText(e)}`);
+        return;
+      }
+      next = resolve(this._mode);
+      if (next === this._code && !force) return;
+    }
     const changed = next !== this._code;
     this._code = next;
     try {

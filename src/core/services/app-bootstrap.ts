@@ -83,6 +83,8 @@ export class AppBootstrap {
   /** The platform part of start-up. Never throws. */
   static async init(): Promise<void> {
     await AppBootstrap._safe('prefs', () => AppPrefs.init());
+    // The first screen's texts load while the other tasks run; the root view waits for them.
+    LocaleProvider.preloadTexts();
     await AppBootstrap._safe('format', () => AppFormat.initialize());
     await AppBootstrap._safe('timezone', () => TimezoneService.initialize());
     // The tap handler is in place before the facility can deliver a tap.
