@@ -10,6 +10,13 @@ import { QuranProvider } from './features/quran/quran-provider';
 import { NotificationSettingsProvider } from './features/settings/notification-settings-provider';
 import { SettingsProvider } from './features/settings/settings-provider';
 import { openFreshStores } from './core/storage/test-stores';
+import { LocalStore } from './core/storage/local-store';
+import { KhatamProvider } from './features/khatam/khatam-provider';
+import { audioHolder } from './features/murottal/audio-holder';
+import { NewsProvider } from './features/news/news-provider';
+import { BOOKMARKS_KEY, QuranBookmarks } from './features/quran/quran-bookmarks';
+import { TasbihProvider } from './features/tasbih/tasbih-provider';
+import { TrackerProvider } from './features/tracker/tracker-provider';
 
 describe('createAppRegistry', () => {
   beforeEach(async () => {
@@ -17,8 +24,9 @@ describe('createAppRegistry', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it('makes a holder on its first lookup only, with what it follows', () => {
+  it('makes a holder on its first lookup only, with what it follows', async () => {
     const reg = createAppRegistry();
+    await reg.loadLater();
     expect(reg.isCreated(LocaleProvider)).toBe(false);
     expect(reg.isCreated(SettingsProvider)).toBe(false);
     const audio = reg.get(AudioProvider);
@@ -28,6 +36,28 @@ describe('createAppRegistry', () => {
     expect(reg.isCreated(LocaleProvider)).toBe(true);
     expect(reg.isCreated(PrayerProvider)).toBe(false);
     expect(reg.get(NotificationSettingsProvider)).toBeInstanceOf(NotificationSettingsProvider);
+  });
+
+  it('defines what the first screen shows at once and the rest once its code has loaded, each still made on first lookup', async () => {
+    const reg = createAppRegistry();
+    const first = [LocaleProvider, SettingsProvider, AdService, LocationProvider, NotificationSettingsProvider];
+    const later = [PrayerProvider, QuranProvider, AudioProvider, audioHolder, TasbihProvider, QuranBookmarks, KhatamProvider, TrackerProvider, NewsProvider];
+    expect(first.map((k) => reg.isDefined(k))).toEqual(first.map(() => true));
+    expect(later.map((k) => reg.isDefined(k))).toEqual(later.map(() => false));
+    await reg.loadLater();
+    expect(later.map((k) => reg.isDefined(k))).toEqual(later.map(() => true));
+    expect([...first, ...later].filter((k) => reg.isCreated(k))).toEqual([]);
+    expect(reg.get(audioHolder)).toBe(reg.get(AudioProvider));
+  });
+
+  it('a holder made once its code has loaded has what the user saved, and writes nothing over it', async () => {
+    const saved = [{ s: 2, a: 255, t: 1_700_000_000_000 }];
+    await LocalStore.putUserJson(BOOKMARKS_KEY, saved);
+    const reg = createAppRegistry();
+    await reg.loadLater();
+    expect(reg.get(QuranBookmarks).items.map((b) => b.toJson())).toEqual(saved);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(LocalStore.getUserJson(BOOKMARKS_KEY)).toEqual(saved);
   });
 
   it('starts the ad service and a location refresh that never asks', () => {
@@ -40,12 +70,13 @@ describe('createAppRegistry', () => {
     expect(refresh).toHaveBeenCalledWith({ askPermission: false, deferIfDenied: true });
   });
 
-  it('followers get their first update at creation and one more on every change, on the same instance', () => {
+  it('followers get their first update at creation and one more on every change, on the same instance', async () => {
     const sync = vi.spyOn(SettingsProvider.prototype, 'syncTranslationWithLocale');
     const edition = vi.spyOn(QuranProvider.prototype, 'setEdition');
     const audioUpdate = vi.spyOn(AudioProvider.prototype, 'update');
     const prayerUpdate = vi.spyOn(PrayerProvider.prototype, 'update');
     const reg = createAppRegistry();
+    await reg.loadLater();
     const audio = reg.get(AudioProvider);
     const prayer = reg.get(PrayerProvider);
     const settings = reg.get(SettingsProvider);

@@ -1,6 +1,6 @@
 // The root view: the shared state holders above everything, then the app frame (theme, accent,
 // language) around the app navigator, whose first page is the tabbed shell.
-import { useLayoutEffect, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { AdService } from './core/ads/ad-service';
 import { LocaleProvider } from './core/locale/locale-provider';
 import { AppNavigatorView, FrameRevision, type DockedPageRenderer } from './core/navigation/navigator-view';
@@ -8,38 +8,31 @@ import { navKey } from './core/navigation/app-navigator';
 import { AppBootstrap } from './core/services/app-bootstrap';
 import { LocationProvider } from './core/services/location-provider';
 import { NotificationRouter } from './core/services/notification-router';
-import { ChangeNotifier } from './core/state/change-notifier';
-import { HolderRegistry } from './core/state/holder-registry';
+import { platform } from './core/platform';
+import { debugLog, errorText } from './core/platform/debug-log';
+import { HolderRegistry, type LaterDefinitions } from './core/state/holder-registry';
 import { HolderScope, useHolder, useRegistry } from './core/state/use-holder';
 import { applyTheme } from './core/theme/apply-theme';
 import { IonApp } from './core/widgets/ionic/ion-app';
 import { DockedPage } from './features/home/docked-page';
 import { HomeShell } from './features/home/home-shell';
-import { KhatamProvider } from './features/khatam/khatam-provider';
-import { AudioProvider } from './features/murottal/audio-provider';
-import { NewsProvider } from './features/news/news-provider';
-import { PrayerProvider } from './features/prayer/prayer-provider';
-import { QuranBookmarks } from './features/quran/quran-bookmarks';
-import { QuranProvider } from './features/quran/quran-provider';
 import { SettingsProvider } from './features/settings/settings-provider';
-import { TasbihProvider } from './features/tasbih/tasbih-provider';
 import { wireFeatures } from './features/startup/wire-features';
-import { TrackerProvider } from './features/tracker/tracker-provider';
 import { AppLocalizationsScope } from './l10n/localization-scope';
 
 // The core services get what the features show for them before anything runs.
 wireFeatures();
 
-/** One notifier that speaks whenever any of the sources does, for holders that follow two. */
-function either(...sources: ChangeNotifier[]): ChangeNotifier {
-  const merged = new ChangeNotifier();
-  for (const s of sources) s.addListener(() => merged.notifyListeners());
-  return merged;
+let _laterNow: LaterDefinitions | null = null;
+
+/** For a build that has every holder's code at start (the e2e build): all are defined at once. */
+export function defineAllHoldersAtStart(defineLate: LaterDefinitions): void {
+  _laterNow = defineLate;
 }
 
 /**
- * The app's holders, each made on its first lookup. A follower gets its first update right after
- * it is made and another on every change of what it follows, always on the same instance.
+ * The app's holders, each made on its first lookup. What the first screen shows is defined here;
+ * the rest once its code has loaded after the first frame (a view that needs one sooner waits).
  */
 export function createAppRegistry(): HolderRegistry {
   const r = new HolderRegistry()
@@ -59,28 +52,10 @@ export function createAppRegistry(): HolderRegistry {
       // Never asks: the permission walk-through does that.
       void location.refresh({ askPermission: false, deferIfDenied: true });
       return location;
-    })
-    .define(PrayerProvider, (reg) => {
-      const location = reg.get(LocationProvider);
-      const settings = reg.get(SettingsProvider);
-      return reg.follow(either(location, settings), new PrayerProvider(), (_, prayer) => prayer.update(location, settings));
-    })
-    .define(QuranProvider, (reg) =>
-      reg.follow(reg.get(SettingsProvider), new QuranProvider(), (settings, quran) =>
-        quran.setEdition(settings.translation, settings.allowMobileAudioDownload),
-      ),
-    )
-    .define(AudioProvider, (reg) => {
-      const settings = reg.get(SettingsProvider);
-      const quran = reg.get(QuranProvider);
-      return reg.follow(either(settings, quran), new AudioProvider(), (_, audio) => audio.update(settings, quran.surahs));
-    })
-    .define(TasbihProvider, () => new TasbihProvider())
-    .define(QuranBookmarks, () => new QuranBookmarks())
-    .define(KhatamProvider, () => new KhatamProvider())
-    .define(TrackerProvider, () => new TrackerProvider())
-    .define(NewsProvider, () => new NewsProvider());
+    });
   for (const entry of AppBootstrap.providers) r.define(entry.key, entry.create);
+  if (_laterNow) r.defineLaterNow(_laterNow);
+  else r.defineLater(() => import('./late-holders').then((m) => m.defineLateHolders));
   return r;
 }
 
@@ -117,11 +92,22 @@ function AppFrame({ children }: { children: ReactNode }) {
   );
 }
 
+/** The holders the first screen does not show load once it is drawn. */
+function useLaterHoldersAfterFirstFrame(registry: HolderRegistry): void {
+  useEffect(() => {
+    platform.frames.afterNextFrame(() => {
+      registry.loadLater().catch((e: unknown) => debugLog(`[app:holders] ${errorText(e)}`));
+    });
+  }, [registry]);
+}
+
 export function MorvelantaApp() {
   NotificationRouter.instance.attach(navKey);
+  const registry = appRegistry();
+  useLaterHoldersAfterFirstFrame(registry);
   return (
     <IonApp>
-      <HolderScope registry={appRegistry()}>
+      <HolderScope registry={registry}>
         <AppFrame>
           <AppNavigatorView firstPage={<HomeShell />} renderDocked={renderDocked} />
         </AppFrame>

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from './change-notifier';
-import { HolderRegistry } from './holder-registry';
+import { HolderRegistry, holderToken } from './holder-registry';
 
 class Counter extends ChangeNotifier {
   value = 0;
@@ -73,5 +73,67 @@ describe('HolderRegistry', () => {
     reg.dispose();
     c.value = 5;
     expect(d.doubled).toBe(0);
+  });
+});
+
+describe('HolderRegistry: holders whose code loads later', () => {
+  let lateCount = 0;
+  class Late extends ChangeNotifier {
+    made = ++lateCount;
+  }
+  const lateToken = holderToken<Late>('Late');
+
+  function withLater() {
+    const loads = { calls: 0, fail: false };
+    const reg = new HolderRegistry().define(Counter, () => new Counter()).defineLater(async () => {
+      loads.calls++;
+      if (loads.fail) throw new Error('chunk missing');
+      return (r) => r.define(Late, () => new Late()).alias(lateToken, Late);
+    });
+    return { reg, loads };
+  }
+
+  it('waits for them until loaded, answering the same for a key before and after', async () => {
+    const { reg } = withLater();
+    const before = [Counter, Late, lateToken].map((k) => reg.waitsForLater(k));
+    expect(() => reg.get(Late)).toThrow(/Late is not loaded yet/);
+    expect(reg.isDefined(lateToken)).toBe(false);
+    await reg.loadLater();
+    expect([Counter, Late, lateToken].map((k) => reg.waitsForLater(k))).toEqual(before);
+    expect(before).toEqual([false, true, true]);
+    expect(() => reg.get(Doubler)).toThrow(/no holder registered for Doubler/);
+  });
+
+  it('loads once for every caller, and makes each holder on its first lookup, the token giving the same one', async () => {
+    const { reg, loads } = withLater();
+    let defined = 0;
+    reg.onDefined(() => defined++);
+    await Promise.all([reg.loadLater(), reg.loadLater()]);
+    await reg.loadLater();
+    expect([loads.calls, defined, reg.isCreated(Late)]).toEqual([1, 1, false]);
+    const late = reg.get(lateToken);
+    expect(reg.get(Late)).toBe(late);
+    expect([reg.isCreated(lateToken), lateCount]).toEqual([true, late.made]);
+  });
+
+  it('tries a failed load again on the next call', async () => {
+    const { reg, loads } = withLater();
+    loads.fail = true;
+    await expect(reg.loadLater()).rejects.toThrow('chunk missing');
+    loads.fail = false;
+    await reg.loadLater();
+    expect([loads.calls, reg.isDefined(Late)]).toEqual([2, true]);
+  });
+
+  it('defineLaterNow defines them at once, and a load started before runs no second time', async () => {
+    const { reg, loads } = withLater();
+    const started = reg.loadLater();
+    reg.defineLaterNow((r) => r.define(Late, () => new Late()));
+    expect(reg.waitsForLater(Late)).toBe(true);
+    const late = reg.get(Late);
+    await started;
+    expect(reg.get(Late)).toBe(late);
+    expect(loads.calls).toBe(1);
+    expect(reg.isDefined(lateToken)).toBe(false);
   });
 });

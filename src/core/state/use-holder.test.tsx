@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { act } from 'react';
+import { act, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ChangeNotifier } from './change-notifier';
-import { HolderRegistry } from './holder-registry';
-import { HolderScope, useHolder } from './use-holder';
+import { HolderRegistry, holderToken, type LaterDefinitions } from './holder-registry';
+import { HolderScope, useHolder, useHolderSelectWhenLoaded } from './use-holder';
 
 class Name extends ChangeNotifier {
   name = 'a';
@@ -28,6 +28,60 @@ describe('useHolder', () => {
     expect(el.textContent).toBe('a');
     await act(async () => reg.get(Name).set('b'));
     expect(el.textContent).toBe('b');
+    root.unmount();
+  });
+});
+
+describe('holders whose code loads later', () => {
+  const nameToken = holderToken<Name>('Name');
+
+  function laterRegistry(): { reg: HolderRegistry; release: () => void; made: () => number } {
+    let release = () => {};
+    let made = 0;
+    const defs: LaterDefinitions = (r) =>
+      r.define(Name, () => {
+        made++;
+        const n = new Name();
+        n.name = 'stored';
+        return n;
+      }).alias(nameToken, Name);
+    const reg = new HolderRegistry().defineLater(() => new Promise((resolve) => (release = () => resolve(defs))));
+    return { reg, release: () => release(), made: () => made };
+  }
+
+  async function mount(reg: HolderRegistry, view: React.ReactNode) {
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+    const el = document.createElement('div');
+    const root = createRoot(el);
+    await act(async () => root.render(<HolderScope registry={reg}>{view}</HolderScope>));
+    return { el, root };
+  }
+
+  it('a view that needs one waits (suspends) until its code is in, then gets it with its state, made once', async () => {
+    const { reg, release, made } = laterRegistry();
+    const { el, root } = await mount(reg, <Suspense fallback={<i>loading</i>}><Show /><Show /></Suspense>);
+    expect(el.textContent).toBe('loading');
+    await act(async () => release());
+    expect([el.textContent, made()]).toEqual(['storedstored', 1]);
+    await act(async () => reg.get(Name).set('b'));
+    expect(el.textContent).toBe('bb');
+    root.unmount();
+  });
+
+  it('a first-screen view shows its stand-in value until then, never waits, and follows the holder once it is made', async () => {
+    const { reg, release, made } = laterRegistry();
+    function Peek() {
+      return <span>{useHolderSelectWhenLoaded(nameToken, (n) => n.name, '-')}</span>;
+    }
+    const { el, root } = await mount(reg, <Peek />);
+    expect([el.textContent, made()]).toEqual(['-', 0]);
+    await act(async () => {
+      void reg.loadLater();
+      release();
+    });
+    expect([el.textContent, made()]).toEqual(['stored', 1]);
+    await act(async () => reg.get(Name).set('c'));
+    expect(el.textContent).toBe('c');
     root.unmount();
   });
 });

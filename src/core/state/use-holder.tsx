@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, use, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import type { ChangeNotifier } from './change-notifier';
 import type { HolderKey, HolderRegistry } from './holder-registry';
 import type { ValueNotifier } from '../navigation/value-notifier';
@@ -22,10 +22,16 @@ export function useRegistry(): HolderRegistry {
   return r;
 }
 
+/** The holder; a view that needs one whose code loads later waits for it (suspends) meanwhile. */
+function holderFor<T extends ChangeNotifier>(registry: HolderRegistry, key: HolderKey<T>): T {
+  if (registry.waitsForLater(key)) use(registry.loadLater());
+  return registry.get(key);
+}
+
 /** The holder, re-rendering the caller whenever it notifies. */
 export function useHolder<T extends ChangeNotifier>(key: HolderKey<T>): T {
   const registry = useRegistry();
-  const holder = registry.get(key);
+  const holder = holderFor(registry, key);
   const subscribe = useCallback(subscribeTo(holder), [holder]);
   useSyncExternalStore(subscribe, () => registry.versionOf(holder));
   return holder;
@@ -33,7 +39,7 @@ export function useHolder<T extends ChangeNotifier>(key: HolderKey<T>): T {
 
 /** The holder without listening to it (for callbacks). */
 export function useHolderRead<T extends ChangeNotifier>(key: HolderKey<T>): T {
-  return useRegistry().get(key);
+  return holderFor(useRegistry(), key);
 }
 
 /** The notifier's value, re-rendering on change. */
@@ -47,4 +53,25 @@ export function useHolderSelect<T extends ChangeNotifier, V>(key: HolderKey<T>, 
   const holder = useHolderRead(key);
   const subscribe = useCallback(subscribeTo(holder), [holder]);
   return useSyncExternalStore(subscribe, () => select(holder), () => select(holder));
+}
+
+const noSubscription = () => () => {};
+
+/**
+ * The holder once its code has loaded, else null, never waiting: for the first screen's views,
+ * which show nothing of it until then. The caller re-renders when it arrives (not on its changes).
+ */
+export function useHolderWhenLoaded<T extends ChangeNotifier>(key: HolderKey<T>): T | null {
+  const registry = useRegistry();
+  const subscribe = useCallback((onChange: () => void) => registry.onDefined(onChange), [registry]);
+  const defined = useSyncExternalStore(subscribe, () => registry.isDefined(key), () => registry.isDefined(key));
+  return defined ? registry.get(key) : null;
+}
+
+/** As `useHolderSelect`, with `whileLoading` until the holder's code has loaded. */
+export function useHolderSelectWhenLoaded<T extends ChangeNotifier, V>(key: HolderKey<T>, select: (h: T) => V, whileLoading: V): V {
+  const holder = useHolderWhenLoaded(key);
+  const subscribe = useCallback((onChange: () => void) => (holder ? subscribeTo(holder)(onChange) : noSubscription()), [holder]);
+  const read = () => (holder ? select(holder) : whileLoading);
+  return useSyncExternalStore(subscribe, read, read);
 }

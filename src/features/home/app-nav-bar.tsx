@@ -3,10 +3,10 @@ import { IonIcon } from '../../core/widgets/ionic/ion-icon';
 import { IonRippleEffect } from '../../core/widgets/ionic/ion-ripple-effect';
 import { useAppLocalizations } from '../../l10n/localization-scope';
 import { useThemeBrightness } from '../../core/theme/theme-scope';
-import { AudioProvider } from '../murottal/audio-provider';
+import { audioHolder } from '../murottal/audio-holder';
 import { AppNav } from './app-nav';
 import { QURAN_TAB, shellTabs, type NavSpec } from './shell-tabs';
-import { useHolderSelect, useValue } from '../../core/state/use-holder';
+import { useHolderSelectWhenLoaded, useValue } from '../../core/state/use-holder';
 import './home-shell.css';
 
 function NavButton({ entry, index, selected, playing, label }: { entry: NavSpec; index: number; selected: boolean; playing: boolean; label: string }) {
@@ -36,7 +36,7 @@ function NavButton({ entry, index, selected, playing, label }: { entry: NavSpec;
 
 export function AppNavBar() {
   const tab = useValue(AppNav.tab);
-  const playing = useHolderSelect(AudioProvider, (a) => a.playing);
+  const playing = useHolderSelectWhenLoaded(audioHolder, (a) => a.playing, false);
   const t = useAppLocalizations();
   const dark = useThemeBrightness() === 'dark';
   return (

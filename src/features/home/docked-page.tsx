@@ -2,17 +2,17 @@
 import type { ReactNode } from 'react';
 import { AdService } from '../../core/ads/ad-service';
 import type { FloatingSlot } from '../../core/navigation/floating-slots';
-import { AudioProvider } from '../murottal/audio-provider';
+import { audioHolder } from '../murottal/audio-holder';
 import { AppDock } from './app-dock';
 import { AppNavBar } from './app-nav-bar';
 import { useKeyboardOpen } from './use-keyboard-open';
-import { useHolderSelect } from '../../core/state/use-holder';
+import { useHolderSelect, useHolderSelectWhenLoaded } from '../../core/state/use-holder';
 import './home-shell.css';
 
 export function DockedPage({ page, floatingSlot }: { page: ReactNode; floatingSlot: FloatingSlot | null }) {
   const keyboardOpen = useKeyboardOpen();
   const bannerShowing = useHolderSelect(AdService, (ads) => floatingSlot !== null && ads.isShowing(floatingSlot));
-  const surahLoaded = useHolderSelect(AudioProvider, (a) => a.currentSurah !== null);
+  const surahLoaded = useHolderSelectWhenLoaded(audioHolder, (a) => a.currentSurah !== null, false);
   return (
     <div className="docked-page" data-testid="docked-page">
       <div className="docked-page-body">{page}</div>

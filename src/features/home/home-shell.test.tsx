@@ -3,11 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { createAppRegistry } from '../../app';
-import { installFakePlatform } from '../../core/platform/fakes';
+import { installFakePlatform, type Fakes } from '../../core/platform/fakes';
 import { PermissionFlow } from '../../core/services/permission-flow';
 import { HolderScope } from '../../core/state/use-holder';
 import { openFreshStores } from '../../core/storage/test-stores';
 import { AppLocalizationsScope } from '../../l10n/localization-scope';
+import { AudioProvider } from '../murottal/audio-provider';
 import { AppNav, resetAppNavForTests } from './app-nav';
 import { HomeShell } from './home-shell';
 
@@ -21,9 +22,10 @@ vi.mock('../more/more-screen', () => ({
 describe('HomeShell', () => {
   let el: HTMLDivElement;
   let root: Root;
+  let fakes: Fakes;
   beforeEach(async () => {
     (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-    installFakePlatform();
+    fakes = installFakePlatform();
     await openFreshStores();
     resetAppNavForTests();
     // The walk-through's dialog opens in a root of its own after the first frame, which could commit
@@ -58,5 +60,33 @@ describe('HomeShell', () => {
     await act(async () => AppNav.select(0));
     expect(el.querySelector('[data-testid="home-shell"]')!.getAttribute('data-shown-tab')).toBe('0');
     expect(el.querySelector('[data-testid="shell-tab-0"] [data-testid="page-error"]')).toBeNull();
+  });
+
+  it('draws before the murottal code is loaded; once it is, the shell and its bar make the audio holder and follow it', async () => {
+    const registry = createAppRegistry();
+    await act(async () =>
+      root.render(
+        <HolderScope registry={registry}>
+          <AppLocalizationsScope locale="id">
+            <HomeShell />
+          </AppLocalizationsScope>
+        </HolderScope>,
+      ),
+    );
+    expect(el.querySelectorAll('[role="tab"]')).toHaveLength(5);
+    expect([registry.isDefined(AudioProvider), el.querySelector('[data-testid="mini-player"]')]).toEqual([false, null]);
+    await act(async () => {
+      fakes.frames.drawFrame();
+      await registry.loadLater();
+    });
+    expect(registry.isCreated(AudioProvider)).toBe(true);
+    // The offline offer's gate listens to it: an offer it asks for is taken.
+    const audio = registry.get(AudioProvider);
+    vi.spyOn(audio, 'consumeOfflinePrompt');
+    await act(async () => {
+      audio.wantOfflinePrompt = true;
+      audio.notifyListeners();
+    });
+    expect(audio.consumeOfflinePrompt).toHaveBeenCalledTimes(1);
   });
 });

@@ -7,9 +7,9 @@ import { LocationProvider } from '../../core/services/location-provider';
 import { platform } from '../../core/platform';
 import { PermissionFlow } from '../../core/services/permission-flow';
 import { UpdateChecker } from '../../core/services/update-checker';
-import { useHolderRead, useRegistry } from '../../core/state/use-holder';
+import { useHolderRead, useHolderWhenLoaded, useRegistry } from '../../core/state/use-holder';
 import { PageErrorBoundary } from '../../core/widgets/page-error-boundary';
-import { AudioProvider } from '../murottal/audio-provider';
+import { audioHolder } from '../murottal/audio-holder';
 import { AppDock } from './app-dock';
 import { AppNav, TAB_COUNT } from './app-nav';
 import { AppNavBar } from './app-nav-bar';
@@ -56,7 +56,8 @@ const afterNextFrame = (cb: () => void) => void setTimeout(cb, 0);
 export function HomeShell() {
   const [state, setState] = useState<ShellState>(() => show({ shown: 0, visited: [true, false, false, false, false] }, AppNav.tab.value));
   const mounted = useRef(false);
-  const audio = useHolderRead(AudioProvider);
+  // Its code loads after the first frame; the offline offer follows it from then on.
+  const audio = useHolderWhenLoaded(audioHolder);
   const location = useHolderRead(LocationProvider);
   const registry = useRegistry();
   const keyboardOpen = useKeyboardOpen();
@@ -68,15 +69,6 @@ export function HomeShell() {
     AppNav.tab.addListener(onTab);
     // A change between the first render and now is not missed.
     onTab();
-    const gate = new OfflineOfferGate(
-      // The sheet's code is fetched when an offer is due.
-      () => import('../murottal/offline-audio-sheet').then((m) => m.showOfflineAudioSheet(registry)),
-      afterNextFrame,
-      stillShown,
-    );
-    const onAudio = () => gate.onAudioChanged(audio);
-    audio.addListener(onAudio);
-    onAudio();
     afterNextFrame(() => {
       void runShellStartTasks(
         {
@@ -91,9 +83,22 @@ export function HomeShell() {
     return () => {
       mounted.current = false;
       AppNav.tab.removeListener(onTab);
-      audio.removeListener(onAudio);
     };
-  }, [audio, location, registry]);
+  }, [location]);
+
+  useEffect(() => {
+    if (!audio) return;
+    const gate = new OfflineOfferGate(
+      // The sheet's code is fetched when an offer is due.
+      () => import('../murottal/offline-audio-sheet').then((m) => m.showOfflineAudioSheet(registry)),
+      afterNextFrame,
+      () => mounted.current,
+    );
+    const onAudio = () => gate.onAudioChanged(audio);
+    audio.addListener(onAudio);
+    onAudio();
+    return () => audio.removeListener(onAudio);
+  }, [audio, registry]);
 
   // The other tabs' code is fetched once the shell is drawn and the page is idle.
   useEffect(() => {
