@@ -114,7 +114,14 @@ function iconPerModule(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), eagerCompileStartChunks(), iconPerModule(), startPathBudget(START_PATH_BUDGET_KB), startTagsAfterSplash()],
+  plugins: [
+    react(),
+    eagerCompileStartChunks(),
+    iconPerModule(),
+    startPathBudget(START_PATH_BUDGET_KB),
+    // The Poppins faces of the home shell's text, fetched with the start.
+    startTagsAfterSplash({ preloadFonts: ['poppins-latin-500-normal.woff2', 'poppins-latin-700-normal.woff2'] }),
+  ],
   base: './',
   // The SQLite wasm build finds its .wasm beside its own module, which pre-bundling would move.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

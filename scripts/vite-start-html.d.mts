@@ -1,3 +1,4 @@
 import type { Plugin } from 'vite';
-export function moveStartTagsToBodyEnd(html: string): string;
-export function startTagsAfterSplash(): Plugin;
+export function moveStartTagsToBodyEnd(html: string, extraTags?: string[]): string;
+export function fontPreloadTags(bundle: Record<string, { type: string; fileName: string; originalFileNames?: string[] }>, fontFiles: string[]): string[];
+export function startTagsAfterSplash(opts?: { preloadFonts?: string[] }): Plugin;

@@ -4,14 +4,15 @@ const START_TAG = /[ \t]*<(?:script type="module"[^>]*><\/script>|link rel="(?:m
 
 /**
  * Moves the script, module-preload and stylesheet tags that the build puts in the head to the end of
- * the body. In the head they hold the first paint (the stylesheets block rendering, and parsing the
- * tags can use up the parser's first slice before it reaches the splash); at the end of the body the
- * splash is parsed and painted first. The browser's preload scanner still fetches them all at once,
- * and the module script still runs only after the stylesheets have loaded.
+ * the body, after `extraTags`. In the head they hold the first paint (the stylesheets block rendering,
+ * and parsing the tags can use up the parser's first slice before it reaches the splash); at the end
+ * of the body the splash is parsed and painted first. The browser's preload scanner still fetches them
+ * all at once, and the module script still runs only after the stylesheets have loaded.
  * @param {string} html
+ * @param {string[]} [extraTags]
  * @returns {string}
  */
-export function moveStartTagsToBodyEnd(html) {
+export function moveStartTagsToBodyEnd(html, extraTags = []) {
   const headEnd = html.indexOf('</head>');
   const bodyEnd = html.lastIndexOf('</body>');
   if (headEnd < 0 || bodyEnd < headEnd) return html;
@@ -19,17 +20,40 @@ export function moveStartTagsToBodyEnd(html) {
   const tags = head.match(START_TAG) ?? [];
   if (tags.length === 0) return html;
   // Stylesheets first, so the script after them waits for them.
-  const ordered = [...tags.filter((t) => t.includes('stylesheet')), ...tags.filter((t) => !t.includes('stylesheet'))];
+  const ordered = [...extraTags, ...tags.filter((t) => t.includes('stylesheet')), ...tags.filter((t) => !t.includes('stylesheet'))];
   const moved = ordered.map((t) => `    ${t.trim()}\n`).join('');
   const body = html.slice(headEnd, bodyEnd).trimEnd();
   return `${head.replace(START_TAG, '')}${body}\n${moved}  ${html.slice(bodyEnd)}`;
 }
 
-/** @returns {import('vite').Plugin} */
-export function startTagsAfterSplash() {
+/**
+ * Preload tags for the built font files whose source file names are in `fontFiles`, so the faces
+ * the first screen shows are there for its first layout (no second layout when they arrive).
+ * @param {Record<string, { type: string, fileName: string, originalFileNames?: string[] }>} bundle
+ * @param {string[]} fontFiles
+ * @returns {string[]}
+ */
+export function fontPreloadTags(bundle, fontFiles) {
+  const tags = [];
+  for (const want of fontFiles) {
+    const asset = Object.values(bundle).find((o) => o.type === 'asset' && (o.originalFileNames ?? []).some((n) => n.endsWith(`/${want}`)));
+    if (!asset) throw new Error(`no built font file for ${want}`);
+    tags.push(`<link rel="preload" as="font" type="font/woff2" crossorigin href="./${asset.fileName}">`);
+  }
+  return tags;
+}
+
+/**
+ * @param {{ preloadFonts?: string[] }} [opts]
+ * @returns {import('vite').Plugin}
+ */
+export function startTagsAfterSplash(opts = {}) {
   return {
     name: 'morvelanta:start-tags-after-splash',
     apply: 'build',
-    transformIndexHtml: { order: 'post', handler: moveStartTagsToBodyEnd },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, ctx) => moveStartTagsToBodyEnd(html, ctx.bundle ? fontPreloadTags(ctx.bundle, opts.preloadFonts ?? []) : []),
+    },
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { moveStartTagsToBodyEnd } from './vite-start-html.mjs';
+import { fontPreloadTags, moveStartTagsToBodyEnd } from './vite-start-html.mjs';
 
 const built = `<!doctype html>
 <html>
@@ -32,10 +32,32 @@ describe('moveStartTagsToBodyEnd', () => {
     for (const name of ['index-a.js', 'react-b.js', 'index-c.css']) expect(out.split(name).length).toBe(2);
   });
 
+  it('puts extra tags ahead of the moved ones', () => {
+    const out = moveStartTagsToBodyEnd(built, ['<link rel="preload" as="font" href="./assets/f.woff2">']);
+    expect(out.indexOf('boot-splash')).toBeLessThan(out.indexOf('f.woff2'));
+    expect(out.indexOf('f.woff2')).toBeLessThan(out.indexOf('index-c.css'));
+  });
+
   it.each([
     ['a page without bundle tags', '<html><head><title>T</title></head><body></body></html>'],
     ['a fragment without a head', '<div><script type="module" src="x.js"></script></div>'],
   ])('leaves %s as it is', (_name, html) => {
     expect(moveStartTagsToBodyEnd(html)).toBe(html);
+  });
+});
+
+describe('fontPreloadTags', () => {
+  const bundle = {
+    'assets/p500-x.woff2': { type: 'asset', fileName: 'assets/p500-x.woff2', originalFileNames: ['node_modules/@fontsource/poppins/files/poppins-latin-500-normal.woff2'] },
+    'assets/p-ext500-y.woff2': { type: 'asset', fileName: 'assets/p-ext500-y.woff2', originalFileNames: ['node_modules/@fontsource/poppins/files/poppins-latin-ext-500-normal.woff2'] },
+    'assets/index.js': { type: 'chunk', fileName: 'assets/index.js' },
+  };
+
+  it('links the built file of each named font, by its whole source name', () => {
+    expect(fontPreloadTags(bundle, ['poppins-latin-500-normal.woff2'])).toEqual(['<link rel="preload" as="font" type="font/woff2" crossorigin href="./assets/p500-x.woff2">']);
+  });
+
+  it('fails the build for a font that is not built, so a renamed face is not silently dropped', () => {
+    expect(() => fontPreloadTags(bundle, ['poppins-latin-600-normal.woff2'])).toThrow(/poppins-latin-600-normal/);
   });
 });
