@@ -80,17 +80,7 @@ export async function runStartSequence(env: StartEnvironment): Promise<void> {
     await platform.analytics.logEvent(APP_OPEN_EVENT);
   });
   await _step('audio_background', () => platform.backgroundAudio.start(mediaNotificationSettings));
-  await _step(
-    'local_store',
-    () => {
-      const opening = LocalStore.init();
-      // The engine's date data takes a while to load the first time; it loads here, while the boxes
-      // open in their worker, so the date-format step after this one finds it ready (and reports).
-      loadDateFormatData().catch(() => undefined);
-      return opening;
-    },
-    { timeoutSeconds: 30 },
-  );
+  await _step('local_store', () => LocalStore.init(), { timeoutSeconds: 30 });
   await _step('date_format', loadDateFormatData);
   await _step('bootstrap', () => AppBootstrap.init(), { timeoutSeconds: 60 });
   env.renderRoot();
