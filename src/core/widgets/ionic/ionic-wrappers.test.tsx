@@ -44,7 +44,7 @@ describe('Ionic wrappers', () => {
 // into @ionic/react's one chunk, which then loads with whichever screen comes first.
 // The elements of the first screen and of the mini player's menu are wrapped so that neither takes
 // anything from @ionic/react (the build checks the start); other screens may take those from either.
-const SHELL_ELEMENTS = new Set(['IonApp', 'IonContent', 'IonHeader', 'IonToolbar', 'IonTitle', 'IonIcon', 'IonRippleEffect', 'IonSpinner', 'IonList', 'IonItem', 'IonLabel']);
+const SHELL_ELEMENTS = new Set(['IonApp', 'IonContent', 'IonHeader', 'IonToolbar', 'IonTitle', 'IonIcon', 'IonRippleEffect', 'IonList', 'IonItem', 'IonLabel']);
 
 describe('imports of wrapped Ionic components', () => {
   it('no source file takes them from @ionic/react', () => {

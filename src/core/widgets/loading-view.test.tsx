@@ -1,0 +1,19 @@
+// @vitest-environment jsdom
+import { act } from 'react';
+import { createRoot } from 'react-dom/client';
+import { expect, test, vi } from 'vitest';
+import { LoadingView } from './loading-view';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// Alone in its file: other page tests import @ionic/react, which defines every element at once.
+test('the loading view defines its spinner on first use, and the spinner follows the screen', async () => {
+  expect(customElements.get('ion-spinner')).toBeUndefined();
+  const host = document.body.appendChild(document.createElement('div'));
+  const root = createRoot(host);
+  await act(async () => root.render(<LoadingView />));
+  await vi.waitFor(() => expect(customElements.get('ion-spinner')).toBeDefined());
+  const spinner = host.querySelector('ion-spinner') as HTMLElement & { paused: boolean; name: string };
+  expect([spinner.name, spinner.paused]).toEqual(['circular', false]);
+  await act(async () => root.unmount());
+});
