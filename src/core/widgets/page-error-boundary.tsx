@@ -5,6 +5,8 @@ import { tr2 } from '../locale/l10n';
 import { debugLog, errorText } from '../platform/debug-log';
 import './widgets.css';
 
+export const pageErrorMessage = () => tr2('Terjadi kesalahan saat menampilkan layar ini.', 'Something went wrong while showing this screen.');
+
 // Fetched on the first failure, so the start carries no button for it. Should the fetch fail too
 // (the failure may be one), a line of text still says what happened.
 const PageErrorView = lazy(() =>
@@ -12,7 +14,7 @@ const PageErrorView = lazy(() =>
     .then((m) => ({ default: m.PageErrorView }))
     .catch((e: unknown) => {
       debugLog(`[render:error-view] ${errorText(e)}`);
-      return { default: () => <div role="alert">{tr2('Terjadi kesalahan saat menampilkan layar ini.', 'Something went wrong while showing this screen.')}</div> };
+      return { default: () => <div role="alert">{pageErrorMessage()}</div> };
     }),
 );
 

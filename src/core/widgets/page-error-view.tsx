@@ -3,13 +3,14 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack, warningOutline } from 'ionicons/icons';
 import { tr2 } from '../locale/l10n';
 import { ErrorView } from './error-view';
+import { pageErrorMessage } from './page-error-boundary';
 
 export function PageErrorView({ onRetry, onBack }: { onRetry: () => void; onBack?: () => void }) {
   return (
     <>
       <ErrorView
         icon={warningOutline}
-        message={tr2('Terjadi kesalahan saat menampilkan layar ini.', 'Something went wrong while showing this screen.')}
+        message={pageErrorMessage()}
         onRetry={onRetry}
       />
       {onBack ? (
