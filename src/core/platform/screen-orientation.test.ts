@@ -29,6 +29,19 @@ describe('webScreenOrientation.lockPortrait', () => {
     await expect(webScreenOrientation.lockPortrait()).resolves.toBeUndefined();
   });
 
+  it.each([
+    ['a plain browser tab', null, true, false],
+    ['full screen', {}, true, true],
+    ['an installed app', null, false, true],
+  ])('in %s it asks the browser only where a lock can work', async (_where, fullscreenElement, plainTab, asks) => {
+    const lock = vi.fn(async () => {});
+    browserScreen(lock);
+    vi.stubGlobal('document', { fullscreenElement });
+    vi.stubGlobal('matchMedia', (q: string) => ({ matches: q === '(display-mode: browser)' && plainTab }));
+    await webScreenOrientation.lockPortrait();
+    expect(lock).toHaveBeenCalledTimes(asks ? 1 : 0);
+  });
+
   it('another failure is reported', async () => {
     browserScreen(async () => {
       throw new TypeError('bad orientation');
