@@ -136,7 +136,9 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
-            { name: 'ionic', test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]/, entriesAware: true },
+            // Subgroups under 1 KB merge into their closest neighbour: four start requests fewer, with the
+            // same modules on the start (at 2 KB a lazy screen's Ionic code joined it; the budget shows that).
+            { name: 'ionic', test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]/, entriesAware: true, entriesAwareMergeThreshold: 1024 },
             { name: 'ionic-react', test: /[\\/]node_modules[\\/](@ionic[\\/]react|@stencil|@lit|ionicons)[\\/]/, entriesAware: true },
           ],
         },
