@@ -8,6 +8,7 @@ import { navKey } from './core/navigation/app-navigator';
 import { AppBootstrap } from './core/services/app-bootstrap';
 import { LocationProvider } from './core/services/location-provider';
 import { NotificationRouter } from './core/services/notification-router';
+import { loadSchedulingAfter } from './core/services/scheduling-services';
 import { platform } from './core/platform';
 import { debugLog, errorText } from './core/platform/debug-log';
 import { HolderRegistry, type LaterDefinitions } from './core/state/holder-registry';
@@ -22,6 +23,8 @@ import { AppLocalizationsScope } from './l10n/localization-scope';
 
 // The core services get what the features show for them before anything runs.
 wireFeatures();
+// The first screen shows no schedule: that code loads once it is drawn (the tasks keep their order).
+loadSchedulingAfter(() => new Promise((drawn) => platform.frames.afterNextFrame(drawn)));
 
 let _laterNow: LaterDefinitions | null = null;
 

@@ -11,6 +11,7 @@ import { DailyAyahService } from './daily-ayah-service';
 import { NotificationRouter } from './notification-router';
 import { NotificationService } from './notification-service';
 import { TimezoneService } from './timezone-service';
+import { loadSchedulingAfter, resetSchedulingForTests } from './scheduling-services';
 import { openFreshStores } from '../storage/test-stores';
 
 let fakes: Fakes;
@@ -97,6 +98,7 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  resetSchedulingForTests();
   NotificationService.instance = null;
   NotificationRouter.instance = null;
   AdzanScheduler.instance = null;
@@ -171,6 +173,21 @@ describe('AppBootstrap.afterFirstFrame', () => {
     fakes.frames.drawFrame();
     await settle();
     expect(calls.slice(startupCalls.length)).toEqual(['router.handlePayload({"type":"ayah","surah":2,"ayah":255})', 'router.flushPending']);
+  });
+
+  it('with the scheduling code held back to the first frame, the tasks keep their order and the first ones run at once', async () => {
+    loadSchedulingAfter(() => new Promise((drawn) => fakes.frames.afterNextFrame(drawn)));
+    await AppBootstrap.init();
+    calls = [];
+    NotificationService.instance.launchPayload = async () => null;
+    AppBootstrap.afterFirstFrame();
+    await settle();
+    expect(calls).toEqual(startupCalls.slice(0, 2));
+    fakes.frames.drawFrame();
+    await settle();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls.filter((c) => !c.startsWith('router.'))).toEqual(startupCalls);
+    expect(calls.slice(0, 4)).toEqual([...startupCalls.slice(0, 2), 'router.handlePayload(null)', 'router.flushPending']);
   });
 
   it('without a launch notification routes nothing and dispatches a payload held from an earlier tap', async () => {

@@ -9,11 +9,10 @@ import { debugLog, errorText } from '../platform/debug-log';
 import type { ChangeNotifier } from '../state/change-notifier';
 import type { HolderKey, HolderRegistry } from '../state/holder-registry';
 import { AppPrefs } from '../storage/app-prefs';
-import { AdzanScheduler } from './adzan-scheduler';
 import { BackgroundWorker } from './background-worker';
-import { DailyAyahService } from './daily-ayah-service';
 import { NotificationRouter } from './notification-router';
 import { NotificationService } from './notification-service';
+import { schedulingServices } from './scheduling-services';
 import { failureLine, runBounded } from './bounded-task';
 import { TimezoneService } from './timezone-service';
 
@@ -54,13 +53,14 @@ class _Lifecycle {
   private async _onResumed(): Promise<void> {
     let zoneChanged = false;
     await runGuarded('resume_timezone', async () => {
-      zoneChanged = await AdzanScheduler.instance.detectTimezoneChange();
+      zoneChanged = await (await schedulingServices()).adzan.detectTimezoneChange();
     });
     // A new zone moves titles and day boundaries: reschedule at once, not only when stale.
     await runGuarded('resume_adzan', async () => {
-      if (zoneChanged || (await AdzanScheduler.instance.isStale())) await AdzanScheduler.instance.rescheduleFromCache();
+      const { adzan } = await schedulingServices();
+      if (zoneChanged || (await adzan.isStale())) await adzan.rescheduleFromCache();
     });
-    await runGuarded('resume_daily_ayah', () => DailyAyahService.instance.scheduleUpcoming());
+    await runGuarded('resume_daily_ayah', async () => (await schedulingServices()).dailyAyah.scheduleUpcoming());
   }
 }
 
@@ -109,6 +109,8 @@ export class AppBootstrap {
     platform.frames.afterNextFrame(() => {
       void AppBootstrap._routeLaunchPayload();
     });
+    // The scheduling code starts loading as soon as it may; the tasks that need it wait for it.
+    schedulingServices().catch(() => undefined);
     void AppBootstrap._startup();
   }
 
@@ -124,8 +126,8 @@ export class AppBootstrap {
 
   /** Re-schedules what carries texts of the language: adzan, daily verses, news-check settings. */
   static async rescheduleAll(): Promise<void> {
-    await AppBootstrap._safe('adzan', () => AdzanScheduler.instance.rescheduleFromCache());
-    await AppBootstrap._safe('daily_ayah', () => DailyAyahService.instance.scheduleUpcoming());
+    await AppBootstrap._safe('adzan', async () => (await schedulingServices()).adzan.rescheduleFromCache());
+    await AppBootstrap._safe('daily_ayah', async () => (await schedulingServices()).dailyAyah.scheduleUpcoming());
     await AppBootstrap._safe('news_sync', () => AppBootstrap.features.syncNewsConfig());
   }
 
@@ -152,13 +154,13 @@ export class AppBootstrap {
       await BackgroundWorker.applyNewsSchedule(enabled, hours);
       await AppPrefs.put('news_worker_ok', true);
     });
-    await AppBootstrap._safe('daily_ayah', () => DailyAyahService.instance.scheduleUpcoming());
+    await AppBootstrap._safe('daily_ayah', async () => (await schedulingServices()).dailyAyah.scheduleUpcoming());
     await AppBootstrap._safe('adzan_worker', async () => {
       if (AppPrefs.get('bool', 'adzan_worker_v1', false)) return;
       await BackgroundWorker.ensureAdzanRefresh();
       await AppPrefs.put('adzan_worker_v1', true);
     });
-    await AppBootstrap._safe('adzan', () => AdzanScheduler.instance.rescheduleFromCache());
+    await AppBootstrap._safe('adzan', async () => (await schedulingServices()).adzan.rescheduleFromCache());
   }
 
   static resetForTests(): void {

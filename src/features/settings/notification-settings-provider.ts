@@ -3,11 +3,10 @@
 // new-article options mirror for the background check.
 import { AdzanPrayer, type AdzanMode } from '../../core/models/adzan-prayer';
 import { platform } from '../../core/platform';
-import { AdzanScheduler } from '../../core/services/adzan-scheduler';
 import { BackgroundWorker } from '../../core/services/background-worker';
-import { DailyAyahService } from '../../core/services/daily-ayah-service';
 import { NewsNotificationService } from '../../core/services/news-notification-service';
 import { NotificationService } from '../../core/services/notification-service';
+import { schedulingServices } from '../../core/services/scheduling-services';
 import { ChangeNotifier } from '../../core/state/change-notifier';
 import { boxInt, type SettingValue } from '../../core/storage/box-value';
 import { AppPrefs } from '../../core/storage/app-prefs';
@@ -105,7 +104,7 @@ export class NotificationSettingsProvider extends ChangeNotifier {
     await AppPrefs.put('ayah_enabled', on);
     this.notifyListeners();
     if (on) await this.requestPermissions();
-    await DailyAyahService.instance.scheduleUpcoming();
+    await (await schedulingServices()).dailyAyah.scheduleUpcoming();
   }
 
   setAdzanEnabled(on: boolean): Promise<void> {
@@ -128,14 +127,15 @@ export class NotificationSettingsProvider extends ChangeNotifier {
     await AppPrefs.put(key, value);
     this.notifyListeners();
     if (value === true && key === 'adzan_enabled') await this.requestPermissions();
-    await AdzanScheduler.instance.rescheduleFromCache();
+    await (await schedulingServices()).adzan.rescheduleFromCache();
   }
 
   async resetNotifications(): Promise<void> {
     await this.requestPermissions();
-    await AdzanScheduler.instance.cancelAll();
-    await AdzanScheduler.instance.rescheduleFromCache();
-    await DailyAyahService.instance.scheduleUpcoming();
+    const { adzan, dailyAyah } = await schedulingServices();
+    await adzan.cancelAll();
+    await adzan.rescheduleFromCache();
+    await dailyAyah.scheduleUpcoming();
     await this.refreshPermissionState();
   }
 
@@ -143,7 +143,7 @@ export class NotificationSettingsProvider extends ChangeNotifier {
   async scheduleAdzanTest(): Promise<boolean> {
     await this.requestPermissions();
     if (!this.exactAllowed || !this.notifEnabled) return false;
-    await AdzanScheduler.instance.scheduleTest();
+    await (await schedulingServices()).adzan.scheduleTest();
     return true;
   }
 }
