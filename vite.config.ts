@@ -31,7 +31,7 @@ function eagerCompileStartChunks(): Plugin {
 }
 
 // The target is 200 KB; the budget only ever goes down toward it.
-const START_PATH_BUDGET_KB = 173;
+const START_PATH_BUDGET_KB = 168;
 
 /**
  * Fails the build when the JavaScript the first screen needs (the entry and every chunk it imports
