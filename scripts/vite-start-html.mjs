@@ -1,13 +1,14 @@
 // The page's own splash is drawn before the bundle's tags are parsed.
 
-const START_TAG = /[ \t]*<(?:script type="module"[^>]*><\/script>|link rel="(?:modulepreload|stylesheet)"[^>]*>)\n?/g;
+const START_TAG = /[ \t]*<(?:script type="module"[^>]*><\/script>|link rel="modulepreload"[^>]*>)\n?/g;
 
 /**
- * Moves the script, module-preload and stylesheet tags that the build puts in the head to the end of
- * the body, after `extraTags`. In the head they hold the first paint (the stylesheets block rendering,
- * and parsing the tags can use up the parser's first slice before it reaches the splash); at the end
- * of the body the splash is parsed and painted first. The browser's preload scanner still fetches them
- * all at once, and the module script still runs only after the stylesheets have loaded.
+ * Moves the module script and module-preload tags that the build puts in the head to the end of the
+ * body, after `extraTags`. Parsing some forty tags in the head used up the parser's first slice
+ * before it reached the splash, so the first frame had nothing to draw; at the end of the body the
+ * splash is parsed and painted first, and the browser's preload scanner still fetches them all at
+ * once. The stylesheets stay in the head where they were: the styles that lazy screens add later go
+ * at the end of the head, and must come after them to win.
  * @param {string} html
  * @param {string[]} [extraTags]
  * @returns {string}
@@ -19,9 +20,7 @@ export function moveStartTagsToBodyEnd(html, extraTags = []) {
   const head = html.slice(0, headEnd);
   const tags = head.match(START_TAG) ?? [];
   if (tags.length === 0) return html;
-  // Stylesheets first, so the script after them waits for them.
-  const ordered = [...extraTags, ...tags.filter((t) => t.includes('stylesheet')), ...tags.filter((t) => !t.includes('stylesheet'))];
-  const moved = ordered.map((t) => `    ${t.trim()}\n`).join('');
+  const moved = [...extraTags, ...tags].map((t) => `    ${t.trim()}\n`).join('');
   const body = html.slice(headEnd, bodyEnd).trimEnd();
   return `${head.replace(START_TAG, '')}${body}\n${moved}  ${html.slice(bodyEnd)}`;
 }

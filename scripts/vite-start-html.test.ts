@@ -17,15 +17,15 @@ const built = `<!doctype html>
 `;
 
 describe('moveStartTagsToBodyEnd', () => {
-  it('puts the splash before the bundle tags, stylesheets ahead of the script', () => {
+  it('puts the splash before the script and preload tags; the stylesheets stay in the head', () => {
     const out = moveStartTagsToBodyEnd(built);
     const head = out.slice(0, out.indexOf('</head>'));
     expect(head).toContain('<title>T</title>');
     expect(head).toContain('rel="icon"');
-    expect(head).not.toMatch(/stylesheet|modulepreload|type="module"/);
+    expect(head).toContain('index-c.css');
+    expect(head).not.toMatch(/modulepreload|type="module"/);
     const at = (s: string) => out.indexOf(s);
-    expect(at('boot-splash')).toBeLessThan(at('index-c.css'));
-    expect(at('index-c.css')).toBeLessThan(at('index-a.js'));
+    expect(at('boot-splash')).toBeLessThan(at('index-a.js'));
     expect(at('index-a.js')).toBeLessThan(at('react-b.js'));
     expect(at('react-b.js')).toBeLessThan(at('</body>'));
     // Nothing lost or doubled.
@@ -35,7 +35,7 @@ describe('moveStartTagsToBodyEnd', () => {
   it('puts extra tags ahead of the moved ones', () => {
     const out = moveStartTagsToBodyEnd(built, ['<link rel="preload" as="font" href="./assets/f.woff2">']);
     expect(out.indexOf('boot-splash')).toBeLessThan(out.indexOf('f.woff2'));
-    expect(out.indexOf('f.woff2')).toBeLessThan(out.indexOf('index-c.css'));
+    expect(out.indexOf('f.woff2')).toBeLessThan(out.indexOf('index-a.js'));
   });
 
   it.each([
