@@ -84,7 +84,7 @@ describe('verse cards', () => {
     const playing = card('playing');
     expect(await playing.evaluate((el) => el.classList.contains('ayah-card--current'))).toBe(true);
     expect(await playing.getAttribute('data-chip')).toBe('compact');
-    expect(await playing.getByTestId('ayah-chip').locator('ion-icon').count()).toBe(1);
+    expect(await playing.getByTestId('ayah-chip').locator('svg').count()).toBe(1);
     expect(await playing.getByTestId('ayah-play').getAttribute('title')).toBe('Jeda ayat');
     const border = await playing.evaluate((el) => getComputedStyle(el).borderTopWidth);
     expect(border).toBe('2px');

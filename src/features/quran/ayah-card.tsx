@@ -1,7 +1,7 @@
 // One verse of the reader: the Arabic text (tajweed-coloured when enabled), transliteration and
 // translation at the chosen sizes, the recited and last-read marks, and the verse's actions.
 import { memo, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type MouseEvent, type ReactNode, type RefObject } from 'react';
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import { bookOutline, bookmark, pause, pauseCircle, playCircleOutline, shareSocialOutline, star, starOutline, statsChart } from 'ionicons/icons';
 import { platform } from '../../core/platform';
 import { useHolderRead, useHolderSelect } from '../../core/state/use-holder';
@@ -9,6 +9,7 @@ import { AppTheme } from '../../core/theme/app-theme';
 import { cssColor } from '../../core/theme/color';
 import { useThemeBrightness } from '../../core/theme/theme-scope';
 import { StarBadge } from '../../core/widgets/star-badge';
+import { InlineIcon } from '../../core/widgets/inline-icon';
 import { useAppLocalizations } from '../../l10n/localization-scope';
 import { SettingsProvider } from '../settings/settings-provider';
 import { replaceToast } from '../startup/present-overlay';
@@ -66,6 +67,15 @@ const subscribeMeasure = (onChange: () => void) =>
   });
 const measureVersion = () => _measureVersion;
 
+/**
+ * The touch ripple, mounted at the first press: most cards of a long list are never pressed.
+ * Ionic's tap handling looks the ripple up when it shows it, after the press has mounted it.
+ */
+function usePressRipple(): [ReactNode, () => void] {
+  const [armed, setArmed] = useState(false);
+  return [armed ? <IonRippleEffect /> : null, () => setArmed(true)];
+}
+
 function IconButton({
   icon,
   size,
@@ -85,15 +95,24 @@ function IconButton({
   testId: string;
   children?: ReactNode;
 }) {
+  const [ripple, arm] = usePressRipple();
   const tap = (e: MouseEvent) => {
     e.stopPropagation();
     onTap();
   };
   return (
-    <button type="button" className={`ayah-btn ion-activatable${className ? ' ' + className : ''}`} title={label} aria-label={label} onClick={tap} data-testid={testId}>
-      <IonIcon icon={icon} style={{ fontSize: size, color }} aria-hidden="true" />
+    <button
+      type="button"
+      className={`ayah-btn ion-activatable${className ? ' ' + className : ''}`}
+      title={label}
+      aria-label={label}
+      onClick={tap}
+      onPointerDown={arm}
+      data-testid={testId}
+    >
+      <InlineIcon icon={icon} style={{ fontSize: size, color }} />
       {children}
-      <IonRippleEffect />
+      {ripple}
     </button>
   );
 }
@@ -139,26 +158,30 @@ function AyahCardView({ surah, ayah, isLastRead, isCurrent, isPlaying, onPlay, o
     replaceToast(added ? pick('Ayat disimpan ke Tersimpan', 'Verse saved') : pick('Ayat dihapus dari Tersimpan', 'Verse removed'), MESSAGE_MS);
   };
 
+  const [ripple, arm] = usePressRipple();
   const state = isCurrent ? ' ayah-card--current' : isLastRead ? ' ayah-card--last-read' : '';
   return (
     <div
       className={`ayah-card ion-activatable${state}`}
       onClick={onCardTap}
+      onPointerDown={arm}
       data-testid={`ayah-card-${ayah.n}`}
       data-ayah={ayah.n}
       data-tafsir-label={fit.tafsir}
       data-chip={isCurrent ? (fit.chipCompact ? 'compact' : 'label') : 'none'}
     >
+      {/* First, so that a press on the card finds its own ripple before those of its buttons. */}
+      {ripple}
       <div className="ayah-card__top" ref={row}>
         <StarBadge text={String(ayah.n)} size={34} />
         {isCurrent ? (
           <span className="ayah-chip" data-testid="ayah-chip">
-            <IonIcon icon={isPlaying ? statsChart : pause} aria-hidden="true" />
+            <InlineIcon icon={isPlaying ? statsChart : pause} />
             {fit.chipCompact ? null : <span className="ayah-chip__label">{statusLabel}</span>}
           </span>
         ) : null}
         <span className="ayah-card__space" />
-        {isLastRead ? <IonIcon icon={bookmark} className="ayah-card__last-read" data-testid="ayah-last-read" aria-hidden="true" /> : null}
+        {isLastRead ? <InlineIcon icon={bookmark} className="ayah-card__last-read" testId="ayah-last-read" /> : null}
         <IconButton
           icon={bookOutline}
           size={16}
@@ -218,7 +241,6 @@ function AyahCardView({ surah, ayah, isLastRead, isCurrent, isPlaying, onPlay, o
           {ayah.tr}
         </div>
       ) : null}
-      <IonRippleEffect />
     </div>
   );
 }

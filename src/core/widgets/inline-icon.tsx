@@ -1,0 +1,35 @@
+// An `ionicons` icon drawn as inline SVG, looking as `ion-icon` draws it: no web component, shadow
+// root or run-time sanitising per instance, so views repeated down a long list stay cheap.
+import type { CSSProperties } from 'react';
+import './inline-icon.css';
+
+const PREFIX = 'data:image/svg+xml;utf8,';
+const _markup = new Map<string, string>();
+
+/**
+ * The SVG markup of an icon from `ionicons/icons` (a `data:image/svg+xml;utf8,<svg …>` value).
+ * Anything else (another URL, markup with scripts or handlers) gives '' and draws nothing.
+ */
+export function iconMarkup(icon: string): string {
+  let m = _markup.get(icon);
+  if (m === undefined) {
+    const svg = icon.startsWith(PREFIX) ? icon.slice(PREFIX.length) : '';
+    const plain = /^<svg[\s>][\s\S]*<\/svg>$/.test(svg) && !/<script|<foreignObject|\son\w+\s*=|javascript:/i.test(svg);
+    m = plain ? svg : '';
+    _markup.set(icon, m);
+  }
+  return m;
+}
+
+export function InlineIcon({ icon, className, style, testId }: { icon: string; className?: string; style?: CSSProperties; testId?: string }) {
+  return (
+    <span
+      className={className ? `mv-icon ${className}` : 'mv-icon'}
+      style={style}
+      aria-hidden="true"
+      data-testid={testId}
+      // Markup of the icon package's own constants, checked above.
+      dangerouslySetInnerHTML={{ __html: iconMarkup(icon) }}
+    />
+  );
+}
