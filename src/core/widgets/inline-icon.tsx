@@ -4,18 +4,25 @@ import type { CSSProperties } from 'react';
 import './inline-icon.css';
 
 const PREFIX = 'data:image/svg+xml;utf8,';
+// The elements an icon may hold: shapes only.
+const DRAWING = new Set(['svg', 'g', 'path', 'circle', 'ellipse', 'rect', 'line', 'polyline', 'polygon', 'title']);
 const _markup = new Map<string, string>();
+
+function onlyDrawing(svg: string): boolean {
+  if (!/^<svg[\s>][\s\S]*<\/svg>$/.test(svg) || /\son\w+\s*=|javascript:|&/i.test(svg)) return false;
+  for (const m of svg.matchAll(/<\/?([^\s/>]*)/g)) if (!DRAWING.has(m[1]!)) return false;
+  return true;
+}
 
 /**
  * The SVG markup of an icon from `ionicons/icons` (a `data:image/svg+xml;utf8,<svg …>` value).
- * Anything else (another URL, markup with scripts or handlers) gives '' and draws nothing.
+ * Anything else (another URL, elements other than shapes, handlers, entities) gives '' and draws nothing.
  */
 export function iconMarkup(icon: string): string {
   let m = _markup.get(icon);
   if (m === undefined) {
     const svg = icon.startsWith(PREFIX) ? icon.slice(PREFIX.length) : '';
-    const plain = /^<svg[\s>][\s\S]*<\/svg>$/.test(svg) && !/<script|<foreignObject|\son\w+\s*=|javascript:/i.test(svg);
-    m = plain ? svg : '';
+    m = onlyDrawing(svg) ? svg : '';
     _markup.set(icon, m);
   }
   return m;
