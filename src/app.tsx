@@ -23,8 +23,13 @@ import { AppLocalizationsScope } from './l10n/localization-scope';
 
 // The core services get what the features show for them before anything runs.
 wireFeatures();
+// Once the entry has installed the platform: the texts of the phone's language load with the code.
+queueMicrotask(() => LocaleProvider.preloadPhoneTexts());
+let _drawn: () => void = () => {};
+/** Resolves once the root's first frame, the shell, has been drawn. */
+const firstFrameDrawn = new Promise<void>((resolve) => (_drawn = resolve));
 // The first screen shows no schedule: that code loads once it is drawn (the tasks keep their order).
-loadSchedulingAfter(() => new Promise((drawn) => platform.frames.afterNextFrame(drawn)));
+loadSchedulingAfter(() => firstFrameDrawn);
 
 let _laterNow: LaterDefinitions | null = null;
 
@@ -95,10 +100,11 @@ function AppFrame({ children }: { children: ReactNode }) {
   );
 }
 
-/** The holders the first screen does not show load once it is drawn. */
-function useLaterHoldersAfterFirstFrame(registry: HolderRegistry): void {
+/** What the first screen does not show loads once it is drawn: the other holders, the schedules. */
+function useLaterCodeAfterFirstFrame(registry: HolderRegistry): void {
   useEffect(() => {
     platform.frames.afterNextFrame(() => {
+      _drawn();
       registry.loadLater().catch((e: unknown) => debugLog(`[app:holders] ${errorText(e)}`));
     });
   }, [registry]);
@@ -107,7 +113,7 @@ function useLaterHoldersAfterFirstFrame(registry: HolderRegistry): void {
 export function MorvelantaApp() {
   NotificationRouter.instance.attach(navKey);
   const registry = appRegistry();
-  useLaterHoldersAfterFirstFrame(registry);
+  useLaterCodeAfterFirstFrame(registry);
   return (
     <IonApp>
       <HolderScope registry={registry}>

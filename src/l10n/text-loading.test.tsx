@@ -191,6 +191,16 @@ describe('text tables on demand', () => {
     }
   });
 
+  it("preloadPhoneTexts loads the phone language's table alone", async () => {
+    for (const [phone, code] of [['fr-FR', 'en'], ['in-ID', 'id']] as const) {
+      resetTextTablesForTests();
+      fakes.systemLanguage.set([phone]);
+      LocaleProvider.preloadPhoneTexts();
+      await loadTextTable(code);
+      expect([phone, textTable('en') !== undefined, textTable('id') !== undefined]).toEqual([phone, code === 'en', code === 'id']);
+    }
+  });
+
   it('a table read before it is loaded gives the other language, logs once and loads it', async () => {
     resetTextTablesForTests();
     installTextTables({ id: textsId });

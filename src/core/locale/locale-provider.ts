@@ -1,7 +1,7 @@
 // The app's language: followed from the phone or chosen, resolved to "id" or "en".
 import { ChangeNotifier } from '../state/change-notifier';
 import { AppPrefs } from '../storage/app-prefs';
-import { platform } from '../platform';
+import { isInstalled, platform } from '../platform';
 import { debugLog, errorText } from '../platform/debug-log';
 import { loadTextTable, textTable } from '../../l10n/text-tables';
 import { intlTagFor, languageCodeOf, type IntlTag } from './intl-tag';
@@ -58,6 +58,16 @@ export class LocaleProvider extends ChangeNotifier {
   private _mode: LocaleMode;
   private _code: LocaleCode;
   private _unobserve: (() => void) | null;
+
+  /**
+   * Starts loading the texts of the phone's language, which most users follow: the start can do so
+   * long before the settings say which language to show (another choice loads its table then).
+   */
+  static preloadPhoneTexts(): void {
+    if (!isInstalled('systemLanguage')) return;
+    const code = resolveSystemLocaleCode();
+    loadTextTable(code).catch((e: unknown) => debugLog(`[LocaleProvider] texts of ${code} failed to load: ${errorText(e)}`));
+  }
 
   /**
    * Starts loading the texts that the holder will show once made, and those of the stored code,
