@@ -24,7 +24,8 @@ import { defineLateHolders } from '../late-holders';
 /** Installs the hooks; true when "?gallery" or "?verse-cards" asked for a page shown instead of the app. */
 export function installE2eSupport(): boolean {
   // The hooks reach every holder at once; their code is in this build's start anyway.
-  defineAllHoldersAtStart(defineLateHolders);
+  // "?late-holders" starts as the production build does: those holders come after the first frame.
+  if (!new URLSearchParams(location.search).has('late-holders')) defineAllHoldersAtStart(defineLateHolders);
   installAudioE2eHooks();
   installPlayerE2eHooks();
   installMurottalE2eHooks();
