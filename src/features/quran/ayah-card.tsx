@@ -41,18 +41,23 @@ function displayKey(s: SettingsProvider): string {
   return `${s.arabicSize}|${s.latinSize}|${s.translationSize}|${s.showLatin}|${s.showTranslation}|${s.showTajweed}`;
 }
 
+// The last row width measured: the cards of one list share it, so a card mounting beside others
+// starts at the right width instead of rendering twice.
+let _rowWidth = 0;
+
 /** The element's content width, followed as it changes. */
 function useWidth(ref: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(() => _rowWidth);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return undefined;
-    setWidth(el.clientWidth);
+    const read = () => {
+      _rowWidth = el.clientWidth;
+      setWidth(_rowWidth);
+    };
+    read();
     if (typeof ResizeObserver === 'undefined') return undefined;
-    const ro = new ResizeObserver((entries) => {
-      const w = entries[entries.length - 1]?.contentRect.width;
-      if (w !== undefined) setWidth(w);
-    });
+    const ro = new ResizeObserver(read);
     ro.observe(el);
     return () => ro.disconnect();
   }, [ref]);
