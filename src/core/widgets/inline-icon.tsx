@@ -1,6 +1,6 @@
 // An `ionicons` icon drawn as inline SVG, looking as `ion-icon` draws it: no web component, shadow
 // root or run-time sanitising per instance, so views repeated down a long list stay cheap.
-import type { CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import './inline-icon.css';
 
 const PREFIX = 'data:image/svg+xml;utf8,';
@@ -28,15 +28,30 @@ export function iconMarkup(icon: string): string {
   return m;
 }
 
-export function InlineIcon({ icon, className, style, testId }: { icon: string; className?: string; style?: CSSProperties; testId?: string }) {
-  return (
-    <span
-      className={className ? `mv-icon ${className}` : 'mv-icon'}
-      style={style}
-      aria-hidden="true"
-      data-testid={testId}
+const _parsed = new Map<string, Node | null>();
+
+/** The icon's SVG element, parsed once; each view draws a copy. */
+function svgNode(icon: string): Node | null {
+  let n = _parsed.get(icon);
+  if (n === undefined) {
+    const markup = iconMarkup(icon);
+    n = null;
+    if (markup !== '' && typeof document !== 'undefined') {
+      const t = document.createElement('template');
       // Markup of the icon package's own constants, checked above.
-      dangerouslySetInnerHTML={{ __html: iconMarkup(icon) }}
-    />
-  );
+      t.innerHTML = markup;
+      n = t.content.firstChild;
+    }
+    _parsed.set(icon, n);
+  }
+  return n;
+}
+
+export function InlineIcon({ icon, className, style, testId }: { icon: string; className?: string; style?: CSSProperties; testId?: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const n = svgNode(icon);
+    ref.current?.replaceChildren(...(n ? [document.importNode(n, true)] : []));
+  }, [icon]);
+  return <span ref={ref} className={className ? `mv-icon ${className}` : 'mv-icon'} style={style} aria-hidden="true" data-testid={testId} />;
 }
