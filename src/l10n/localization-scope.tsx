@@ -1,7 +1,7 @@
 // The texts of the nearest scope above a screen; the root view sets its locale.
 import { createContext, use, useContext, useMemo, type ReactNode } from 'react';
 import { AppLocalizations } from './app-localizations';
-import { loadTextTable } from './text-tables';
+import { textTableLoad } from './text-tables';
 
 const ScopeContext = createContext<AppLocalizations | null>(null);
 
@@ -11,7 +11,7 @@ const ScopeContext = createContext<AppLocalizations | null>(null);
  */
 export function AppLocalizationsScope({ locale, children }: { locale: string; children?: ReactNode }) {
   const texts = useMemo(() => new AppLocalizations(locale), [locale]);
-  use(loadTextTable(texts.localeCode));
+  use(textTableLoad(texts.localeCode));
   return <ScopeContext.Provider value={texts}>{children}</ScopeContext.Provider>;
 }
 

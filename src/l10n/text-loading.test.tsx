@@ -9,6 +9,7 @@ import { HolderRegistry } from '../core/state/holder-registry';
 import { HolderScope, useHolder } from '../core/state/use-holder';
 import { AppPrefs } from '../core/storage/app-prefs';
 import { openFreshStores } from '../core/storage/test-stores';
+import { AppErrorBoundary } from '../features/startup/app-error-boundary';
 import { AppLocalizations } from './app-localizations';
 import { AppLocalizationsScope, useAppLocalizations } from './localization-scope';
 import { installTextTables, loadTextTable, resetTextTablesForTests, textTable, type TextTable } from './text-tables';
@@ -100,6 +101,19 @@ describe('text tables on demand', () => {
     expect(frames.every((f) => f === 'Home')).toBe(true);
     expect(textTable('id')).toBeUndefined();
     unmount();
+  });
+
+  it('a start whose table fails to load shows the error note after that one try, not loading again and again', async () => {
+    let loads = 0;
+    resetTextTablesForTests({ id: () => (loads++, Promise.reject(new Error('chunk missing'))) });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const container = document.createElement('div');
+    const root = createRoot(container);
+    root.render(<AppErrorBoundary><HolderScope registry={registryWith(new LocaleProvider())}><Frame /></HolderScope></AppErrorBoundary>);
+    await until(() => container.querySelector('[role="alert"]') !== null);
+    await tick();
+    expect(loads).toBe(1);
+    root.unmount();
   });
 
   it('a switch shows the old language until the new table is in, then the new one, with no frame between', async () => {

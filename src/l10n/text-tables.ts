@@ -51,6 +51,14 @@ export function loadTextTable(code: TextCode): Promise<TextTable> {
   return p;
 }
 
+/**
+ * The load a render waits on: the current one, even when it failed (the error view shows that), so
+ * a render never starts a load again; `loadTextTable` tries again.
+ */
+export function textTableLoad(code: TextCode): Promise<TextTable> {
+  return promises[code] ?? loadTextTable(code);
+}
+
 /** Tables already imported (unit tests, which read both languages synchronously). */
 export function installTextTables(given: Partial<Record<TextCode, TextTable>>): void {
   for (const code of ['id', 'en'] as const) {

@@ -83,6 +83,14 @@ export class HolderRegistry {
     return p;
   }
 
+  /**
+   * The load a render waits on: the current one, even when it failed (the view's error boundary
+   * shows that), so a render never starts a load again; `loadLater` tries again.
+   */
+  laterLoad(): Promise<void> {
+    return this._laterLoad ?? this.loadLater();
+  }
+
   /** Runs definitions already at hand (a build that has every holder's code at start). */
   defineLaterNow(defineAll: LaterDefinitions): void {
     const done: Tracked = Object.assign(Promise.resolve(), { status: 'fulfilled' as const });

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
-import { act, Suspense } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { act, Component, Suspense, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ChangeNotifier } from './change-notifier';
 import { HolderRegistry, holderToken, type LaterDefinitions } from './holder-registry';
@@ -65,6 +65,32 @@ describe('holders whose code loads later', () => {
     expect([el.textContent, made()]).toEqual(['storedstored', 1]);
     await act(async () => reg.get(Name).set('b'));
     expect(el.textContent).toBe('bb');
+    root.unmount();
+  });
+
+  it('a view whose holder code fails to load shows the error once, without loading again and again', async () => {
+    let loads = 0;
+    const reg = new HolderRegistry().defineLater(async () => {
+      loads++;
+      throw new Error('chunk missing');
+    });
+    class Catch extends Component<{ children: ReactNode }, { failed: boolean }> {
+      state = { failed: false };
+      static getDerivedStateFromError() {
+        return { failed: true };
+      }
+      render() {
+        return this.state.failed ? <b>error</b> : this.props.children;
+      }
+    }
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { el, root } = await mount(reg, <Catch><Suspense fallback={<i>loading</i>}><Show /></Suspense></Catch>);
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect([el.textContent, loads]).toEqual(['error', 1]);
+    // Another call (the app's own, after the first frame) tries again.
+    await expect(reg.loadLater()).rejects.toThrow('chunk missing');
+    expect(loads).toBe(2);
+    quiet.mockRestore();
     root.unmount();
   });
 

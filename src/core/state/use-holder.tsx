@@ -24,7 +24,7 @@ export function useRegistry(): HolderRegistry {
 
 /** The holder; a view that needs one whose code loads later waits for it (suspends) meanwhile. */
 function holderFor<T extends ChangeNotifier>(registry: HolderRegistry, key: HolderKey<T>): T {
-  if (registry.waitsForLater(key)) use(registry.loadLater());
+  if (registry.waitsForLater(key)) use(registry.laterLoad());
   return registry.get(key);
 }
 
