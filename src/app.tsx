@@ -18,6 +18,7 @@ import { IonApp } from './core/widgets/ionic/ion-app';
 import { DockedPage } from './features/home/docked-page';
 import { HomeShell } from './features/home/home-shell';
 import { SettingsProvider } from './features/settings/settings-provider';
+import { AppErrorBoundary } from './features/startup/app-error-boundary';
 import { wireFeatures } from './features/startup/wire-features';
 import { AppLocalizationsScope } from './l10n/localization-scope';
 
@@ -113,14 +114,17 @@ function useLaterCodeAfterFirstFrame(registry: HolderRegistry): void {
 export function MorvelantaApp() {
   NotificationRouter.instance.attach(navKey);
   const registry = appRegistry();
+  // Above the error boundary: a root that can only show its error note still lets the schedules load.
   useLaterCodeAfterFirstFrame(registry);
   return (
-    <IonApp>
-      <HolderScope registry={registry}>
-        <AppFrame>
-          <AppNavigatorView firstPage={<HomeShell />} renderDocked={renderDocked} />
-        </AppFrame>
-      </HolderScope>
-    </IonApp>
+    <AppErrorBoundary>
+      <IonApp>
+        <HolderScope registry={registry}>
+          <AppFrame>
+            <AppNavigatorView firstPage={<HomeShell />} renderDocked={renderDocked} />
+          </AppFrame>
+        </HolderScope>
+      </IonApp>
+    </AppErrorBoundary>
   );
 }

@@ -10,7 +10,6 @@ import { installRuntimePlatform } from './core/platform/install';
 import { MorvelantaApp } from './app';
 import { setupIonic } from './core/widgets/ionic/setup-ionic';
 import { runStartSequence } from './core/services/startup-steps';
-import { AppErrorBoundary } from './features/startup/app-error-boundary';
 
 installRuntimePlatform();
 platform.boxFiles.warmUp?.();
@@ -21,9 +20,7 @@ setupIonic({ mode: 'md' });
 function renderRoot(): void {
   createRoot(document.getElementById('root')!).render(
     <>
-      <AppErrorBoundary>
-        <MorvelantaApp />
-      </AppErrorBoundary>
+      <MorvelantaApp />
       <HideSplashAfterFirstFrame />
     </>,
   );
