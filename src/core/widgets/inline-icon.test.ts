@@ -28,6 +28,8 @@ describe('iconMarkup', () => {
     ['an icon name', 'book-outline'],
     ['markup that is not an svg', `${P}<img src=x onerror=alert(1)>`],
     ['a handler', `${P}<svg onload='alert(1)'><path d='M0 0'/></svg>`],
+    ['a handler after a slash', `${P}<svg><path/onclick=alert(1) d='M0 0'/></svg>`],
+    ['a handler right after a quoted value', `${P}<svg><path d='M0 0'onclick=alert(1)/></svg>`],
     ['a script', `${P}<svg><script>alert(1)</script></svg>`],
     ['foreign content', `${P}<svg><foreignObject><div>x</div></foreignObject></svg>`],
     ['a script link', `${P}<svg><a href='javascript:alert(1)'><path d='M0 0'/></a></svg>`],

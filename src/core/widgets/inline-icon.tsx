@@ -8,8 +8,9 @@ const PREFIX = 'data:image/svg+xml;utf8,';
 const DRAWING = new Set(['svg', 'g', 'path', 'circle', 'ellipse', 'rect', 'line', 'polyline', 'polygon', 'title']);
 const _markup = new Map<string, string>();
 
+// An attribute name starts after a space, a slash or a quoted value's closing quote.
 function onlyDrawing(svg: string): boolean {
-  if (!/^<svg[\s>][\s\S]*<\/svg>$/.test(svg) || /\son\w+\s*=|javascript:|&/i.test(svg)) return false;
+  if (!/^<svg[\s>][\s\S]*<\/svg>$/.test(svg) || /[\s/'"]on\w+\s*=|javascript:|&/i.test(svg)) return false;
   for (const m of svg.matchAll(/<\/?([^\s/>]*)/g)) if (!DRAWING.has(m[1]!)) return false;
   return true;
 }
