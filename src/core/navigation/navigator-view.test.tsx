@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, useState } from 'react';
 import { clearDebugLog, debugLines } from '../platform/debug-log';
 import { createRoot, type Root } from 'react-dom/client';
@@ -30,6 +30,10 @@ function Probe({ name }: { name: string }) {
 }
 
 describe('AppNavigatorView', () => {
+  // The error view takes @ionic/react, whose first transform can outlast a test's time-out on a
+  // loaded machine: it is done here, and the test still waits for the view's own fetch.
+  beforeAll(() => import('../widgets/page-error-view').then(() => undefined), 120_000);
+
   let el: HTMLDivElement;
   let root: Root;
   let fakes: Fakes;
