@@ -256,6 +256,22 @@ test('a tap on the speed button before the menu has arrived opens it once it is 
   await context.close();
 });
 
+test('a speed menu whose code cannot be fetched leaves the bar and the app working', async () => {
+  const phone = await open();
+  const { page, context } = phone;
+  let refused = () => {};
+  const fetched = new Promise<void>((r) => (refused = r));
+  await context.route('**/speed-menu-*.js', async (route) => {
+    await route.abort();
+    refused();
+  });
+  await loadPaused(page, 112);
+  await fetched;
+  await page.waitForTimeout(300);
+  expect([await page.locator('.app-error-fallback').count(), await bar(page).getByTestId('mini-player-toggle').isVisible()]).toEqual([0, true]);
+  await context.close();
+});
+
 test('on a slow phone the speed menu still opens whole on the screen', async () => {
   const phone = await open();
   const { page, context } = phone;

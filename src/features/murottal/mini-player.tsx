@@ -3,7 +3,8 @@
 import { IonIcon } from '../../core/widgets/ionic/ion-icon';
 import { IonRippleEffect } from '../../core/widgets/ionic/ion-ripple-effect';
 import { close, pauseCircle, playCircle, playSkipBack, playSkipForward, speedometerOutline } from 'ionicons/icons';
-import { lazy, Suspense, useId, useState, type MouseEvent, type ReactNode } from 'react';
+import { lazy, Suspense, useId, useState, type ComponentType, type MouseEvent, type ReactNode } from 'react';
+import { debugLog, errorText } from '../../core/platform/debug-log';
 import type { HolderRegistry } from '../../core/state/holder-registry';
 import { useHolder, useRegistry } from '../../core/state/use-holder';
 import { AccentTone } from '../../core/theme/accent-tone';
@@ -15,7 +16,7 @@ import { SettingsProvider } from '../settings/settings-provider';
 import { AudioProvider } from './audio-provider';
 import { repeatIcon } from './player-icons';
 import { _surahProgress, sameSpeed } from './player-format';
-import type { EarlyTap } from './speed-menu';
+import type { EarlyTap, SpeedMenuProps } from './speed-menu';
 import { useStream } from './player-streams';
 import './murottal-player.css';
 
@@ -30,7 +31,16 @@ export function miniPlayerColor(dark: boolean, accent: number | null): string {
 
 // The sheets are fetched on first use, and the speed menu when the bar first shows, so the first
 // screen carries only the bar.
-const SpeedMenu = lazy(() => import('./speed-menu').then((m) => ({ default: m.SpeedMenu })));
+// Should its fetch fail, the bar goes on without the menu: no boundary below the app's stands
+// between the dock and it.
+const SpeedMenu = lazy(() =>
+  import('./speed-menu')
+    .then((m): { default: ComponentType<SpeedMenuProps> } => ({ default: m.SpeedMenu }))
+    .catch((e: unknown) => {
+      debugLog(`[view:speed-menu] ${errorText(e)}`);
+      return { default: () => null };
+    }),
+);
 
 function openNowPlaying(registry: HolderRegistry): void {
   void import('./now-playing-sheet').then((m) => m.showNowPlayingSheet(registry));

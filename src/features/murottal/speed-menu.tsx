@@ -21,8 +21,14 @@ function menuSpeedText(speed: number): string {
   return speed === 1 ? '1x (Normal)' : _speedText(speed);
 }
 
+export interface SpeedMenuProps {
+  trigger: string;
+  audio: AudioProvider;
+  early: EarlyTap;
+}
+
 /** Beside the bar, not in it, so that a choice does not also count as a tap on the bar. */
-export function SpeedMenu({ trigger, audio, early }: { trigger: string; audio: AudioProvider; early: EarlyTap }) {
+export function SpeedMenu({ trigger, audio, early }: SpeedMenuProps) {
   const popover = useRef<HTMLIonPopoverElement>(null);
   useEffect(() => {
     early.ready = true;
