@@ -158,6 +158,24 @@ describe('LocalStore', () => {
     await other.closeAll();
   });
 
+  it('boxes that open late take what this run wrote to memory meanwhile, over the older stored values', async () => {
+    await LocalStore.init();
+    await LocalStore.setSetting('last_surah', boxInt(2));
+    await LocalStore.setSetting('locale', 'id');
+    restart();
+    const release = files().holdDir();
+    const init = LocalStore.init();
+    await LocalStore.setSetting('last_surah', boxInt(36));
+    await LocalStore.putJson('surah_list', [1]);
+    expect(LocalStore.isOpen('settings')).toBe(false);
+    release();
+    await init;
+    expect(LocalStore.getSetting('int', 'last_surah')).toBe(36);
+    restart();
+    await LocalStore.init();
+    expect([LocalStore.getSetting('int', 'last_surah'), LocalStore.getSetting('string', 'locale'), LocalStore.getJson('surah_list')]).toEqual([36, 'id', [1]]);
+  });
+
   it('init twice opens the boxes once', async () => {
     await Promise.all([LocalStore.init(), LocalStore.init()]);
     await LocalStore.init();

@@ -32,7 +32,22 @@ export class LocalStore {
     const store = appBoxStore();
     await store.init();
     // The two boxes are apart on disk: opening them side by side halves the wait.
-    [LocalStore._settings, LocalStore._cache] = await Promise.all([LocalStore._open(store, SETTINGS_BOX), LocalStore._open(store, CACHE_BOX)]);
+    const [settings, cache] = await Promise.all([LocalStore._open(store, SETTINGS_BOX), LocalStore._open(store, CACHE_BOX)]);
+    // An open that came late (start-up went on without it) finds this run's writes in memory.
+    await Promise.all([settings && LocalStore._adopt(SETTINGS_BOX, settings), cache && LocalStore._adopt(CACHE_BOX, cache)]);
+  }
+
+  /** Resolves once a running init has ended, opened or not; at once when none runs. */
+  static whenSettled(): Promise<void> {
+    return (LocalStore._init ?? Promise.resolve()).then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  /** False while the box is not open (not yet, or not in this run): the store works from memory. */
+  static isOpen(name: typeof SETTINGS_BOX | typeof CACHE_BOX): boolean {
+    return LocalStore._box(name) !== null;
   }
 
   private static async _open(store: BoxStore, name: string): Promise<Box | null> {
@@ -54,7 +69,7 @@ export class LocalStore {
     }
   }
 
-  /** @internal AppPrefs opened a box that LocalStore could not: both use it from now on. */
+  /** @internal A box opened after this run wrote to memory (late, or by AppPrefs): used from now on. */
   static async _adopt(name: string, box: Box): Promise<void> {
     const isSettings = name === SETTINGS_BOX;
     if ((isSettings ? LocalStore._settings : LocalStore._cache) !== null) return;

@@ -74,10 +74,24 @@ export class MemoryBoxFiles implements BoxFiles {
     this._files = new Map();
     this._locks.clear();
     this._failures = [];
+    this._dirHeld = null;
     this.writes.length = 0;
   }
 
+  private _dirHeld: Promise<void> | null = null;
+
+  /** Making the folder waits until the returned release is called: a store slow to open. */
+  holdDir(): () => void {
+    let release!: () => void;
+    this._dirHeld = new Promise((r) => (release = r));
+    return () => {
+      this._dirHeld = null;
+      release();
+    };
+  }
+
   async ensureDir(): Promise<void> {
+    if (this._dirHeld) await this._dirHeld;
     this.dirCreated = true;
   }
 
