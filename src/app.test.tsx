@@ -11,6 +11,9 @@ import { NotificationSettingsProvider } from './features/settings/notification-s
 import { SettingsProvider } from './features/settings/settings-provider';
 import { openFreshStores } from './core/storage/test-stores';
 import { LocalStore } from './core/storage/local-store';
+import { AppPrefs } from './core/storage/app-prefs';
+import { platform } from './core/platform';
+import type { MemoryBoxFiles } from './core/platform/fakes/memory-box-files';
 import { KhatamProvider } from './features/khatam/khatam-provider';
 import { audioHolder } from './features/murottal/audio-holder';
 import { NewsProvider } from './features/news/news-provider';
@@ -58,6 +61,32 @@ describe('createAppRegistry', () => {
     expect(reg.get(QuranBookmarks).items.map((b) => b.toJson())).toEqual(saved);
     await new Promise((r) => setTimeout(r, 0));
     expect(LocalStore.getUserJson(BOOKMARKS_KEY)).toEqual(saved);
+  });
+
+  it('defines them only once a store open that start-up stopped waiting for has ended, so their first change keeps what was saved', async () => {
+    const saved = { s: 2, a: 255, t: 1_700_000_000_000 };
+    await LocalStore.putUserJson(BOOKMARKS_KEY, [saved]);
+    LocalStore.resetForTests({ keepFiles: true });
+    AppPrefs.resetForTests();
+    const release = (platform.boxFiles as MemoryBoxFiles).holdDir();
+    void LocalStore.init();
+    const reg = createAppRegistry();
+    const loaded = reg.loadLater();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(reg.isDefined(QuranBookmarks)).toBe(false);
+    release();
+    await loaded;
+    reg.get(QuranBookmarks).toggle(1, 1);
+    expect((LocalStore.getUserJson(BOOKMARKS_KEY) as { s: number }[]).map((b) => b.s)).toEqual([2, 1]);
+  });
+
+  it('defines them after a failed store open too', async () => {
+    LocalStore.resetForTests();
+    vi.spyOn(platform.boxFiles, 'ensureDir').mockRejectedValueOnce(new Error('no folder'));
+    await expect(LocalStore.init()).rejects.toThrow('no folder');
+    const reg = createAppRegistry();
+    await reg.loadLater();
+    expect(reg.isDefined(KhatamProvider)).toBe(true);
   });
 
   it('starts the ad service and a location refresh that never asks', () => {

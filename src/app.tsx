@@ -13,6 +13,7 @@ import { platform } from './core/platform';
 import { debugLog, errorText } from './core/platform/debug-log';
 import { HolderRegistry, type LaterDefinitions } from './core/state/holder-registry';
 import { HolderScope, useHolder, useRegistry } from './core/state/use-holder';
+import { LocalStore } from './core/storage/local-store';
 import { applyTheme } from './core/theme/apply-theme';
 import { IonApp } from './core/widgets/ionic/ion-app';
 import { DockedPage } from './features/home/docked-page';
@@ -64,7 +65,9 @@ export function createAppRegistry(): HolderRegistry {
     });
   for (const entry of AppBootstrap.providers) r.define(entry.key, entry.create);
   if (_laterNow) r.defineLaterNow(_laterNow);
-  else r.defineLater(() => import('./late-holders').then((m) => m.defineLateHolders));
+  // They load what the user saved when made and never again: not before the boxes have opened
+  // (or failed to), which start-up may have stopped waiting for.
+  else r.defineLater(() => Promise.all([import('./late-holders'), LocalStore.whenSettled()]).then(([m]) => m.defineLateHolders));
   return r;
 }
 
