@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { platform } from '../../core/platform';
+import type { MemoryBoxFiles } from '../../core/platform/fakes/memory-box-files';
 import { LocalStore } from '../../core/storage/local-store';
 import { boxDouble, boxInt, type SettingValue } from '../../core/storage/box-value';
 import { SettingsProvider } from './settings-provider';
@@ -338,6 +340,21 @@ describe('translation follows the language', () => {
     const again = new SettingsProvider();
     again.syncTranslationWithLocale('en');
     expect(again.translation).toBe('en.yusufali');
+  });
+
+  test('made before a late box open, it matches the language for the run and leaves the stored choice', async () => {
+    await freshStore({ translation_locale: 'en', translation: 'en.pickthall' });
+    LocalStore.resetForTests({ keepFiles: true });
+    const release = (platform.boxFiles as MemoryBoxFiles).holdDir();
+    const init = LocalStore.init();
+    const s = new SettingsProvider();
+    s.syncTranslationWithLocale('en');
+    expect(s.translation).toBe('en.sahih');
+    release();
+    await init;
+    await s.whenSaved();
+    await reopen();
+    expect(new SettingsProvider().translation).toBe('en.pickthall');
   });
 
   test('no notification after dispose', async () => {

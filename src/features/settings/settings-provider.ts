@@ -1,7 +1,7 @@
 // The user's settings: one field per key of the "settings" box, stored on every change.
 import { ChangeNotifier } from '../../core/state/change-notifier';
 import { debugLog, errorText } from '../../core/platform/debug-log';
-import { LocalStore } from '../../core/storage/local-store';
+import { LocalStore, SETTINGS_BOX } from '../../core/storage/local-store';
 import { boxDouble, boxInt, type SettingValue } from '../../core/storage/box-value';
 import { PrayerAdjust } from '../../core/services/prayer-calc';
 import { ExtraEndpoints } from '../../core/network/extra-endpoints';
@@ -380,12 +380,15 @@ export class SettingsProvider extends ChangeNotifier {
    */
   syncTranslationWithLocale(code: string): void {
     if (this._translationLocale === code) return;
+    // Made before the box opened, this holder has not read the stored match: what it would
+    // write could reach the box later, over the user's own choice.
+    const boxOpen = LocalStore.isOpen(SETTINGS_BOX);
     this._translationLocale = code;
-    this._write('translation_locale', code);
+    if (boxOpen) this._write('translation_locale', code);
     const edition = ExtraEndpoints.editionFor(code);
     if (this._translation === edition) return;
     this._translation = edition;
-    this._write('translation', edition);
+    if (boxOpen) this._write('translation', edition);
     queueMicrotask(() => this.notifyListeners());
   }
 
