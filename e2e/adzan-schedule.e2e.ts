@@ -1,20 +1,14 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { gotoApp, launchBrowser, openPhone } from './support/browser';
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { fileBrowser, gotoApp, openPhone } from './support/browser';
 import { notifications } from './support/notification-hooks';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 const pending = (page: Page) => notifications(page).pending();
 
 test('at Jakarta: 73 days of adzan with Indonesian titles; English after the language switch', async () => {
-  const phone = await openPhone(browser, {
+  const phone = await openPhone(browser(), {
     context: {
       timezoneId: 'Asia/Jakarta',
       geolocation: { latitude: -6.2088, longitude: 106.8456 },

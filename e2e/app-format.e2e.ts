@@ -1,24 +1,17 @@
 // The date tables against Chromium's own Intl. CLDR puts U+202F before AM/PM; Chromium (like Node)
 // patches that back to an ordinary space for web compatibility, while the app prints U+202F as fixed.
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openPhone } from './support/browser';
+import { expect, test } from 'vitest';
+import { fileBrowser, openPhone } from './support/browser';
 import { AppFormat } from '../src/core/locale/app-format';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 const ZONE = 'Asia/Jakarta';
 const samples: number[] = [];
 for (let i = 0; i < 500; i++) samples.push(Date.UTC(1998, 0, 1) + i * 23 * 86_400_000 + ((i * 2_903_000) % 86_400_000));
 
 test('AppFormat prints what Chromium prints for both languages', async () => {
-  const phone = await openPhone(browser);
+  const phone = await openPhone(browser());
   const fromChromium = await phone.page.evaluate(
     ({ samples, zone }) => {
       const parts = (loc: string, d: Date, o: Intl.DateTimeFormatOptions) => {

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { gotoApp, launchBrowser, openPhone, type PhonePage } from './support/browser';
+import { expect, test } from 'vitest';
+import { fileBrowser, gotoApp, openPhone, type PhonePage } from './support/browser';
 import { pageHooks } from './support/page-hooks';
 import type { AudioE2eHooks } from '../src/e2e/hooks-audio';
 
@@ -8,16 +7,10 @@ type HookWindow = { __morvelanta?: { audio?: AudioE2eHooks } };
 const R = 'ar.alafasy';
 const TONE_BYTES = 2299;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 async function openWithHooks(phone?: PhonePage): Promise<PhonePage> {
-  const p = phone ?? (await openPhone(browser));
+  const p = phone ?? (await openPhone(browser()));
   if (!phone) await gotoApp(p);
   await p.page.waitForFunction(() => !!(window as unknown as HookWindow).__morvelanta?.audio);
   return p;

@@ -1,19 +1,13 @@
 import { readFileSync, writeFileSync } from 'node:fs';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { AccentTone } from '../src/core/theme/accent-tone';
 import { fromHsl, toHsl } from '../src/core/theme/color';
 import { clamp } from '../src/core/utils/num';
-import { gotoApp, launchBrowser, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
+import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 const TOP = '.app-stack > .app-page:last-child';
 
@@ -41,7 +35,7 @@ async function setAccent(page: Page, argb: number | null): Promise<void> {
 }
 
 async function openApp(opts: { locale?: string; colorScheme?: 'light' | 'dark' } = {}): Promise<PhonePage> {
-  const phone = await openPhone(browser, opts);
+  const phone = await openPhone(browser(), opts);
   await gotoApp(phone);
   await phone.page.getByTestId('home-shell').waitFor();
   return phone;

@@ -1,21 +1,15 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { gotoApp, launchBrowser, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
 import { STAND_IN_URL } from './support/ports';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 const TOP = '.app-stack > .app-page:last-child';
 const PACKAGED = '**/assets/data/quran_*_full.json';
 
 async function openApp(opts: { locale?: string; colorScheme?: 'light' | 'dark'; beforeStart?: (p: Page) => Promise<void> } = {}): Promise<PhonePage> {
-  const phone = await openPhone(browser, opts);
+  const phone = await openPhone(browser(), opts);
   // Cut before the start: the start-up's own verse work may load the packaged text.
   await opts.beforeStart?.(phone.page);
   await gotoApp(phone);

@@ -1,18 +1,12 @@
 // The box store on the Origin Private File System in Chromium: compaction (with move() and with the
 // copying path of browsers without it, and with a rename that fails half-way) keeps every key
 // across a reload, and box files of an earlier build's "boxes" folder move to the root once.
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { gotoApp, launchBrowser, openPhone } from './support/browser';
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { fileBrowser, gotoApp, openPhone } from './support/browser';
 import type { StoreE2eHooks } from '../src/e2e/hooks';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 type HookWindow = { __morvelanta?: Partial<StoreE2eHooks> };
 
@@ -63,7 +57,7 @@ test.each([
   ['after that rename failed and so did the restore', true, 2],
   ['by copying, after a failed rename', false, 1],
 ])('a compaction on OPFS %s keeps every key across a reload', async (_name, useMove, fails) => {
-  const phone = await openPhone(browser);
+  const phone = await openPhone(browser());
   const { page } = phone;
   await gotoApp(phone, '?gallery');
   await hooksReady(page);
@@ -77,7 +71,7 @@ test.each([
 });
 
 test('box files in the "boxes" folder of an earlier build move to the root once', async () => {
-  const phone = await openPhone(browser);
+  const phone = await openPhone(browser());
   const { page } = phone;
   // The gallery opens no box, so the planted files are there before the app's first open.
   await gotoApp(phone, '?gallery');

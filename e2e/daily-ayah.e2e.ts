@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { gotoApp, launchBrowser, openPhone } from './support/browser';
+import { expect, test } from 'vitest';
+import { fileBrowser, gotoApp, openPhone } from './support/browser';
 import { notifications } from './support/notification-hooks';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 test('daily verses at 06:00 in Jakarta: ids 3000-3006 from the packaged text; a tap opens the verse', async () => {
-  const phone = await openPhone(browser, { context: { timezoneId: 'Asia/Jakarta', permissions: ['notifications'] } });
+  const phone = await openPhone(browser(), { context: { timezoneId: 'Asia/Jakarta', permissions: ['notifications'] } });
   const { page } = phone;
   await page.clock.install({ time: new Date('2026-03-10T06:00:00+07:00') });
   await gotoApp(phone);

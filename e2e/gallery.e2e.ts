@@ -1,17 +1,10 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { gotoApp, launchBrowser, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
+import { describe, expect, test } from 'vitest';
+import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 async function openGallery(query = ''): Promise<PhonePage> {
-  const phone = await openPhone(browser);
+  const phone = await openPhone(browser());
   await gotoApp(phone, `?gallery${query}`);
   await phone.page.getByTestId('gallery').waitFor();
   await phone.page.evaluate(async () => {
@@ -106,7 +99,7 @@ describe('shared views gallery', () => {
   });
 
   test('with reduced motion the long title is cut with an ellipsis', async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     await phone.page.emulateMedia({ reducedMotion: 'reduce' });
     await gotoApp(phone, '?gallery');
     await phone.page.getByTestId('gallery').waitFor();

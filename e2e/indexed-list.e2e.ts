@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { gotoApp, launchBrowser, openPhone, type PhonePage } from './support/browser';
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { fileBrowser, gotoApp, openPhone, type PhonePage } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 /** Evaluates an expression over the page's hooks, bound as `h`. */
 function hooks<T>(page: Page, expr: string): Promise<T> {
@@ -16,7 +10,7 @@ function hooks<T>(page: Page, expr: string): Promise<T> {
 }
 
 async function open(initial = 0): Promise<PhonePage> {
-  const phone = await openPhone(browser);
+  const phone = await openPhone(browser());
   await gotoApp(phone, `?indexed-list=${initial}`);
   await phone.page.getByTestId('indexed-list').waitFor();
   await phone.page.waitForTimeout(300);

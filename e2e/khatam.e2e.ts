@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { gotoApp, launchBrowser, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 const DAY = 86_400_000;
 // 7 March 2025, mid-morning in any zone near UTC.
@@ -40,7 +34,7 @@ async function depth(page: Page): Promise<number> {
 const SURAH_LIST = /\/quran-api\/v1\/surah(\?.*)?$/;
 
 async function openApp(opts: { locale?: string; colorScheme?: 'light' | 'dark'; at?: number; noSurahList?: boolean } = {}): Promise<PhonePage> {
-  const phone = await openPhone(browser, opts);
+  const phone = await openPhone(browser(), opts);
   await phone.page.clock.setFixedTime(opts.at ?? T0);
   if (opts.noSurahList) await phone.context.route(SURAH_LIST, (r) => r.abort('internetdisconnected'));
   await gotoApp(phone);

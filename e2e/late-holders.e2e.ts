@@ -1,21 +1,15 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { gotoApp, launchBrowser, openPhone } from './support/browser';
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { fileBrowser, gotoApp, openPhone } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 type Hooks = { shell: { loadSurah(playing: boolean): Promise<void>; setLanguage(mode: string): Promise<void> } };
 const shell = <T,>(page: Page, fn: (h: Hooks['shell']) => T) =>
   page.evaluate(`(${fn.toString()})(globalThis.__morvelanta.shell)`) as Promise<T>;
 
 test('started as in production, the holders the first screen does not show come after it, and what needs them waits for them', async () => {
-  const phone = await openPhone(browser);
+  const phone = await openPhone(browser());
   const errors: string[] = [];
   phone.page.on('pageerror', (e) => errors.push(e.message));
   await gotoApp(phone, '?late-holders');

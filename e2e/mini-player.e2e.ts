@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { gotoApp, launchBrowser, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
+import { expect, test } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
 import { pageHooks } from './support/page-hooks';
 import type { MurottalE2eHooks } from '../src/e2e/hooks-murottal';
 import type { ShellE2eHooks } from '../src/e2e/hooks-shell';
@@ -8,16 +8,10 @@ import type { ShellE2eHooks } from '../src/e2e/hooks-shell';
 const M = pageHooks<MurottalE2eHooks>('murottal');
 const S = pageHooks<ShellE2eHooks>('shell');
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 async function open(opts: Parameters<typeof openPhone>[1] = {}): Promise<PhonePage> {
-  const phone = await openPhone(browser, opts);
+  const phone = await openPhone(browser(), opts);
   await gotoApp(phone);
   await phone.page.waitForFunction(() => {
     const w = (window as unknown as { __morvelanta?: { murottal?: unknown; shell?: unknown } }).__morvelanta;

@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { gotoApp, launchBrowser, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
 import { STAND_IN_URL } from './support/ports';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 /** Each scenario of the stand-in answers for its own point. */
 const POINTS = {
@@ -33,7 +27,7 @@ interface Opts {
 }
 
 async function openMosques(o: Opts): Promise<PhonePage> {
-  const phone = await openPhone(browser, {
+  const phone = await openPhone(browser(), {
     locale: o.locale,
     colorScheme: o.colorScheme,
     context: {
@@ -156,7 +150,7 @@ test.each([
 });
 
 test('only the stored location: the imprecise notice without an accuracy part', async () => {
-  const phone = await openPhone(browser, { context: { timezoneId: 'Asia/Jakarta', permissions: [] } });
+  const phone = await openPhone(browser(), { context: { timezoneId: 'Asia/Jakarta', permissions: [] } });
   await gotoApp(phone);
   const { page } = phone;
   await page.getByTestId('home-shell').waitFor();

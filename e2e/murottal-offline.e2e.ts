@@ -1,21 +1,15 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { gotoApp, launchBrowser, openPhone, type PhonePage } from './support/browser';
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { fileBrowser, gotoApp, openPhone, type PhonePage } from './support/browser';
 import { pageHooks } from './support/page-hooks';
 import type { MurottalE2eHooks } from '../src/e2e/hooks-murottal';
 
 type HookWindow = { __morvelanta?: { murottal?: MurottalE2eHooks } };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 async function open(): Promise<PhonePage> {
-  const phone = await openPhone(browser);
+  const phone = await openPhone(browser());
   await gotoApp(phone);
   await phone.page.waitForFunction(() => !!(window as unknown as HookWindow).__morvelanta?.murottal);
   return phone;

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { gotoApp, launchBrowser, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
 import { pageHooks } from './support/page-hooks';
 import type { MurottalE2eHooks } from '../src/e2e/hooks-murottal';
 
@@ -8,16 +8,10 @@ const M = pageHooks<MurottalE2eHooks>('murottal');
 const TOP = '.app-stack > .app-page:last-child';
 const GIB = 1_073_741_824;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 async function open(opts: Parameters<typeof openPhone>[1] = {}): Promise<PhonePage> {
-  const phone = await openPhone(browser, opts);
+  const phone = await openPhone(browser(), opts);
   await gotoApp(phone);
   await phone.page.waitForFunction(() => !!(window as unknown as { __morvelanta?: { murottal?: unknown } }).__morvelanta?.murottal);
   await M(phone.page, (h) => h.surahsLoaded());

@@ -1,22 +1,16 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { gotoApp, launchBrowser, openPhone, type PhonePage } from './support/browser';
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { fileBrowser, gotoApp, openPhone, type PhonePage } from './support/browser';
 import { pageHooks } from './support/page-hooks';
 import type { MurottalE2eHooks } from '../src/e2e/hooks-murottal';
 import type { AudioE2eHooks } from '../src/e2e/hooks-audio';
 
 type HookWindow = { __morvelanta?: { murottal?: MurottalE2eHooks; audio?: AudioE2eHooks } };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 async function open(phone?: PhonePage): Promise<PhonePage> {
-  const p = phone ?? (await openPhone(browser));
+  const p = phone ?? (await openPhone(browser()));
   if (!phone) await gotoApp(p);
   await p.page.waitForFunction(() => !!(window as unknown as HookWindow).__morvelanta?.murottal);
   return p;

@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
+import { expect, test } from 'vitest';
+import { fileBrowser, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
 import { APP_URL, STAND_IN_URL } from './support/ports';
 import type { NetworkImagesE2eHooks } from '../src/e2e/network-images-page';
 
 type HookWindow = { __morvelanta?: { networkImages?: NetworkImagesE2eHooks } };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 const pageFor = (...urls: string[]) => `${APP_URL}?network-images&${urls.map((u) => `u=${encodeURIComponent(u)}`).join('&')}`;
 
@@ -29,7 +22,7 @@ async function shown(phone: PhonePage): Promise<{ src: string; width: number }> 
 const stats = (phone: PhonePage) => phone.page.evaluate(() => (window as unknown as HookWindow).__morvelanta!.networkImages!.stats());
 
 test('a picture from the stand-in shows, and still shows after a reload with the network cut', async () => {
-  const phone = await openPhone(browser);
+  const phone = await openPhone(browser());
   const url = `${STAND_IN_URL}/images/kaaba-at-dusk.png`;
   await phone.page.goto(pageFor(url));
   const first = await shown(phone);
@@ -48,7 +41,7 @@ test('a picture from the stand-in shows, and still shows after a reload with the
 });
 
 test('a login page instead of a picture is not kept; the next candidate shows', async () => {
-  const phone = await openPhone(browser);
+  const phone = await openPhone(browser());
   const bad = `${STAND_IN_URL}/images/masjid.png?knob=html`;
   const good = `${STAND_IN_URL}/images/masjid-2.png`;
   await phone.page.goto(pageFor(bad, good));

@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { gotoApp, launchBrowser, openPhone } from './support/browser';
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { fileBrowser, gotoApp, openPhone } from './support/browser';
 import { notifications } from './support/notification-hooks';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 const TOP = '.app-stack > .app-page:last-child';
 
@@ -26,7 +20,7 @@ async function shell(page: Page, name: string, ...args: unknown[]): Promise<unkn
 }
 
 test('tapped notifications: prayer, verse, article and a malformed payload', async () => {
-  const phone = await openPhone(browser);
+  const phone = await openPhone(browser());
   await gotoApp(phone);
   const { page } = phone;
   await page.getByTestId('home-shell').waitFor();

@@ -1,21 +1,15 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { gotoApp, launchBrowser, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
 import { notifications } from './support/notification-hooks';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 const TOP = '.app-stack > .app-page:last-child';
 const START = new Date('2026-03-10T00:30:00+07:00');
 
 async function phoneAt(opts: { granted: boolean; colorScheme?: 'light' | 'dark'; locale?: string }): Promise<PhonePage> {
-  const phone = await openPhone(browser, {
+  const phone = await openPhone(browser(), {
     colorScheme: opts.colorScheme,
     locale: opts.locale,
     context: {

@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { gotoApp, launchBrowser, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
 import { AppFormat } from '../src/core/locale/app-format';
 import { PrayerCalc } from '../src/core/services/prayer-calc';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 const JAKARTA = { latitude: -6.2088, longitude: 106.8456, accuracy: 20 };
 /** Monday 5 January 2026, 07:00 in Jakarta. */
@@ -32,7 +26,7 @@ function expected(method: number, hanafi: boolean, adjust: number[], dayOffset =
 const KEMENAG = [2, -2, 3, 2, 2, 2];
 
 async function openPrayerTab(opts: { granted?: boolean; colorScheme?: 'light' | 'dark'; locale?: string } = {}): Promise<PhonePage> {
-  const phone = await openPhone(browser, {
+  const phone = await openPhone(browser(), {
     colorScheme: opts.colorScheme,
     locale: opts.locale,
     context: {

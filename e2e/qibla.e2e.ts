@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { gotoApp, launchBrowser, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
 import { declinationAt } from '../src/core/utils/declination';
 import { GeoMath } from '../src/core/utils/geo-math';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 const JAKARTA = { latitude: -6.2088, longitude: 106.8456, accuracy: 20 };
 const MORNING = Date.UTC(2026, 0, 5, 0, 0);
@@ -23,7 +17,7 @@ async function tapTab(page: Page, i: number): Promise<void> {
 }
 
 async function openQibla(opts: { locale?: string; colorScheme?: 'light' | 'dark' } = {}): Promise<PhonePage> {
-  const phone = await openPhone(browser, {
+  const phone = await openPhone(browser(), {
     ...opts,
     context: { timezoneId: 'Asia/Jakarta', geolocation: JAKARTA, permissions: ['geolocation'] },
   });

@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { gotoApp, launchBrowser, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
+import { describe, expect, test } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
 import { STAND_IN_URL } from './support/ports';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 const TOP = '.app-stack > .app-page:last-child';
 const SURAH_LIST = `${STAND_IN_URL}/quran-api/v1/surah`;
@@ -18,7 +12,7 @@ type Hooks = { quranPages: { showQuranTab(): void }; shell: { back(): void; dept
 const hooks = <T,>(page: Page, fn: (h: Hooks) => T) => page.evaluate(fn as unknown as () => T);
 
 async function openTab(opts: { locale?: string; colorScheme?: 'light' | 'dark'; beforeStart?: (p: PhonePage) => Promise<void> } = {}): Promise<{ phone: PhonePage; tab: Locator }> {
-  const phone = await openPhone(browser, opts);
+  const phone = await openPhone(browser(), opts);
   await opts.beforeStart?.(phone);
   await gotoApp(phone);
   await phone.page.getByTestId('home-shell').waitFor();

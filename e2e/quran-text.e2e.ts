@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { gotoApp, launchBrowser, openPhone, type PhonePage } from './support/browser';
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { fileBrowser, gotoApp, openPhone, type PhonePage } from './support/browser';
 import { STAND_IN_URL } from './support/ports';
 import type { QuranTextE2eHooks } from '../src/e2e/hooks-quran-text';
 
@@ -9,13 +9,7 @@ const ED = 'id.indonesian';
 type Got = Awaited<ReturnType<QuranTextE2eHooks['getSurah']>>;
 type State = ReturnType<QuranTextE2eHooks['state']>;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 /** Evaluates an expression over the hooks, bound as `q`, in the page. */
 function hooks<T>(page: Page, expr: string): Promise<T> {
@@ -44,7 +38,7 @@ function surahRequests(page: Page): number[] {
 }
 
 async function openApp(): Promise<PhonePage> {
-  const phone = await openPhone(browser);
+  const phone = await openPhone(browser());
   await gotoApp(phone);
   await listLoaded(phone.page);
   return phone;
@@ -114,7 +108,7 @@ test('a faulted surah fails with its message and leaves no entry', async () => {
 });
 
 test('the surah list offline fails with the message; online again it loads; bookmarks and last read survive a reload', async () => {
-  const phone = await openPhone(browser);
+  const phone = await openPhone(browser());
   const { page, context } = phone;
   await gotoApp(phone);
   await page.waitForFunction(() => !!(window as unknown as HookWindow).__morvelanta?.quranText);

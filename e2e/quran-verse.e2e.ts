@@ -1,20 +1,13 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { gotoApp, launchBrowser, openPhone, type PhonePage } from './support/browser';
+import { expect, test } from 'vitest';
+import { fileBrowser, gotoApp, openPhone, type PhonePage } from './support/browser';
 import type { QuranE2eHooks } from '../src/e2e/hooks-quran';
 
 type HookWindow = { __morvelanta?: { quranVerse?: QuranE2eHooks } };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 async function openWithHooks(): Promise<PhonePage> {
-  const phone = await openPhone(browser);
+  const phone = await openPhone(browser());
   await gotoApp(phone);
   await phone.page.waitForFunction(() => !!(window as unknown as HookWindow).__morvelanta?.quranVerse);
   return phone;

@@ -1,16 +1,10 @@
 // What stays contained in the shell: a page that fails to render, animations of screens not shown,
 // and texts and attributes that follow the language at once.
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { gotoApp, launchBrowser, openPhone, type PhonePage } from './support/browser';
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { fileBrowser, gotoApp, openPhone, type PhonePage } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 type Shell = Record<string, (...a: unknown[]) => unknown>;
 
@@ -24,7 +18,7 @@ async function hook(page: Page, name: string, ...args: unknown[]): Promise<unkno
 const TOP = '.app-stack > .app-page:last-child';
 
 async function openShell(): Promise<PhonePage> {
-  const phone = await openPhone(browser);
+  const phone = await openPhone(browser());
   await gotoApp(phone);
   await phone.page.getByTestId('home-shell').waitFor();
   return phone;
@@ -80,7 +74,7 @@ test('no animation runs in a hidden tab or under a covered page', async () => {
 });
 
 test('a marquee and a spinner stand still while their screen is paused and go on when shown', async () => {
-  const phone = await openPhone(browser);
+  const phone = await openPhone(browser());
   await gotoApp(phone, '?gallery');
   const { page } = phone;
   const block = page.getByTestId('gallery-pausable');

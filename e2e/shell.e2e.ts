@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { gotoApp, launchBrowser, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 type Hooks = {
   push(name: string, opts?: { docked?: boolean; slot?: string | null }): void;
@@ -41,7 +35,7 @@ async function hook<K extends keyof Hooks>(page: Page, name: K, ...args: Paramet
 const TOP = '.app-stack > .app-page:last-child';
 
 async function openShell(opts: { colorScheme?: 'light' | 'dark' } = {}): Promise<PhonePage> {
-  const phone = await openPhone(browser, opts);
+  const phone = await openPhone(browser(), opts);
   await gotoApp(phone);
   const { page } = phone;
   await page.getByTestId('home-shell').waitFor();

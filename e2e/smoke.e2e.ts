@@ -1,17 +1,10 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { gotoApp, launchBrowser, openPhone, SCREENSHOT_DIR } from './support/browser';
+import { expect, test } from 'vitest';
+import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 test('the built app opens without a console error and shows the product name', async () => {
-  const phone = await openPhone(browser);
+  const phone = await openPhone(browser());
   await gotoApp(phone);
   await phone.page.getByTestId('product-name').waitFor();
   expect(await phone.page.getByTestId('product-name').textContent()).toBe('Morvelanta');

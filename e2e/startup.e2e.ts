@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { gotoApp, launchBrowser, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 interface Hooks {
   openStores(): Promise<void>;
@@ -19,7 +13,7 @@ interface Hooks {
 
 /** A phone whose pages show the walk-through and count the notification prompts. */
 async function walkthroughPhone(): Promise<PhonePage> {
-  const phone = await openPhone(browser);
+  const phone = await openPhone(browser());
   await phone.page.addInitScript(() => {
     const g = globalThis as unknown as { __morvelantaWalkthrough?: boolean; __notifPrompts?: number };
     g.__morvelantaWalkthrough = true;
@@ -105,7 +99,7 @@ describe('permission walk-through', () => {
 
 describe('update check', () => {
   test('offers a newer build a few seconds after start; Later silences that version', async () => {
-    const phone = await openPhone(browser, { locale: 'en-US' });
+    const phone = await openPhone(browser(), { locale: 'en-US' });
     const { page } = phone;
     // This phone's version file announces a newer build.
     await phone.context.route('**/site/app/version.json', (route) => route.continue({ url: `${route.request().url()}?build=newer` }));
@@ -132,7 +126,7 @@ describe('update check', () => {
   });
 
   test('an up-to-date build shows nothing; start-up runs every step without a failure', async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     const { page } = phone;
     const logged: string[] = [];
     page.on('console', (m) => logged.push(m.text()));
@@ -153,7 +147,7 @@ describe('update check', () => {
   });
 
   test('the manual check says so when the build is up to date', async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     const { page } = phone;
     await gotoApp(phone);
     await started(page);

@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { gotoApp, launchBrowser, openPhone } from './support/browser';
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { fileBrowser, gotoApp, openPhone } from './support/browser';
 import type { StoreE2eHooks } from '../src/e2e/hooks';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 type HookWindow = { __morvelanta?: Partial<StoreE2eHooks> };
 
@@ -19,7 +13,7 @@ async function openStores(page: Page): Promise<void> {
 }
 
 test('settings written in the browser survive a page reload', async () => {
-  const phone = await openPhone(browser);
+  const phone = await openPhone(browser());
   const { page } = phone;
   await gotoApp(phone);
   await openStores(page);

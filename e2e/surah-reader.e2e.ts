@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { gotoApp, launchBrowser, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
 import { STAND_IN_URL } from './support/ports';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 const TOP = '.app-stack > .app-page:last-child';
 
@@ -19,7 +13,7 @@ function run<T>(page: Page, expr: string): Promise<T> {
 }
 
 async function openApp(opts: { locale?: string; colorScheme?: 'light' | 'dark' } = {}): Promise<PhonePage> {
-  const phone = await openPhone(browser, opts);
+  const phone = await openPhone(browser(), opts);
   await gotoApp(phone);
   await phone.page.waitForFunction(() => {
     const s = (window as unknown as { __morvelanta?: { quranText?: { state(): { surahs: number } | null } } }).__morvelanta?.quranText?.state();

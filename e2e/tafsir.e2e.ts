@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { gotoApp, launchBrowser, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
+import { describe, expect, test } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
 import { APP_URL, STAND_IN_URL } from './support/ports';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 const TOP = '.app-stack > .app-page:last-child';
 const TAFSIR = `${STAND_IN_URL}/tafsir/**`;
@@ -17,12 +11,12 @@ const TAFSIR = `${STAND_IN_URL}/tafsir/**`;
 type Hooks = { quranPages: { showQuranTab(): void }; shell: { back(): void } };
 
 async function openApp(opts: { locale?: string; colorScheme?: 'light' | 'dark'; clipboard?: 'granted' | 'denied' } = {}): Promise<PhonePage> {
-  const phone = await openPhone(browser, opts);
+  const phone = await openPhone(browser(), opts);
   const origin = new URL(APP_URL).origin;
   if (opts.clipboard === 'granted') await phone.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
   if (opts.clipboard === 'denied') {
     // The browser refuses clipboard writes to this context's pages.
-    const cdp = await browser.newBrowserCDPSession();
+    const cdp = await browser().newBrowserCDPSession();
     const page = await phone.context.newCDPSession(phone.page);
     const { targetInfo } = (await page.send('Target.getTargetInfo')) as { targetInfo: { browserContextId?: string } };
     await cdp.send('Browser.setPermission', { permission: { name: 'clipboard-write' }, setting: 'denied', origin, browserContextId: targetInfo.browserContextId });

@@ -1,20 +1,14 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { gotoApp, launchBrowser, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 type Lang = 'id' | 'en';
 type Theme = 'light' | 'dark';
 
 async function openCards(lang: Lang = 'id', theme: Theme = 'light'): Promise<PhonePage> {
-  const phone = await openPhone(browser, { locale: lang === 'en' ? 'en-US' : 'id-ID' });
+  const phone = await openPhone(browser(), { locale: lang === 'en' ? 'en-US' : 'id-ID' });
   await gotoApp(phone, `?verse-cards${theme === 'dark' ? '&theme=dark' : ''}`);
   await phone.page.getByTestId('verse-cards').waitFor();
   await phone.page.evaluate(async () => {
