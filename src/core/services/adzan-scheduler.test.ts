@@ -306,9 +306,9 @@ describe('runs', () => {
     fakes.clock.setWall(dhuhr - 1);
     // Making the channels takes a few milliseconds on a phone.
     const createChannel = fakes.notifications.createChannel.bind(fakes.notifications);
-    fakes.notifications.createChannel = async (spec) => {
+    fakes.notifications.createChannel = async (channel) => {
       fakes.clock.advance(5);
-      await createChannel(spec);
+      await createChannel(channel);
     };
     await sched().rescheduleFromCache();
     const ids = [...fakes.notifications.pending.keys()];
