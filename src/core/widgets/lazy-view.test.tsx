@@ -1,22 +1,10 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { lazyView } from './lazy-view';
+import { useTestRoot } from '../../test-dom';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let host: HTMLDivElement;
-let root: Root;
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+const dom = useTestRoot();
 
 function deferredView() {
   let resolve!: () => void;
@@ -32,12 +20,12 @@ function deferredView() {
 
 test('shows the loading view until the code is there, then the view with its props', async () => {
   const { View, open } = deferredView();
-  await act(async () => root.render(<View name="Aisyah" />));
-  expect(host.querySelector('[role="status"]')).not.toBeNull();
-  expect(host.querySelector('[data-testid="greeting"]')).toBeNull();
+  await act(async () => dom.root.render(<View name="Aisyah" />));
+  expect(dom.host.querySelector('[role="status"]')).not.toBeNull();
+  expect(dom.host.querySelector('[data-testid="greeting"]')).toBeNull();
   await act(async () => open());
-  expect(host.querySelector('[data-testid="greeting"]')?.textContent).toBe('Salam, Aisyah');
-  expect(host.querySelector('[role="status"]')).toBeNull();
+  expect(dom.host.querySelector('[data-testid="greeting"]')?.textContent).toBe('Salam, Aisyah');
+  expect(dom.host.querySelector('[role="status"]')).toBeNull();
 });
 
 test('prefetched code renders at once, without a loading frame, and loads only once', async () => {
@@ -45,8 +33,8 @@ test('prefetched code renders at once, without a loading frame, and loads only o
   const fetched = View.prefetch();
   open();
   await fetched;
-  act(() => root.render(<View name="Umar" />));
-  expect(host.querySelector('[data-testid="greeting"]')?.textContent).toBe('Salam, Umar');
+  act(() => dom.root.render(<View name="Umar" />));
+  expect(dom.host.querySelector('[data-testid="greeting"]')?.textContent).toBe('Salam, Umar');
   await View.prefetch();
   expect(loads()).toBe(1);
 });

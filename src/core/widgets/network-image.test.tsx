@@ -1,27 +1,18 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { installFakePlatform, type Fakes } from '../platform/fakes';
 import { afterFailure, NetworkImage } from './network-image';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { useTestRoot } from '../../test-dom';
 
 let fakes: Fakes;
-let host: HTMLDivElement;
-let root: Root;
 beforeEach(() => {
   fakes = installFakePlatform();
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
 });
 
-const img = () => host.querySelector('img');
+const dom = useTestRoot();
+
+const img = () => dom.host.querySelector('img');
 async function fail() {
   await act(async () => {
     img()!.dispatchEvent(new Event('error'));
@@ -41,39 +32,39 @@ test.each([
 describe('NetworkImage', () => {
   test('shows the cached URL of the first candidate, lazily, async, without referrer', async () => {
     fakes.imageCache.kept.add('https://a.example/1.jpg');
-    await act(async () => root.render(<NetworkImage urls={['https://a.example/1.jpg', 'https://a.example/2.jpg']} placeholder={<i data-testid="ph" />} />));
+    await act(async () => dom.root.render(<NetworkImage urls={['https://a.example/1.jpg', 'https://a.example/2.jpg']} placeholder={<i data-testid="ph" />} />));
     const el = img()!;
     expect(el.getAttribute('src')).toBe('cached:https://a.example/1.jpg');
     expect(el.getAttribute('loading')).toBe('lazy');
     expect(el.getAttribute('decoding')).toBe('async');
     expect(el.getAttribute('referrerpolicy')).toBe('no-referrer');
-    expect(host.querySelector('[data-testid="ph"]')).not.toBeNull();
+    expect(dom.host.querySelector('[data-testid="ph"]')).not.toBeNull();
     await act(async () => {
       el.dispatchEvent(new Event('load'));
     });
-    expect(host.querySelector('[data-testid="ph"]')).toBeNull();
+    expect(dom.host.querySelector('[data-testid="ph"]')).toBeNull();
   });
 
   test('a candidate that fails gives way to the next; when all fail nothing is left', async () => {
-    await act(async () => root.render(<NetworkImage urls={['https://a.example/1.jpg', 'https://b.example/2.jpg']} />));
+    await act(async () => dom.root.render(<NetworkImage urls={['https://a.example/1.jpg', 'https://b.example/2.jpg']} />));
     expect(img()!.getAttribute('src')).toBe('https://a.example/1.jpg');
     await fail();
     expect(img()!.getAttribute('src')).toBe('https://b.example/2.jpg');
     await fail();
-    expect(host.innerHTML).toBe('');
+    expect(dom.host.innerHTML).toBe('');
     expect(fakes.imageCache.asked).toEqual(['https://a.example/1.jpg', 'https://b.example/2.jpg']);
   });
 
   test('what the cache gave is handed back when the candidate changes and when the view goes', async () => {
-    await act(async () => root.render(<NetworkImage urls={['https://a.example/1.jpg', 'https://b.example/2.jpg']} />));
+    await act(async () => dom.root.render(<NetworkImage urls={['https://a.example/1.jpg', 'https://b.example/2.jpg']} />));
     await fail();
     expect(fakes.imageCache.released).toEqual(['https://a.example/1.jpg']);
-    act(() => root.render(<p />));
+    act(() => dom.root.render(<p />));
     expect(fakes.imageCache.released).toEqual(['https://a.example/1.jpg', 'https://b.example/2.jpg']);
   });
 
   test('no candidates: nothing', async () => {
-    await act(async () => root.render(<NetworkImage urls={[]} />));
-    expect(host.innerHTML).toBe('');
+    await act(async () => dom.root.render(<NetworkImage urls={[]} />));
+    expect(dom.host.innerHTML).toBe('');
   });
 });

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { installFakePlatform, type Fakes } from '../platform/fakes';
 import { LocalStore } from '../storage/local-store';
 import { ScreenActiveScope } from '../navigation/screen-active';
@@ -17,16 +16,13 @@ import { MarqueeText } from './marquee-text';
 import { SectionTitle } from './section-title';
 import { StarBadge } from './star-badge';
 import { AppLocalizationsScope } from '../../l10n/localization-scope';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { useTestRoot } from '../../test-dom';
 
 let fakes: Fakes;
-let host: HTMLDivElement;
-let root: Root;
 
 async function render(node: ReactNode): Promise<HTMLDivElement> {
-  await act(async () => root.render(node));
-  return host;
+  await act(async () => dom.root.render(node));
+  return dom.host;
 }
 
 beforeEach(async () => {
@@ -34,16 +30,13 @@ beforeEach(async () => {
   LocalStore.resetForTests();
   await LocalStore.init();
   resetAppliedThemeForTests();
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
 });
 
 afterEach(async () => {
-  await act(async () => root.unmount());
-  host.remove();
   vi.restoreAllMocks();
 });
+
+const dom = useTestRoot();
 
 describe('AppCard', () => {
   test('runs onTap on click and on Enter; a ripple only when tappable', async () => {

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { installFakePlatform, type Fakes } from '../../core/platform/fakes';
 import { HolderRegistry } from '../../core/state/holder-registry';
 import { HolderScope } from '../../core/state/use-holder';
@@ -13,8 +12,7 @@ import { SettingsProvider } from '../settings/settings-provider';
 import { AudioStorageInfo } from './audio-cache';
 import { AudioProvider } from './audio-provider';
 import { AudioStorageScreen } from './audio-storage-screen';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { useTestRoot } from '../../test-dom';
 
 /** The holder with its store counts and sizes set by the test. */
 class StubAudio extends AudioProvider {
@@ -38,26 +36,21 @@ const surahs = [new Surah(1, 'الفاتحة', 'Al-Faatiha', 'The Opening', 7, '
 
 describe('the audio storage page', () => {
   let fakes: Fakes;
-  let host: HTMLDivElement;
-  let root: Root;
   let audio: StubAudio;
   let settings: SettingsProvider;
 
   beforeEach(async () => {
     fakes = installFakePlatform();
     await openFreshStores();
-    host = document.createElement('div');
-    document.body.appendChild(host);
-    root = createRoot(host);
     settings = new SettingsProvider();
     audio = new StubAudio();
     audio.update(settings, surahs);
   });
   afterEach(async () => {
-    await act(async () => root.unmount());
-    host.remove();
     audio.dispose();
   });
+
+  const dom = useTestRoot();
 
   async function show(): Promise<void> {
     const reg = new HolderRegistry()
@@ -65,7 +58,7 @@ describe('the audio storage page', () => {
       .define(AudioProvider, () => audio)
       .define(QuranProvider, () => new QuranProvider());
     await act(async () =>
-      root.render(
+      dom.root.render(
         <HolderScope registry={reg}>
           <AppLocalizationsScope locale="id">
             <AudioStorageScreen />
@@ -76,14 +69,14 @@ describe('the audio storage page', () => {
     // The rows are mounted a batch per frame.
     for (let i = 0; i < 3; i++) await act(async () => fakes.frames.drawFrame());
   }
-  const q = (id: string) => host.querySelector(`[data-testid="${id}"]`) as (HTMLElement & { disabled?: boolean; value?: number }) | null;
+  const q = (id: string) => dom.host.querySelector(`[data-testid="${id}"]`) as (HTMLElement & { disabled?: boolean; value?: number }) | null;
   const notify = () => act(async () => audio.show());
 
   test('another reciter shows only the usage, default-reciter and clean-up cards', async () => {
     settings.setReciter('ar.husary');
     audio.update(settings, surahs);
     await show();
-    const cards = [...host.querySelectorAll('.as-page > [data-testid]')].map((e) => e.getAttribute('data-testid'));
+    const cards = [...dom.host.querySelectorAll('.as-page > [data-testid]')].map((e) => e.getAttribute('data-testid'));
     expect(cards).toEqual(['storage-usage', 'storage-default-reciter', 'storage-cleanup']);
     expect(q('storage-use-default')!.textContent).toBe('Pakai Alafasy');
   });

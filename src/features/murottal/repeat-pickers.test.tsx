@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { installFakePlatform } from '../../core/platform/fakes';
 import { HolderRegistry } from '../../core/state/holder-registry';
 import { HolderScope } from '../../core/state/use-holder';
@@ -10,32 +10,24 @@ import { openFreshStores } from '../../core/storage/test-stores';
 import { AppLocalizationsScope } from '../../l10n/localization-scope';
 import { SettingsProvider } from '../settings/settings-provider';
 import { RepeatSheetBody } from './repeat-pickers';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { useTestRoot } from '../../test-dom';
 
 describe('the repeat sheet', () => {
-  let host: HTMLDivElement;
-  let root: Root;
   let settings: SettingsProvider;
 
   beforeEach(async () => {
     installFakePlatform();
     await openFreshStores();
-    host = document.createElement('div');
-    document.body.appendChild(host);
-    root = createRoot(host);
   });
-  afterEach(async () => {
-    await act(async () => root.unmount());
-    host.remove();
-  });
+
+  const dom = useTestRoot();
 
   async function show(count: number): Promise<void> {
     settings = new SettingsProvider();
     settings.setRepeatAyah(count);
     const reg = new HolderRegistry().define(SettingsProvider, () => settings);
     await act(async () =>
-      root.render(
+      dom.root.render(
         <HolderScope registry={reg}>
           <AppLocalizationsScope locale="id">
             <RepeatSheetBody />
@@ -44,9 +36,9 @@ describe('the repeat sheet', () => {
       ),
     );
   }
-  const q = (id: string) => host.querySelector(`[data-testid="${id}"]`) as HTMLElement & { value?: string };
+  const q = (id: string) => dom.host.querySelector(`[data-testid="${id}"]`) as HTMLElement & { value?: string };
   const field = () => q('repeat-custom');
-  const selectedCounts = () => [...host.querySelectorAll('[data-testid^="repeat-count-"][data-selected="true"]')].map((e) => e.getAttribute('data-testid'));
+  const selectedCounts = () => [...dom.host.querySelectorAll('[data-testid^="repeat-count-"][data-selected="true"]')].map((e) => e.getAttribute('data-testid'));
   const type = (text: string) =>
     act(async () => {
       field().dispatchEvent(new CustomEvent('ionInput', { detail: { value: text }, bubbles: true }));
@@ -57,8 +49,8 @@ describe('the repeat sheet', () => {
     expect(field().value).toBe('7');
     expect(field().classList.contains('rp-field--custom')).toBe(true);
     expect(selectedCounts()).toEqual([]);
-    await act(async () => root.unmount());
-    root = createRoot(host);
+    await act(async () => dom.root.unmount());
+    dom.root = createRoot(dom.host);
     await show(5);
     expect(field().value).toBe('');
     expect(field().classList.contains('rp-field--custom')).toBe(false);

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { LocaleProvider } from '../../core/locale/locale-provider';
 import { HolderRegistry } from '../../core/state/holder-registry';
 import { HolderScope } from '../../core/state/use-holder';
@@ -12,8 +11,7 @@ import { SettingsProvider } from '../settings/settings-provider';
 import { formatCountdown } from './format-countdown';
 import { PrayerProvider } from './prayer-provider';
 import { defaultAdjust, PrayerTimeSettingsScreen, signed } from './prayer-time-settings-screen';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { useTestRoot } from '../../test-dom';
 
 test.each([
   [3_723_000, '01:02:03'],
@@ -42,20 +40,13 @@ class FixedPrayer extends PrayerProvider {
 }
 
 describe('PrayerTimeSettingsScreen', () => {
-  let host: HTMLDivElement;
-  let root: Root;
   let settings: SettingsProvider;
 
   beforeEach(async () => {
     await openFreshStores();
-    host = document.createElement('div');
-    document.body.appendChild(host);
-    root = createRoot(host);
   });
-  afterEach(async () => {
-    await act(async () => root.unmount());
-    host.remove();
-  });
+
+  const dom = useTestRoot();
 
   async function show(method: number, lang: 'id' | 'en' = 'id'): Promise<void> {
     await LocalStore.setSetting('locale', lang);
@@ -65,7 +56,7 @@ describe('PrayerTimeSettingsScreen', () => {
       .define(PrayerProvider, () => new FixedPrayer(method))
       .define(LocaleProvider, () => new LocaleProvider());
     await act(async () =>
-      root.render(
+      dom.root.render(
         <HolderScope registry={reg}>
           <AppLocalizationsScope locale={lang}>
             <PrayerTimeSettingsScreen />
@@ -74,7 +65,7 @@ describe('PrayerTimeSettingsScreen', () => {
       ),
     );
   }
-  const q = (id: string) => host.querySelector(`[data-testid="${id}"]`);
+  const q = (id: string) => dom.host.querySelector(`[data-testid="${id}"]`);
   const values = () => ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'].map((n) => q(`adjust-value-${n}`)!.textContent);
 
   test('before the first load every time reads "—"; the first step stores all six values', async () => {
@@ -102,7 +93,7 @@ describe('PrayerTimeSettingsScreen', () => {
   test('method 3: zeros in the normal colour, no note; stored, the English restore label brings back zeros', async () => {
     await show(3, 'en');
     expect(values()).toEqual(['0', '0', '0', '0', '0', '0']);
-    expect(host.querySelectorAll('.prayer-adjust-nonzero')).toHaveLength(0);
+    expect(dom.host.querySelectorAll('.prayer-adjust-nonzero')).toHaveLength(0);
     expect(q('kemenag-note')).toBeNull();
     expect(q('restore-adjust')).toBeNull();
     await act(async () => (q('adjust-plus-asr') as HTMLElement).click());

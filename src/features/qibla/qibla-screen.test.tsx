@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, expect, test } from 'vitest';
+import { beforeEach, expect, test } from 'vitest';
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { installFakePlatform, type Fakes } from '../../core/platform/fakes';
 import { LocationProvider } from '../../core/services/location-provider';
 import { HolderRegistry } from '../../core/state/holder-registry';
@@ -13,24 +13,16 @@ import { declinationAt } from '../../core/utils/declination';
 import { GeoMath } from '../../core/utils/geo-math';
 import { AppLocalizationsScope } from '../../l10n/localization-scope';
 import { QiblaScreen } from './qibla-screen';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { useTestRoot } from '../../test-dom';
 
 let fakes: Fakes;
-let host: HTMLDivElement;
-let root: Root;
 beforeEach(async () => {
   fakes = installFakePlatform();
   fakes.clock.setWall(Date.UTC(2026, 0, 5, 3));
   await openFreshStores();
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
 });
-afterEach(async () => {
-  await act(async () => root.unmount());
-  host.remove();
-});
+
+const dom = useTestRoot();
 
 async function show(withPlace: boolean): Promise<void> {
   if (withPlace) {
@@ -40,7 +32,7 @@ async function show(withPlace: boolean): Promise<void> {
   }
   const reg = new HolderRegistry().define(LocationProvider, () => new LocationProvider());
   await act(async () =>
-    root.render(
+    dom.root.render(
       <HolderScope registry={reg}>
         <AppLocalizationsScope locale="id">
           <QiblaScreen />
@@ -49,8 +41,8 @@ async function show(withPlace: boolean): Promise<void> {
     ),
   );
 }
-const text = () => host.textContent ?? '';
-const q = (id: string) => host.querySelector(`[data-testid="${id}"]`);
+const text = () => dom.host.textContent ?? '';
+const q = (id: string) => dom.host.querySelector(`[data-testid="${id}"]`);
 
 test('no position: the waiting text with a retry; the compass does not run', async () => {
   await show(false);
@@ -75,9 +67,9 @@ test('waiting, then readings with the hint, facing with one haptic, the warning;
   await act(async () => fakes.compass.push(bearing - decl, 20));
   expect(q('qibla-low-accuracy')).toBeNull();
   expect(fakes.haptics.impacts).toBe(1);
-  await act(async () => root.unmount());
+  await act(async () => dom.root.unmount());
   expect(fakes.compass.running).toBe(false);
-  root = createRoot(host);
+  dom.root = createRoot(dom.host);
 });
 
 test.each([

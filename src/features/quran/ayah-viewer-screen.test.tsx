@@ -1,27 +1,17 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { QuranTranslation } from '../../core/models/quran-translation';
 import { installFakePlatform } from '../../core/platform/fakes';
 import { AppLocalizationsScope } from '../../l10n/localization-scope';
 import { ViewerVerseCard } from './ayah-viewer-screen';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let host: HTMLDivElement;
-let root: Root;
+import { useTestRoot } from '../../test-dom';
 
 beforeEach(() => {
   installFakePlatform();
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
 });
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+
+const dom = useTestRoot();
 
 describe('the verse viewer card', () => {
   test.each([
@@ -30,26 +20,26 @@ describe('the verse viewer card', () => {
   ])('an empty translation reads the unavailable text (%s)', async (locale, text) => {
     const verse = new QuranTranslation(1, 2, 'ٱلۡحَمۡدُ لِلَّهِ', '');
     await act(async () =>
-      root.render(
+      dom.root.render(
         <AppLocalizationsScope locale={locale}>
           <ViewerVerseCard verse={verse} highlighted={false} />
         </AppLocalizationsScope>,
       ),
     );
-    expect(host.querySelector('.av-translation')!.textContent).toBe(text);
-    expect(host.querySelector('.av-label')!.textContent).toBe('1:2');
+    expect(dom.host.querySelector('.av-translation')!.textContent).toBe(text);
+    expect(dom.host.querySelector('.av-label')!.textContent).toBe('1:2');
   });
 
   test('a translation shows as it stands, the requested verse highlighted', async () => {
     const verse = new QuranTranslation(2, 255, 'ٱللَّهُ', 'Allah, tidak ada tuhan selain Dia');
     await act(async () =>
-      root.render(
+      dom.root.render(
         <AppLocalizationsScope locale="id">
           <ViewerVerseCard verse={verse} highlighted />
         </AppLocalizationsScope>,
       ),
     );
-    expect(host.querySelector('.av-translation')!.textContent).toBe('Allah, tidak ada tuhan selain Dia');
-    expect(host.querySelector('.av-card')!.classList.contains('av-card--highlighted')).toBe(true);
+    expect(dom.host.querySelector('.av-translation')!.textContent).toBe('Allah, tidak ada tuhan selain Dia');
+    expect(dom.host.querySelector('.av-card')!.classList.contains('av-card--highlighted')).toBe(true);
   });
 });

@@ -1,0 +1,26 @@
+// Test helper: a fresh host element and React root for every test of a jsdom file.
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach } from 'vitest';
+
+export interface TestRoot {
+  host: HTMLDivElement;
+  /** A test may swap in a new root on the same host; the one current at the end is unmounted. */
+  root: Root;
+}
+
+/** Call after the file's own hooks, so the root exists after their set-up and is gone before their tear-down. */
+export function useTestRoot(): TestRoot {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  const dom = {} as TestRoot;
+  beforeEach(() => {
+    dom.host = document.createElement('div');
+    document.body.appendChild(dom.host);
+    dom.root = createRoot(dom.host);
+  });
+  afterEach(async () => {
+    await act(async () => dom.root.unmount());
+    dom.host.remove();
+  });
+  return dom;
+}
