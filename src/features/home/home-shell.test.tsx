@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { createAppRegistry } from '../../app';
 import { installFakePlatform, type Fakes } from '../../core/platform/fakes';
 import { PermissionFlow } from '../../core/services/permission-flow';
@@ -11,6 +10,7 @@ import { AppLocalizationsScope } from '../../l10n/localization-scope';
 import { AudioProvider } from '../murottal/audio-provider';
 import { AppNav, resetAppNavForTests } from './app-nav';
 import { HomeShell } from './home-shell';
+import { useTestRoot } from '../../test-dom';
 
 // The More tab fails to render.
 vi.mock('../more/more-screen', () => ({
@@ -20,32 +20,26 @@ vi.mock('../more/more-screen', () => ({
 }));
 
 describe('HomeShell', () => {
-  let el: HTMLDivElement;
-  let root: Root;
   let fakes: Fakes;
   beforeEach(async () => {
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
     fakes = installFakePlatform();
     await openFreshStores();
     resetAppNavForTests();
     // The walk-through's dialog opens in a root of its own after the first frame, which could commit
     // after the test's environment is gone.
     PermissionFlow.views = { showIntro: async () => undefined };
-    el = document.createElement('div');
-    document.body.appendChild(el);
-    root = createRoot(el);
   });
   afterEach(async () => {
-    await act(async () => root.unmount());
-    el.remove();
     PermissionFlow.resetForTests();
     vi.restoreAllMocks();
   });
 
+  const dom = useTestRoot();
+
   it('keeps a tab that fails to render to itself: the bar and the other tabs go on', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await act(async () =>
-      root.render(
+      dom.root.render(
         <HolderScope registry={createAppRegistry()}>
           <AppLocalizationsScope locale="id">
             <HomeShell />
@@ -54,18 +48,18 @@ describe('HomeShell', () => {
       ),
     );
     await act(async () => AppNav.select(4));
-    const more = el.querySelector('[data-testid="shell-tab-4"]')!;
+    const more = dom.host.querySelector('[data-testid="shell-tab-4"]')!;
     expect(more.querySelector('[data-testid="page-error"]')).not.toBeNull();
-    expect(el.querySelectorAll('[role="tab"]')).toHaveLength(5);
+    expect(dom.host.querySelectorAll('[role="tab"]')).toHaveLength(5);
     await act(async () => AppNav.select(0));
-    expect(el.querySelector('[data-testid="home-shell"]')!.getAttribute('data-shown-tab')).toBe('0');
-    expect(el.querySelector('[data-testid="shell-tab-0"] [data-testid="page-error"]')).toBeNull();
+    expect(dom.host.querySelector('[data-testid="home-shell"]')!.getAttribute('data-shown-tab')).toBe('0');
+    expect(dom.host.querySelector('[data-testid="shell-tab-0"] [data-testid="page-error"]')).toBeNull();
   });
 
   it('draws before the murottal code is loaded; once it is, the shell and its bar make the audio holder and follow it', async () => {
     const registry = createAppRegistry();
     await act(async () =>
-      root.render(
+      dom.root.render(
         <HolderScope registry={registry}>
           <AppLocalizationsScope locale="id">
             <HomeShell />
@@ -73,8 +67,8 @@ describe('HomeShell', () => {
         </HolderScope>,
       ),
     );
-    expect(el.querySelectorAll('[role="tab"]')).toHaveLength(5);
-    expect([registry.isDefined(AudioProvider), el.querySelector('[data-testid="mini-player"]')]).toEqual([false, null]);
+    expect(dom.host.querySelectorAll('[role="tab"]')).toHaveLength(5);
+    expect([registry.isDefined(AudioProvider), dom.host.querySelector('[data-testid="mini-player"]')]).toEqual([false, null]);
     await act(async () => {
       fakes.frames.drawFrame();
       await registry.loadLater();

@@ -2,29 +2,18 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { IonModal } from './ion-modal';
 import { IonToggle } from './ion-toggle';
+import { useTestRoot } from '../../../test-dom';
 
 describe('Ionic wrappers', () => {
-  let el: HTMLDivElement;
-  let root: Root;
-  beforeEach(() => {
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-    el = document.createElement('div');
-    document.body.appendChild(el);
-    root = createRoot(el);
-  });
-  afterEach(async () => {
-    await act(async () => root.unmount());
-    el.remove();
-  });
+  const dom = useTestRoot();
 
   it('a control takes its props as properties and reports its events', async () => {
     const onIonChange = vi.fn();
-    await act(async () => root.render(<IonToggle checked className="mine" onIonChange={onIonChange} />));
-    const toggle = el.querySelector('ion-toggle') as HTMLElement & { checked: boolean };
+    await act(async () => dom.root.render(<IonToggle checked className="mine" onIonChange={onIonChange} />));
+    const toggle = dom.host.querySelector('ion-toggle') as HTMLElement & { checked: boolean };
     expect(toggle.checked).toBe(true);
     expect(toggle.classList.contains('mine')).toBe(true);
     toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: false } }));
@@ -33,7 +22,7 @@ describe('Ionic wrappers', () => {
   });
 
   it('an inline overlay keeps its contents unmounted until it presents', async () => {
-    await act(async () => root.render(<IonModal isOpen={false}><p data-testid="inside">x</p></IonModal>));
+    await act(async () => dom.root.render(<IonModal isOpen={false}><p data-testid="inside">x</p></IonModal>));
     expect(document.querySelector('ion-modal')).not.toBeNull();
     expect(document.querySelector('[data-testid="inside"]')).toBeNull();
     expect(customElements.get('ion-modal')).toBeDefined();
