@@ -7,9 +7,9 @@ import { openFreshStores } from '../storage/test-stores';
 import { fmtTime, horizonFor, readCfg, readLoc, type AdzanCfg, type AdzanLoc } from './adzan-config';
 import { planAdzan } from './adzan-plan';
 import { AdzanScheduler } from './adzan-scheduler';
-import { NotificationService } from './notification-service';
 import { PrayerCalc } from './prayer-calc';
 import { TimezoneService } from './timezone-service';
+import { resetAdzanServices } from './test-adzan';
 
 const JAKARTA: AdzanLoc = { lat: -6.2088, lon: 106.8456, m: 20, h: false, adj: [0, 0, 0, 0, 0, 0] };
 const LOC_TEXT = JSON.stringify(JAKARTA);
@@ -29,10 +29,7 @@ beforeEach(async () => {
   fakes.clock.setWall(T0);
   fakes.timeZone.set('Asia/Jakarta', 420);
   await openFreshStores();
-  AdzanScheduler.instance = null;
-  AdzanScheduler.resetForTests();
-  NotificationService.instance = null;
-  TimezoneService.resetForTests();
+  resetAdzanServices();
   await TimezoneService.initialize();
 });
 

@@ -11,18 +11,15 @@ import { AppPrefs } from '../storage/app-prefs';
 import { openFreshStores } from '../storage/test-stores';
 import { addDays, dateOf } from '../utils/zoned-time';
 import { AdzanScheduler } from './adzan-scheduler';
-import { NotificationService } from './notification-service';
 import { TimezoneService } from './timezone-service';
+import { resetAdzanServices } from './test-adzan';
 
 let fakes: Fakes;
 
 beforeEach(async () => {
   fakes = installFakePlatform();
   await openFreshStores();
-  AdzanScheduler.instance = null;
-  AdzanScheduler.resetForTests();
-  NotificationService.instance = null;
-  TimezoneService.resetForTests();
+  resetAdzanServices();
 });
 
 const MINUTE = 60_000;

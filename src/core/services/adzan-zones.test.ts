@@ -6,9 +6,9 @@ import { AppPrefs } from '../storage/app-prefs';
 import { openFreshStores } from '../storage/test-stores';
 import { addDays, instantOf, offsetMsAt, wallTimeOf } from '../utils/zoned-time';
 import { AdzanScheduler } from './adzan-scheduler';
-import { NotificationService } from './notification-service';
 import { PrayerCalc } from './prayer-calc';
 import { TimezoneService } from './timezone-service';
+import { resetAdzanServices } from './test-adzan';
 
 const savedTz = process.env.TZ;
 let fakes: Fakes;
@@ -25,10 +25,7 @@ afterAll(() => {
 beforeEach(async () => {
   fakes = installFakePlatform();
   await openFreshStores();
-  AdzanScheduler.instance = null;
-  AdzanScheduler.resetForTests();
-  NotificationService.instance = null;
-  TimezoneService.resetForTests();
+  resetAdzanServices();
 });
 
 describe('across the London DST change (29 to 31 March 2025)', () => {
