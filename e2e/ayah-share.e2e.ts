@@ -5,11 +5,9 @@ import { PNG } from 'pngjs';
 import { AccentTone } from '../src/core/theme/accent-tone';
 import { fromHsl, toHsl } from '../src/core/theme/color';
 import { clamp } from '../src/core/utils/num';
-import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
+import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage, TOP } from './support/browser';
 
 const browser = fileBrowser();
-
-const TOP = '.app-stack > .app-page:last-child';
 
 async function openShare(page: Page, surah: number, ayah: number, lang: 'id' | 'en' = 'id'): Promise<void> {
   const ok = await page.evaluate(

@@ -1,11 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
+import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage, TOP } from './support/browser';
 import { STAND_IN_URL } from './support/ports';
 
 const browser = fileBrowser();
 
-const TOP = '.app-stack > .app-page:last-child';
 const PACKAGED = '**/assets/data/quran_*_full.json';
 
 async function openApp(opts: { locale?: string; colorScheme?: 'light' | 'dark'; beforeStart?: (p: Page) => Promise<void> } = {}): Promise<PhonePage> {

@@ -1,13 +1,12 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
+import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage, TOP } from './support/browser';
 
 const browser = fileBrowser();
 
 const DAY = 86_400_000;
 // 7 March 2025, mid-morning in any zone near UTC.
 const T0 = Date.UTC(2025, 2, 7, 9, 0, 0);
-const TOP = '.app-stack > .app-page:last-child';
 
 async function khatamHook<T>(page: Page, name: 'open' | 'state'): Promise<T> {
   return page.evaluate((n) => {

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
+import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage, TOP } from './support/browser';
 import { STAND_IN_URL } from './support/ports';
 
 const browser = fileBrowser();
@@ -14,8 +14,6 @@ const POINTS = {
   empty: { latitude: -6.6, longitude: 106.8 },
 } as const;
 type Point = (typeof POINTS)[keyof typeof POINTS];
-
-const TOP = '.app-stack > .app-page:last-child';
 
 interface Opts {
   point?: Point;

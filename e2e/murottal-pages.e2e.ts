@@ -1,11 +1,10 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
+import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage, TOP } from './support/browser';
 import { pageHooks } from './support/page-hooks';
 import type { MurottalE2eHooks } from '../src/e2e/hooks-murottal';
 
 const M = pageHooks<MurottalE2eHooks>('murottal');
-const TOP = '.app-stack > .app-page:last-child';
 const GIB = 1_073_741_824;
 
 const browser = fileBrowser();

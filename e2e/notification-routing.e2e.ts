@@ -1,11 +1,9 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { fileBrowser, gotoApp, openPhone } from './support/browser';
+import { fileBrowser, gotoApp, openPhone, TOP } from './support/browser';
 import { notifications } from './support/notification-hooks';
 
 const browser = fileBrowser();
-
-const TOP = '.app-stack > .app-page:last-child';
 
 const tap = (page: Page, payload: string) => notifications(page).tap(payload);
 

@@ -1,11 +1,10 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
+import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage, TOP } from './support/browser';
 import { notifications } from './support/notification-hooks';
 
 const browser = fileBrowser();
 
-const TOP = '.app-stack > .app-page:last-child';
 const START = new Date('2026-03-10T00:30:00+07:00');
 
 async function phoneAt(opts: { granted: boolean; colorScheme?: 'light' | 'dark'; locale?: string }): Promise<PhonePage> {

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
+import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage, TOP } from './support/browser';
 import { AppFormat } from '../src/core/locale/app-format';
 import { PrayerCalc } from '../src/core/services/prayer-calc';
 
@@ -9,7 +9,6 @@ const browser = fileBrowser();
 const JAKARTA = { latitude: -6.2088, longitude: 106.8456, accuracy: 20 };
 /** Monday 5 January 2026, 07:00 in Jakarta. */
 const MORNING = Date.UTC(2026, 0, 5, 0, 0);
-const TOP = '.app-stack > .app-page:last-child';
 const fmt = AppFormat.fromCode('id', { timeZone: 'Asia/Jakarta' });
 
 /** The times the app should show: the day's calendar date in Jakarta, at noon UTC of that date. */

@@ -1,11 +1,9 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
+import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage, TOP } from './support/browser';
 import { STAND_IN_URL } from './support/ports';
 
 const browser = fileBrowser();
-
-const TOP = '.app-stack > .app-page:last-child';
 
 function run<T>(page: Page, expr: string): Promise<T> {
   return page.evaluate(`(async (r) => (${expr}))(window.__morvelanta.reader)`) as Promise<T>;

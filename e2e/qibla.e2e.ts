@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
+import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage, TOP } from './support/browser';
 import { declinationAt } from '../src/core/utils/declination';
 import { GeoMath } from '../src/core/utils/geo-math';
 
@@ -8,7 +8,6 @@ const browser = fileBrowser();
 
 const JAKARTA = { latitude: -6.2088, longitude: 106.8456, accuracy: 20 };
 const MORNING = Date.UTC(2026, 0, 5, 0, 0);
-const TOP = '.app-stack > .app-page:last-child';
 const BEARING = GeoMath.qiblaBearing(JAKARTA.latitude, JAKARTA.longitude);
 const DECL = declinationAt(JAKARTA.latitude, JAKARTA.longitude, new Date('2026-01-05T12:00:00Z'));
 

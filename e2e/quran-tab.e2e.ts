@@ -1,11 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
+import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage, TOP } from './support/browser';
 import { STAND_IN_URL } from './support/ports';
 
 const browser = fileBrowser();
 
-const TOP = '.app-stack > .app-page:last-child';
 const SURAH_LIST = `${STAND_IN_URL}/quran-api/v1/surah`;
 
 type Hooks = { quranPages: { showQuranTab(): void }; shell: { back(): void; depth(): number } };

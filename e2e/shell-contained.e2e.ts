@@ -2,7 +2,7 @@
 // and texts and attributes that follow the language at once.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { fileBrowser, gotoApp, openPhone, type PhonePage } from './support/browser';
+import { fileBrowser, gotoApp, openPhone, type PhonePage, TOP } from './support/browser';
 
 const browser = fileBrowser();
 
@@ -14,8 +14,6 @@ async function hook(page: Page, name: string, ...args: unknown[]): Promise<unkno
     [name, args] as const,
   );
 }
-
-const TOP = '.app-stack > .app-page:last-child';
 
 async function openShell(): Promise<PhonePage> {
   const phone = await openPhone(browser());

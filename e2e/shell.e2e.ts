@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
+import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage, TOP } from './support/browser';
 
 const browser = fileBrowser();
 
@@ -32,7 +32,6 @@ async function hook<K extends keyof Hooks>(page: Page, name: K, ...args: Paramet
 }
 
 /** The page on top of the stack. */
-const TOP = '.app-stack > .app-page:last-child';
 
 async function openShell(opts: { colorScheme?: 'light' | 'dark' } = {}): Promise<PhonePage> {
   const phone = await openPhone(browser(), opts);

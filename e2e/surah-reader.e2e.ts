@@ -1,11 +1,9 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
+import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage, TOP } from './support/browser';
 import { STAND_IN_URL } from './support/ports';
 
 const browser = fileBrowser();
-
-const TOP = '.app-stack > .app-page:last-child';
 
 /** Evaluates an expression in the page with the reader hooks as `r` and the text hooks as `q`. */
 function run<T>(page: Page, expr: string): Promise<T> {

@@ -1,11 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
+import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage, TOP } from './support/browser';
 import { APP_URL, STAND_IN_URL } from './support/ports';
 
 const browser = fileBrowser();
 
-const TOP = '.app-stack > .app-page:last-child';
 const TAFSIR = `${STAND_IN_URL}/tafsir/**`;
 
 type Hooks = { quranPages: { showQuranTab(): void }; shell: { back(): void } };

@@ -76,3 +76,6 @@ export async function gotoApp(p: PhonePage, path = ''): Promise<void> {
 }
 
 export const SCREENSHOT_DIR = 'e2e/screenshots';
+
+/** The page on top of the app's navigation stack. */
+export const TOP = '.app-stack > .app-page:last-child';
