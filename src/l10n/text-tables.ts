@@ -1,5 +1,6 @@
 // The two languages' text tables, each in a chunk of its own: the start loads only the language it
 // shows, and a change of language loads the other before anything shows it.
+import { retriedLoad, type RetriedLoad } from '../core/utils/retried-load';
 import type { TextKey } from './texts-id';
 
 export type TextCode = 'id' | 'en';
@@ -13,19 +14,14 @@ const imports: Readonly<Record<TextCode, Loader>> = {
 };
 let loaders: Record<TextCode, Loader> = { ...imports };
 
-/** A settled promise carries its outcome, so React's `use` reads it without suspending again. */
-type Tracked = Promise<TextTable> & { status?: 'fulfilled' | 'rejected'; value?: TextTable; reason?: unknown };
-
-const tables: Partial<Record<TextCode, TextTable>> = {};
-const promises: Partial<Record<TextCode, Tracked>> = {};
-
-function fulfilled(table: TextTable): Tracked {
-  return Object.assign(Promise.resolve(table), { status: 'fulfilled' as const, value: table });
-}
+const loads: Readonly<Record<TextCode, RetriedLoad<TextTable>>> = {
+  id: retriedLoad(() => loaders.id()),
+  en: retriedLoad(() => loaders.en()),
+};
 
 /** The table of the language, or undefined while it is not loaded. */
 export function textTable(code: TextCode): TextTable | undefined {
-  return tables[code];
+  return loads[code].value();
 }
 
 /**
@@ -34,21 +30,7 @@ export function textTable(code: TextCode): TextTable | undefined {
  * again on the next call.
  */
 export function loadTextTable(code: TextCode): Promise<TextTable> {
-  const known = promises[code];
-  if (known && known.status !== 'rejected') return known;
-  const p: Tracked = loaders[code]().then(
-    (table) => {
-      tables[code] = table;
-      Object.assign(p, { status: 'fulfilled', value: table });
-      return table;
-    },
-    (e: unknown) => {
-      Object.assign(p, { status: 'rejected', reason: e });
-      throw e;
-    },
-  );
-  promises[code] = p;
-  return p;
+  return loads[code].load();
 }
 
 /**
@@ -56,7 +38,7 @@ export function loadTextTable(code: TextCode): Promise<TextTable> {
  * a render never starts a load again; `loadTextTable` tries again.
  */
 export function textTableLoad(code: TextCode): Promise<TextTable> {
-  return promises[code] ?? loadTextTable(code);
+  return loads[code].current();
 }
 
 /** Tables already imported (unit tests, which read both languages synchronously). */
@@ -64,8 +46,7 @@ export function installTextTables(given: Partial<Record<TextCode, TextTable>>): 
   for (const code of ['id', 'en'] as const) {
     const table = given[code];
     if (!table) continue;
-    tables[code] = table;
-    promises[code] = fulfilled(table);
+    loads[code].settle(table);
   }
 }
 
@@ -73,7 +54,6 @@ export function installTextTables(given: Partial<Record<TextCode, TextTable>>): 
 export function resetTextTablesForTests(given: Partial<Record<TextCode, Loader>> = {}): void {
   loaders = { ...imports, ...given };
   for (const code of ['id', 'en'] as const) {
-    delete tables[code];
-    delete promises[code];
+    loads[code].reset();
   }
 }

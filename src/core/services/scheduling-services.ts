@@ -1,5 +1,6 @@
 // The adzan scheduler and the daily-verse service. The first screen shows neither, so their code is
 // fetched once the app lets it (after its first frame) and then serves every caller.
+import { retriedLoad } from '../utils/retried-load';
 import type { AdzanScheduler } from './adzan-scheduler';
 import type { DailyAyahService } from './daily-ayah-service';
 
@@ -11,7 +12,7 @@ export interface SchedulingServices {
 type Code = [typeof import('./adzan-scheduler'), typeof import('./daily-ayah-service')];
 
 let _gate: () => Promise<void> = () => Promise.resolve();
-let _code: Promise<Code> | null = null;
+const _code = retriedLoad<Code>(() => _gate().then(() => Promise.all([import('./adzan-scheduler'), import('./daily-ayah-service')])));
 
 /** The code waits for `until` (the app: its first frame); at once when never set. */
 export function loadSchedulingAfter(until: () => Promise<void>): void {
@@ -20,17 +21,11 @@ export function loadSchedulingAfter(until: () => Promise<void>): void {
 
 /** The single instances; a failed load is tried again on the next call. */
 export async function schedulingServices(): Promise<SchedulingServices> {
-  const code = (_code ??= _gate().then(() => Promise.all([import('./adzan-scheduler'), import('./daily-ayah-service')])));
-  try {
-    const [adzan, daily] = await code;
-    return { adzan: adzan.AdzanScheduler.instance, dailyAyah: daily.DailyAyahService.instance };
-  } catch (e) {
-    if (_code === code) _code = null;
-    throw e;
-  }
+  const [adzan, daily] = await _code.load();
+  return { adzan: adzan.AdzanScheduler.instance, dailyAyah: daily.DailyAyahService.instance };
 }
 
 export function resetSchedulingForTests(): void {
   _gate = () => Promise.resolve();
-  _code = null;
+  _code.reset();
 }

@@ -1,3 +1,4 @@
+import { retriedLoad } from '../utils/retried-load';
 import { ChangeNotifier } from './change-notifier';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -21,9 +22,6 @@ export function holderToken<T extends ChangeNotifier>(name: string): HolderToken
 /** Defines the holders whose code loads later. */
 export type LaterDefinitions = (registry: HolderRegistry) => void;
 
-/** A settled promise carries its outcome, so React's `use` reads it without suspending again. */
-type Tracked = Promise<void> & { status?: 'fulfilled' | 'rejected'; reason?: unknown };
-
 /**
  * Creates each holder on its first lookup and keeps it for the registry's life.
  * Holders that follow others are wired in their factory through `follow`. Holders whose code the
@@ -37,7 +35,12 @@ export class HolderRegistry {
   private readonly _versions = new WeakMap<ChangeNotifier, number>();
   private readonly _cleanups: (() => void)[] = [];
   private _later: (() => Promise<LaterDefinitions>) | null = null;
-  private _laterLoad: Tracked | null = null;
+  // Runs the definitions once, whichever of a load and `defineLaterNow` comes first.
+  private readonly _laterLoad = retriedLoad<LaterDefinitions>(
+    () => (this._later ?? (async (): Promise<LaterDefinitions> => () => {}))(),
+    (defineAll) => this._runLater(defineAll),
+  );
+  private _laterRan = false;
   private _definingLater = false;
   private readonly _laterKeys = new Set<AnyKey>();
   private readonly _onDefined = new Set<() => void>();
@@ -66,45 +69,33 @@ export class HolderRegistry {
    * Loads and runs the later definitions, once: every caller gets the same promise, which once
    * settled carries its outcome. A failed load is tried again on the next call.
    */
-  loadLater(): Promise<void> {
-    const known = this._laterLoad;
-    if (known && known.status !== 'rejected') return known;
-    const load = this._later ?? (async (): Promise<LaterDefinitions> => () => {});
-    const p: Tracked = load()
-      .then((defineAll) => {
-        if (this._laterLoad === p) this._runLater(defineAll);
-        p.status = 'fulfilled';
-      })
-      .catch((e: unknown) => {
-        Object.assign(p, { status: 'rejected', reason: e });
-        throw e;
-      });
-    this._laterLoad = p;
-    return p;
+  loadLater(): Promise<unknown> {
+    return this._laterLoad.load();
   }
 
   /**
    * The load a render waits on: the current one, even when it failed (the view's error boundary
    * shows that), so a render never starts a load again; `loadLater` tries again.
    */
-  laterLoad(): Promise<void> {
-    return this._laterLoad ?? this.loadLater();
+  laterLoad(): Promise<unknown> {
+    return this._laterLoad.current();
   }
 
   /** Runs definitions already at hand (a build that has every holder's code at start). */
   defineLaterNow(defineAll: LaterDefinitions): void {
-    const done: Tracked = Object.assign(Promise.resolve(), { status: 'fulfilled' as const });
-    this._laterLoad = done;
+    this._laterLoad.settle(defineAll);
     this._runLater(defineAll);
   }
 
   private _runLater(defineAll: LaterDefinitions): void {
+    if (this._laterRan) return;
     this._definingLater = true;
     try {
       defineAll(this);
     } finally {
       this._definingLater = false;
     }
+    this._laterRan = true;
     for (const l of [...this._onDefined]) l();
   }
 
@@ -115,7 +106,7 @@ export class HolderRegistry {
    */
   waitsForLater(key: AnyKey): boolean {
     if (!this._later) return false;
-    if (this._laterLoad?.status === 'fulfilled') return this._laterKeys.has(key);
+    if (this._laterLoad.fulfilled()) return this._laterKeys.has(key);
     return !this._isDefined(key);
   }
 
@@ -143,7 +134,7 @@ export class HolderRegistry {
     if (this._creating.has(target)) throw new Error(`holder ${target.name} depends on itself`);
     const factory = this._factories.get(target);
     if (!factory) {
-      const later = this._later && this._laterLoad?.status !== 'fulfilled';
+      const later = this._later && !this._laterLoad.fulfilled();
       throw new Error(later ? `holder ${target.name} is not loaded yet` : `no holder registered for ${target.name}`);
     }
     this._creating.add(target);
