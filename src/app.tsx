@@ -11,7 +11,7 @@ import { NotificationRouter } from './core/services/notification-router';
 import { loadSchedulingAfter } from './core/services/scheduling-services';
 import { platform } from './core/platform';
 import { debugLog, errorText } from './core/platform/debug-log';
-import { HolderRegistry, type LaterDefinitions } from './core/state/holder-registry';
+import { HolderRegistry } from './core/state/holder-registry';
 import { HolderScope, useHolder, useRegistry } from './core/state/use-holder';
 import { LocalStore } from './core/storage/local-store';
 import { applyTheme } from './core/theme/apply-theme';
@@ -32,13 +32,6 @@ let _drawn: () => void = () => {};
 const firstFrameDrawn = new Promise<void>((resolve) => (_drawn = resolve));
 // The first screen shows no schedule: that code loads once it is drawn (the tasks keep their order).
 loadSchedulingAfter(() => firstFrameDrawn);
-
-let _laterNow: LaterDefinitions | null = null;
-
-/** For a build that has every holder's code at start (the e2e build): all are defined at once. */
-export function defineAllHoldersAtStart(defineLate: LaterDefinitions): void {
-  _laterNow = defineLate;
-}
 
 /**
  * The app's holders, each made on its first lookup. What the first screen shows is defined here;
@@ -64,10 +57,9 @@ export function createAppRegistry(): HolderRegistry {
       return location;
     });
   for (const entry of AppBootstrap.providers) r.define(entry.key, entry.create);
-  if (_laterNow) r.defineLaterNow(_laterNow);
   // They load what the user saved when made and never again: not before the boxes have opened
   // (or failed to), which start-up may have stopped waiting for.
-  else r.defineLater(() => Promise.all([import('./late-holders'), LocalStore.whenSettled()]).then(([m]) => m.defineLateHolders));
+  r.defineLater(() => Promise.all([import('./late-holders'), LocalStore.whenSettled()]).then(([m]) => m.defineLateHolders));
   return r;
 }
 

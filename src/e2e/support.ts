@@ -18,14 +18,14 @@ import { renderVerseCards, verseCardsRequested } from './verse-cards';
 import { indexedListRequested, renderIndexedListPage } from './indexed-list-page';
 import { installQuranPagesE2eHooks } from './hooks-quran-pages';
 import { networkImagesRequested, renderNetworkImagesPage } from './network-images-page';
-import { defineAllHoldersAtStart } from '../app';
+import { appRegistry } from '../app';
 import { defineLateHolders } from '../late-holders';
 
 /** Installs the hooks; true when "?gallery" or "?verse-cards" asked for a page shown instead of the app. */
 export function installE2eSupport(): boolean {
   // The hooks reach every holder at once; their code is in this build's start anyway.
   // "?late-holders" starts as the production build does: those holders come after the first frame.
-  if (!new URLSearchParams(location.search).has('late-holders')) defineAllHoldersAtStart(defineLateHolders);
+  if (!new URLSearchParams(location.search).has('late-holders')) appRegistry().defineLaterNow(defineLateHolders);
   installAudioE2eHooks();
   installPlayerE2eHooks();
   installMurottalE2eHooks();
