@@ -3,9 +3,8 @@
 export interface Frames {
   /** Calls the callback once, after the next frame has been painted. */
   afterNextFrame(callback: () => void): void;
-  /** Calls the callback once, when the page is idle (at the latest after a short wait). Where it is
-   * absent, idle work runs after the next frame. */
-  whenIdle?(callback: () => void): void;
+  /** Calls the callback once, when the page is idle (at the latest after a short wait). */
+  whenIdle(callback: () => void): void;
 }
 
 /** Idle work waits at most this long for an idle period. */

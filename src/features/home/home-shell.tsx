@@ -103,7 +103,7 @@ export function HomeShell() {
   // The other tabs' code is fetched once the shell is drawn and the page is idle.
   useEffect(() => {
     const frames = platform.frames;
-    frames.afterNextFrame(() => (frames.whenIdle ? frames.whenIdle(() => void prefetchTabs()) : void prefetchTabs()));
+    frames.afterNextFrame(() => frames.whenIdle(() => void prefetchTabs()));
   }, []);
 
   const { shown, visited } = state;

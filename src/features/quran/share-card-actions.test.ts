@@ -15,7 +15,7 @@ beforeEach(async () => {
   files = new FakeTempFiles();
   sheet = new FakeShareSheet();
   gallery = new FakeGallery();
-  installPlatform({ cardRenderer: renderer, tempFiles: files, shareSheet: sheet, gallery, frames: { afterNextFrame: (cb) => queueMicrotask(cb) } });
+  installPlatform({ cardRenderer: renderer, tempFiles: files, shareSheet: sheet, gallery, frames: { afterNextFrame: (cb) => queueMicrotask(cb), whenIdle: (cb) => queueMicrotask(cb) } });
   LocalStore.resetForTests();
   await LocalStore.init();
   await LocalStore.setSetting('locale', 'en');
