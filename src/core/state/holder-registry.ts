@@ -107,23 +107,19 @@ export class HolderRegistry {
   waitsForLater(key: AnyKey): boolean {
     if (!this._later) return false;
     if (this._laterLoad.fulfilled()) return this._laterKeys.has(key);
-    return !this._isDefined(key);
+    return !this.isDefined(key);
   }
 
   /** True when `get` can give the holder now. */
   isDefined(key: AnyKey): boolean {
-    return this._isDefined(key);
+    const k = this._aliases.get(key) ?? key;
+    return this._holders.has(k) || this._factories.has(k);
   }
 
   /** Calls the listener whenever later definitions have run; returns its removal. */
   onDefined(listener: () => void): () => void {
     this._onDefined.add(listener);
     return () => this._onDefined.delete(listener);
-  }
-
-  private _isDefined(key: AnyKey): boolean {
-    const k = this._aliases.get(key) ?? key;
-    return this._holders.has(k) || this._factories.has(k);
   }
 
   /** Gives the holder for the key, creating it (and what it follows) on first use. */
