@@ -82,16 +82,16 @@ export class AppBootstrap {
 
   /** The platform part of start-up. Never throws. */
   static async init(): Promise<void> {
-    await AppBootstrap._safe('prefs', () => AppPrefs.init());
+    await runGuarded('prefs', () => AppPrefs.init());
     // The first screen's texts load while the other tasks run; the root view waits for them.
     LocaleProvider.preloadTexts();
-    await AppBootstrap._safe('format', () => AppFormat.initialize());
-    await AppBootstrap._safe('timezone', () => TimezoneService.initialize());
+    await runGuarded('format', () => AppFormat.initialize());
+    await runGuarded('timezone', () => TimezoneService.initialize());
     // The tap handler is in place before the facility can deliver a tap.
     NotificationService.instance.onPayload = (payload) => NotificationRouter.instance.handlePayload(payload);
-    await AppBootstrap._safe('notifications', () => NotificationService.instance.init());
-    await AppBootstrap._safe('channels', () => NotificationService.instance.cleanupLegacyChannels());
-    await AppBootstrap._safe('worker', () => BackgroundWorker.init());
+    await runGuarded('notifications', () => NotificationService.instance.init());
+    await runGuarded('channels', () => NotificationService.instance.cleanupLegacyChannels());
+    await runGuarded('worker', () => BackgroundWorker.init());
     LocaleProvider.listeners.push(() => {
       void AppBootstrap.rescheduleAll();
     });
@@ -126,9 +126,9 @@ export class AppBootstrap {
 
   /** Re-schedules what carries texts of the language: adzan, daily verses, news-check settings. */
   static async rescheduleAll(): Promise<void> {
-    await AppBootstrap._safe('adzan', async () => (await schedulingServices()).adzan.rescheduleFromCache());
-    await AppBootstrap._safe('daily_ayah', async () => (await schedulingServices()).dailyAyah.scheduleUpcoming());
-    await AppBootstrap._safe('news_sync', () => AppBootstrap.features.syncNewsConfig());
+    await runGuarded('adzan', async () => (await schedulingServices()).adzan.rescheduleFromCache());
+    await runGuarded('daily_ayah', async () => (await schedulingServices()).dailyAyah.scheduleUpcoming());
+    await runGuarded('news_sync', () => AppBootstrap.features.syncNewsConfig());
   }
 
   /** The extra root state holders, added after the root view's own. */
@@ -136,31 +136,26 @@ export class AppBootstrap {
     return AppBootstrap.features.providers;
   }
 
-  /** Runs the task with a 10 s time-out; a failure or time-out is one log entry. */
-  private static _safe(name: string, action: () => Promise<unknown>): Promise<void> {
-    return runGuarded(name, action);
-  }
-
   private static async _startup(): Promise<void> {
-    await AppBootstrap._safe('device_tz', async () => {
+    await runGuarded('device_tz', async () => {
       const name = await TimezoneService.deviceTimezoneName();
       await AppPrefs.put('device_tz', name);
     });
-    await AppBootstrap._safe('news_sync', () => AppBootstrap.features.syncNewsConfig());
-    await AppBootstrap._safe('news_worker', async () => {
+    await runGuarded('news_sync', () => AppBootstrap.features.syncNewsConfig());
+    await runGuarded('news_worker', async () => {
       if (AppPrefs.get('bool', 'news_worker_ok', false)) return;
       const enabled = AppPrefs.get('bool', 'news_notif_enabled', true);
       const hours = AppPrefs.get('int', 'news_notif_hours', 6);
       await BackgroundWorker.applyNewsSchedule(enabled, hours);
       await AppPrefs.put('news_worker_ok', true);
     });
-    await AppBootstrap._safe('daily_ayah', async () => (await schedulingServices()).dailyAyah.scheduleUpcoming());
-    await AppBootstrap._safe('adzan_worker', async () => {
+    await runGuarded('daily_ayah', async () => (await schedulingServices()).dailyAyah.scheduleUpcoming());
+    await runGuarded('adzan_worker', async () => {
       if (AppPrefs.get('bool', 'adzan_worker_v1', false)) return;
       await BackgroundWorker.ensureAdzanRefresh();
       await AppPrefs.put('adzan_worker_v1', true);
     });
-    await AppBootstrap._safe('adzan', async () => (await schedulingServices()).adzan.rescheduleFromCache());
+    await runGuarded('adzan', async () => (await schedulingServices()).adzan.rescheduleFromCache());
   }
 
   static resetForTests(): void {
