@@ -2,15 +2,11 @@
 // Everything shown is derived on each render from the two holders and the current time.
 import {
   IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonItem,
   IonLabel,
   IonList,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/react';
 import { IonModal } from '../../core/widgets/ionic/ion-modal';
 import { IonPopover } from '../../core/widgets/ionic/ion-popover';
@@ -40,7 +36,7 @@ import { navKey, plainRoute } from '../../core/navigation/app-navigator';
 import { platform } from '../../core/platform';
 import { useHolder } from '../../core/state/use-holder';
 import { AppCard } from '../../core/widgets/app-card';
-import { PageBackButton } from '../../core/widgets/page-back-button';
+import { PushedPageHeader } from '../../core/widgets/pushed-page-header';
 import { SectionTitle } from '../../core/widgets/section-title';
 import { QuranProvider } from '../quran/quran-provider';
 import { presentDialog, replaceToast } from '../startup/present-overlay';
@@ -149,21 +145,16 @@ export function KhatamScreen() {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <PageBackButton />
-          </IonButtons>
-          <IonTitle>{tr2('Khatam Al-Qur\'an', 'Quran khatam')}</IonTitle>
-          {khatam.plan && (
-            <IonButtons slot="end">
-              <IonButton id="khatam-menu-button" aria-label={tr2('Menu', 'Menu')} data-testid="khatam-menu">
-                <IonIcon slot="icon-only" icon={ellipsisVertical} />
-              </IonButton>
-            </IonButtons>
-          )}
-        </IonToolbar>
-      </IonHeader>
+      <PushedPageHeader
+        title={tr2('Khatam Al-Qur\'an', 'Quran khatam')}
+        actions={
+          khatam.plan ? (
+            <IonButton id="khatam-menu-button" aria-label={tr2('Menu', 'Menu')} data-testid="khatam-menu">
+              <IonIcon slot="icon-only" icon={ellipsisVertical} />
+            </IonButton>
+          ) : null
+        }
+      />
       <IonContent data-testid="khatam-screen">
         <KhatamBody khatam={khatam} index={new AyahIndex(QuranMeta.ayahCounts)} />
         {/* Only beside its button: a popover without its trigger in the page warns. */}

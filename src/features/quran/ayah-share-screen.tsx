@@ -1,5 +1,5 @@
 // The share page of one verse: the card's preview, the translation switch, Save and Share.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonSpinner } from '@ionic/react';
 import { IonToggle } from '../../core/widgets/ionic/ion-toggle';
 import { downloadOutline, shareSocial } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
@@ -8,7 +8,7 @@ import { tr2 } from '../../core/locale/l10n';
 import { platform } from '../../core/platform';
 import { useHolder } from '../../core/state/use-holder';
 import { HijriConverter } from '../../core/utils/hijri';
-import { PageBackButton } from '../../core/widgets/page-back-button';
+import { PushedPageHeader } from '../../core/widgets/pushed-page-header';
 import { useAppLocalizations } from '../../l10n/localization-scope';
 import { SettingsProvider } from '../settings/settings-provider';
 import { _toast } from './ayah-share';
@@ -88,14 +88,7 @@ export function AyahShareScreen({ surah, ayah }: AyahShareTarget) {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <PageBackButton />
-          </IonButtons>
-          <IonTitle>{tr2('Bagikan ayat', 'Share verse')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PushedPageHeader title={tr2('Bagikan ayat', 'Share verse')} />
       <IonContent data-testid="ayah-share-screen" scrollY={false}>
         <div className="ayah-share">
           <div className="ayah-share__preview" ref={box}>

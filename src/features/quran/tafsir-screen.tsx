@@ -1,7 +1,7 @@
 // The tafsir of a surah, one page per verse: the verse, then its commentary as plain paragraphs.
 // Swipe or step to the neighbours, jump through the picker, copy the verse with its tafsir.
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { bookOutline, chevronBack, chevronForward, copyOutline } from 'ionicons/icons';
 import { ApiException } from '../../core/network/api-client';
 import { platform } from '../../core/platform';
@@ -10,7 +10,7 @@ import { AppTheme } from '../../core/theme/app-theme';
 import { AppSheet } from '../../core/widgets/app-sheet';
 import { ErrorView } from '../../core/widgets/error-view';
 import { LoadingView } from '../../core/widgets/loading-view';
-import { PageBackButton } from '../../core/widgets/page-back-button';
+import { PushedPageHeader } from '../../core/widgets/pushed-page-header';
 import { Curves, SwipePager, type SwipePagerHandle } from '../../core/widgets/swipe-pager';
 import { useAppLocalizations } from '../../l10n/localization-scope';
 import { replaceToast } from '../startup/present-overlay';
@@ -191,12 +191,9 @@ export function TafsirScreen({ surah, verses, ayah, arabicSize }: TafsirScreenPr
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <PageBackButton />
-          </IonButtons>
-          <IonTitle>
+      <PushedPageHeader
+        title={
+          <>
             <div className="tf-title" data-testid="tafsir-title">
               {pick('Tafsir Ayat ke-', 'Tafsir of Verse ')}
               {current?.n ?? ayah}
@@ -204,14 +201,14 @@ export function TafsirScreen({ surah, verses, ayah, arabicSize }: TafsirScreenPr
             <div className="tf-subtitle">
               {surah.number}. {surah.englishName}
             </div>
-          </IonTitle>
-          <IonButtons slot="end">
-            <IonButton disabled={!texts} title={pick('Salin tafsir', 'Copy tafsir')} aria-label={pick('Salin tafsir', 'Copy tafsir')} onClick={() => void copy()} data-testid="tafsir-copy">
-              <IonIcon slot="icon-only" icon={copyOutline} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+          </>
+        }
+        actions={
+          <IonButton disabled={!texts} title={pick('Salin tafsir', 'Copy tafsir')} aria-label={pick('Salin tafsir', 'Copy tafsir')} onClick={() => void copy()} data-testid="tafsir-copy">
+            <IonIcon slot="icon-only" icon={copyOutline} />
+          </IonButton>
+        }
+      />
       <IonContent scrollY={false} data-testid="tafsir-screen" data-index={index}>
         {body}
       </IonContent>

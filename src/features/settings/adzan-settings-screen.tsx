@@ -2,7 +2,7 @@
 // volume note, the test adzan, the reset and the battery advice. It holds no state of its own: it
 // reads the settings on every build and writes through the notification settings holder.
 import { useEffect, useRef, useState } from 'react';
-import { IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { IonChip } from '../../core/widgets/ionic/ion-chip';
 import {
   chevronForward,
@@ -21,7 +21,7 @@ import { AdzanScheduler } from '../../core/services/adzan-scheduler';
 import { AppPrefs } from '../../core/storage/app-prefs';
 import { useHolder } from '../../core/state/use-holder';
 import { AppCard } from '../../core/widgets/app-card';
-import { PageBackButton } from '../../core/widgets/page-back-button';
+import { PushedPageHeader } from '../../core/widgets/pushed-page-header';
 import { SectionTitle } from '../../core/widgets/section-title';
 import { useAppLocalizations } from '../../l10n/localization-scope';
 import { replaceToast } from '../startup/present-overlay';
@@ -70,14 +70,7 @@ export function AdzanSettingsScreen() {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <PageBackButton />
-          </IonButtons>
-          <IonTitle>{t(T.adzanRowTitle)}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PushedPageHeader title={t(T.adzanRowTitle)} />
       <IonContent data-testid="adzan-settings-screen">
         <div className="mv-adzan-page">
           {!holder.notifEnabled && (
