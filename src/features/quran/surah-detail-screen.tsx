@@ -1,7 +1,7 @@
 // The reader page of one surah: the header, the verses as cards and the previous/next bar in one
 // list positioned by item index. It reloads when the script, the proxy translation or the edition
 // changes, and follows the murottal recitation (the rules live in reader-follow.ts).
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { IonFab } from '../../core/widgets/ionic/ion-fab';
 import { IonFabButton } from '../../core/widgets/ionic/ion-fab-button';
 import { colorPaletteOutline, locateOutline, pause, pauseCircle, play, playCircle, textOutline } from 'ionicons/icons';
@@ -16,7 +16,7 @@ import { AppTheme } from '../../core/theme/app-theme';
 import { ErrorView } from '../../core/widgets/error-view';
 import { IndexedList, type IndexedListHandle, type UserScrollDirection } from '../../core/widgets/indexed-list';
 import { LoadingView } from '../../core/widgets/loading-view';
-import { PageBackButton } from '../../core/widgets/page-back-button';
+import { PushedPageHeader } from '../../core/widgets/pushed-page-header';
 import { useAppLocalizations } from '../../l10n/localization-scope';
 import { AudioProvider } from '../murottal/audio-provider';
 import { SettingsProvider } from '../settings/settings-provider';
@@ -335,15 +335,15 @@ export function SurahDetailScreen({ surah, initialAyah = null, listHandle }: Sur
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <PageBackButton />
-          </IonButtons>
-          <IonTitle data-testid="surah-title">
+      <PushedPageHeader
+        titleTestId="surah-title"
+        title={
+          <>
             {surah.number}. {surah.englishName}
-          </IonTitle>
-          <IonButtons slot="end">
+          </>
+        }
+        actions={
+          <>
             <IonButton onClick={onPlayPause} title={here ? t.pauseMurottal : t.playMurottal} aria-label={here ? t.pauseMurottal : t.playMurottal} data-testid="surah-play">
               <IonIcon slot="icon-only" icon={here ? pauseCircle : playCircle} />
             </IonButton>
@@ -355,9 +355,9 @@ export function SurahDetailScreen({ surah, initialAyah = null, listHandle }: Sur
             <IonButton onClick={() => setDisplayOpen(true)} title={t.displayTitle} aria-label={t.displayTitle} data-testid="surah-display">
               <IonIcon slot="icon-only" icon={textOutline} />
             </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+          </>
+        }
+      />
       <IonContent scrollY={false} className="surah-detail" data-testid="surah-detail" data-surah={surah.number} data-initial-ayah={initialAyah ?? ""}>
         <div className="surah-detail__body">{body}</div>
         {verseNow !== null && showFollowButton(surah.number, followState, player) ? (
