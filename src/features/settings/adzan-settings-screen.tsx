@@ -8,7 +8,6 @@ import {
   chevronForward,
   helpCircleOutline,
   moonOutline,
-  notificationsOffOutline,
   phonePortraitOutline,
   playCircleOutline,
   refreshOutline,
@@ -30,7 +29,7 @@ import { BatteryDialog } from './battery-dialog';
 import { usePermissionRefresh } from './use-permission-refresh';
 import { NotificationSettingsProvider } from './notification-settings-provider';
 import { NotifTexts as T, pick, type Pair } from './notification-texts';
-import { NotificationWarning } from './notification-warning';
+import { NotificationsOffWarning } from './notification-warning';
 import { SettingsSwitchTile, SettingsTile } from './settings-tiles';
 
 const PRE_CHOICES = [5, 10, 15, 20, 30] as const;
@@ -73,16 +72,7 @@ export function AdzanSettingsScreen() {
       <PushedPageHeader title={t(T.adzanRowTitle)} />
       <IonContent data-testid="adzan-settings-screen">
         <div className="mv-adzan-page">
-          {!holder.notifEnabled && (
-            <NotificationWarning
-              testId="adzan-warning-notifications"
-              icon={notificationsOffOutline}
-              title={l.permissionNotifTitle}
-              body={l.permissionNotifBody}
-              action={l.permissionGrant}
-              onAction={() => void holder.requestPermissions()}
-            />
-          )}
+          <NotificationsOffWarning holder={holder} testId="adzan-warning-notifications" />
           <AppCard padding={0} className="mv-notif-group">
             <SettingsSwitchTile icon={moonOutline} title={l.adzanEnable} subtitle={l.adzanEnableSubtitle} value={enabled} onChanged={(v) => void holder.setAdzanEnabled(v)} />
           </AppCard>

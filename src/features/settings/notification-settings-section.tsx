@@ -2,7 +2,7 @@
 // rows (adzan page, daily verse, new articles, battery advice).
 import { useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
-import { alarmOutline, batteryDeadOutline, batteryHalfOutline, bookOutline, chevronForward, moonOutline, newspaperOutline, notificationsOffOutline } from 'ionicons/icons';
+import { alarmOutline, batteryDeadOutline, batteryHalfOutline, bookOutline, chevronForward, moonOutline, newspaperOutline } from 'ionicons/icons';
 import { AdzanPrayer } from '../../core/models/adzan-prayer';
 import { AdzanScheduler } from '../../core/services/adzan-scheduler';
 import { useHolder } from '../../core/state/use-holder';
@@ -12,7 +12,7 @@ import { useAppLocalizations } from '../../l10n/localization-scope';
 import { BatteryDialog } from './battery-dialog';
 import { NotificationSettingsProvider } from './notification-settings-provider';
 import { NotifTexts as T, pick, type Pair } from './notification-texts';
-import { NotificationWarning } from './notification-warning';
+import { NotificationsOffWarning, NotificationWarning } from './notification-warning';
 import { openAdzanSettings } from './open-adzan-settings';
 import { SettingsSwitchTile, SettingsTile } from './settings-tiles';
 import { usePermissionRefresh } from './use-permission-refresh';
@@ -36,16 +36,7 @@ export function NotificationSettingsSection() {
   return (
     <div data-testid="notification-settings-section">
       <SectionTitle title={l.notificationsTitle} />
-      {!holder.notifEnabled && (
-        <NotificationWarning
-          testId="notif-warning-notifications"
-          icon={notificationsOffOutline}
-          title={l.permissionNotifTitle}
-          body={l.permissionNotifBody}
-          action={l.permissionGrant}
-          onAction={() => void holder.requestPermissions()}
-        />
-      )}
+      <NotificationsOffWarning holder={holder} testId="notif-warning-notifications" />
       {holder.notifEnabled && !holder.exactAllowed && (
         <NotificationWarning
           testId="notif-warning-exact"

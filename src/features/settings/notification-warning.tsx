@@ -1,6 +1,9 @@
 // A warning card on the error-container colour: icon and bold title, the body, and one action.
 import { IonButton, IonIcon } from '@ionic/react';
+import { notificationsOffOutline } from 'ionicons/icons';
 import { AppCard } from '../../core/widgets/app-card';
+import { useAppLocalizations } from '../../l10n/localization-scope';
+import type { NotificationSettingsProvider } from './notification-settings-provider';
 import './notification-settings.css';
 
 export interface NotificationWarningProps {
@@ -26,5 +29,21 @@ export function NotificationWarning({ icon, title, body, action, onAction, testI
         </IonButton>
       </div>
     </AppCard>
+  );
+}
+
+/** The card shown while notifications are off, with the action that asks for them again. */
+export function NotificationsOffWarning({ holder, testId }: { holder: NotificationSettingsProvider; testId: string }) {
+  const l = useAppLocalizations();
+  if (holder.notifEnabled) return null;
+  return (
+    <NotificationWarning
+      testId={testId}
+      icon={notificationsOffOutline}
+      title={l.permissionNotifTitle}
+      body={l.permissionNotifBody}
+      action={l.permissionGrant}
+      onAction={() => void holder.requestPermissions()}
+    />
   );
 }
