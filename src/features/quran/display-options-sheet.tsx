@@ -10,7 +10,7 @@ import { config } from '../../core/config';
 import { navKey, plainRoute } from '../../core/navigation/app-navigator';
 import { useHolder } from '../../core/state/use-holder';
 import { AppSheet } from '../../core/widgets/app-sheet';
-import { useAppLocalizations } from '../../l10n/localization-scope';
+import { useAppLocalizations, useTr2 } from '../../l10n/localization-scope';
 import { SettingsProvider } from '../settings/settings-provider';
 import { arabicScriptLabel, QfTranslationScreen, showArabicScriptDialog } from './qf-settings-screens';
 import './display-options.css';
@@ -113,7 +113,7 @@ function NavRow({ title, subtitle, onTap, testId }: { title: string; subtitle: s
 export function DisplayOptions({ onLeave }: { onLeave?: () => void } = {}) {
   const t = useAppLocalizations();
   const s = useHolder(SettingsProvider);
-  const pick = (id: string, en: string) => (t.isEnglish ? en : id);
+  const pick = useTr2();
   return (
     <div className="dopt" data-testid="display-options">
       <SizeSlider heading={t.arabicSize} spec={ARABIC} value={s.arabicSize} onChange={(v) => s.setArabicSize(v)} testId="dopt-arabic-size" />

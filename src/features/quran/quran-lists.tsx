@@ -6,7 +6,7 @@ import { useHolder, useHolderRead, useHolderSelect } from '../../core/state/use-
 import { AppCard } from '../../core/widgets/app-card';
 import { MaskIcon } from '../../core/widgets/mask-icon';
 import { StarBadge } from '../../core/widgets/star-badge';
-import { useAppLocalizations } from '../../l10n/localization-scope';
+import { useAppLocalizations, useTr2 } from '../../l10n/localization-scope';
 import { openKhatamScreen } from '../khatam/open-khatam-screen';
 import { KhatamProvider } from '../khatam/khatam-provider';
 import { AudioProvider } from '../murottal/audio-provider';
@@ -16,11 +16,6 @@ import type { Surah } from './quran-models';
 import { QuranBookmarks } from './quran-bookmarks';
 import { QuranProvider } from './quran-provider';
 import './quran-screen.css';
-
-function usePick() {
-  const t = useAppLocalizations();
-  return (id: string, en: string) => (t.isEnglish ? en : id);
-}
 
 /** Opens a surah of the loaded list at a verse (2 or more; else at the top); nothing when it is missing. */
 export function openAt(quran: QuranProvider, surahNumber: number, ayah: number): void {
@@ -90,7 +85,7 @@ export function SurahList({ surahs, testId }: { surahs: readonly Surah[]; testId
 }
 
 export function JuzList() {
-  const pick = usePick();
+  const pick = useTr2();
   const quran = useHolder(QuranProvider);
   return (
     <div className="qs-list" data-testid="juz-list">
@@ -119,7 +114,7 @@ export function JuzList() {
 }
 
 export function BookmarkList() {
-  const pick = usePick();
+  const pick = useTr2();
   const quran = useHolder(QuranProvider);
   const bookmarks = useHolder(QuranBookmarks);
   const items = bookmarks.items;

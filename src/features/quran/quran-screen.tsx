@@ -9,7 +9,7 @@ import { useHolder } from '../../core/state/use-holder';
 import { ErrorView } from '../../core/widgets/error-view';
 import { LoadingView } from '../../core/widgets/loading-view';
 import { Curves, SwipePager, type SwipePagerHandle } from '../../core/widgets/swipe-pager';
-import { useAppLocalizations } from '../../l10n/localization-scope';
+import { useAppLocalizations, useTr2 } from '../../l10n/localization-scope';
 import { openKhatamScreen } from '../khatam/open-khatam-screen';
 import { openMurottalScreen } from '../murottal/open-murottal-screen';
 import { SettingsProvider } from '../settings/settings-provider';
@@ -46,7 +46,7 @@ function SearchField({ text, onText, hint, clearLabel }: { text: string; onText:
 
 export function QuranScreen({ initialTab = 0 }: { initialTab?: number }) {
   const t = useAppLocalizations();
-  const pick = (id: string, en: string) => (t.isEnglish ? en : id);
+  const pick = useTr2();
   const quran = useHolder(QuranProvider);
   useHolder(SettingsProvider);
   const first = Number.isInteger(initialTab) && initialTab >= 0 && initialTab < TAB_COUNT ? initialTab : 0;

@@ -12,7 +12,7 @@ import { ErrorView } from '../../core/widgets/error-view';
 import { LoadingView } from '../../core/widgets/loading-view';
 import { PushedPageHeader } from '../../core/widgets/pushed-page-header';
 import { Curves, SwipePager, type SwipePagerHandle } from '../../core/widgets/swipe-pager';
-import { useAppLocalizations } from '../../l10n/localization-scope';
+import { useAppLocalizations, useTr2 } from '../../l10n/localization-scope';
 import { replaceToast } from '../startup/present-overlay';
 import type { Ayah, Surah } from './quran-models';
 import { TafsirService } from './tafsir-service';
@@ -33,14 +33,9 @@ type Load = { state: 'loading' } | { state: 'failed'; message: string } | { stat
 const STEP_MS = 260;
 const MESSAGE_MS = 1000;
 
-function usePick() {
-  const t = useAppLocalizations();
-  return (id: string, en: string) => (t.isEnglish ? en : id);
-}
-
 const TafsirPage = memo(function TafsirPage({ ayah, tafsir, arabicSize }: { ayah: Ayah; tafsir: string; arabicSize: number }) {
   const t = useAppLocalizations();
-  const pick = usePick();
+  const pick = useTr2();
   const paragraphs = tafsirParagraphs(tafsir);
   return (
     <div className="tf-page" data-testid={`tafsir-page-${ayah.n}`}>
@@ -76,7 +71,7 @@ const TafsirPage = memo(function TafsirPage({ ayah, tafsir, arabicSize }: { ayah
 });
 
 function NavBar({ verse, pages, index, onStep, onPick }: { verse: number; pages: number; index: number; onStep: (d: number) => void; onPick: () => void }) {
-  const pick = usePick();
+  const pick = useTr2();
   return (
     <div className="tf-nav" data-testid="tafsir-nav">
       <IonButton className="mv-tonal tf-nav__step" disabled={index <= 0} title={pick('Tafsir ayat sebelumnya', 'Previous verse')} aria-label={pick('Tafsir ayat sebelumnya', 'Previous verse')} onClick={() => onStep(-1)} data-testid="tafsir-prev">
@@ -93,7 +88,7 @@ function NavBar({ verse, pages, index, onStep, onPick }: { verse: number; pages:
 }
 
 function VersePicker({ isOpen, verses, index, onChoose, onDismiss }: { isOpen: boolean; verses: readonly Ayah[]; index: number; onChoose: (i: number) => void; onDismiss: () => void }) {
-  const pick = usePick();
+  const pick = useTr2();
   return (
     <AppSheet isOpen={isOpen} onDismiss={onDismiss} heights={[0.55]} padding={{ sides: 16, bottom: 16 }} data-testid="tafsir-picker">
       <div className="tf-picker__title">{pick('Pilih ayat', 'Choose a verse')}</div>
@@ -109,7 +104,7 @@ function VersePicker({ isOpen, verses, index, onChoose, onDismiss }: { isOpen: b
 }
 
 export function TafsirScreen({ surah, verses, ayah, arabicSize }: TafsirScreenProps) {
-  const pick = usePick();
+  const pick = useTr2();
   const start = Math.max(0, verses.findIndex((v) => v.n === ayah));
   const [index, setIndex] = useState(start);
   const [load, setLoad] = useState<Load>({ state: 'loading' });
