@@ -75,6 +75,22 @@ interface MovableFileHandle extends FileSystemFileHandle {
   move?(parent: FileSystemDirectoryHandle, name: string): Promise<void>;
 }
 
+/**
+ * Removes a file whose writable was just aborted. The browser lets go of the writable's lock a
+ * moment after abort() settles, and a removal in that moment fails with NoModificationAllowedError.
+ */
+async function removeOnceReleased(dir: FileSystemDirectoryHandle, name: string): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await dir.removeEntry(name);
+      return;
+    } catch (e) {
+      if (attempt >= 5 || (e as { name?: string }).name !== 'NoModificationAllowedError') throw e;
+      await new Promise((r) => setTimeout(r, attempt * 10));
+    }
+  }
+}
+
 export class OpfsAudioFiles implements AudioFiles {
   readonly kind = 'opfs';
   private _persistAsked = false;
@@ -131,7 +147,7 @@ export class OpfsAudioFiles implements AudioFiles {
     } catch (e) {
       await w?.abort().catch(() => undefined);
       // A failed first write leaves no empty file that would pass for a stored one.
-      if (!existed) await dir.removeEntry(name).catch(() => undefined);
+      if (!existed) await removeOnceReleased(dir, name).catch(() => undefined);
       throw e;
     }
   }
