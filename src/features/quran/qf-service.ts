@@ -6,8 +6,7 @@ import { l10nNow } from '../../core/locale/l10n';
 import { isJsonObject, readJsonList } from '../../core/models/quran-translation';
 import { ApiClient, ApiException } from '../../core/network/api-client';
 import { LocalStore } from '../../core/storage/local-store';
-
-type JsonMap = Record<string, unknown>;
+import { intField, textField, type JsonMap } from './json-fields';
 
 export const QF_TRANSLATIONS_KEY = 'qf_v1_translations';
 const PER_PAGE = 50;
@@ -15,20 +14,6 @@ const MAX_PAGES = 20;
 
 function isInt(v: unknown): v is number {
   return typeof v === 'number' && Number.isSafeInteger(v);
-}
-
-/** A cached text field: "" when missing or null; another type fails the read. */
-function cachedText(json: JsonMap, type: string, key: string): string {
-  const v = json[key];
-  if (v === undefined || v === null) return '';
-  if (typeof v !== 'string') throw new TypeError(`${type}.${key} is not a text`);
-  return v;
-}
-
-function cachedInt(json: JsonMap, type: string, key: string): number {
-  const v = json[key];
-  if (!isInt(v)) throw new TypeError(`${type}.${key} is not an integer`);
-  return v;
 }
 
 /** The text form of a value from the proxy, "" when missing. */
@@ -49,7 +34,7 @@ export class QfTranslation {
 
   static fromJson(json: JsonMap): QfTranslation {
     const t = 'QfTranslation';
-    return new QfTranslation(cachedInt(json, t, 'id'), cachedText(json, t, 'name'), cachedText(json, t, 'author'), cachedText(json, t, 'lang'));
+    return new QfTranslation(intField(json, t, 'id'), textField(json, t, 'name'), textField(json, t, 'author'), textField(json, t, 'lang'));
   }
 
   toJson(): { id: number; name: string; author: string; lang: string } {
@@ -71,7 +56,7 @@ export class QfAyah {
 
   static fromJson(json: JsonMap): QfAyah {
     const k = 'QfAyah';
-    return new QfAyah(cachedInt(json, k, 'n'), cachedText(json, k, 'u'), cachedText(json, k, 'i'), cachedText(json, k, 'm'), cachedText(json, k, 't'));
+    return new QfAyah(intField(json, k, 'n'), textField(json, k, 'u'), textField(json, k, 'i'), textField(json, k, 'm'), textField(json, k, 't'));
   }
 
   toJson(): { n: number; u: string; i: string; m: string; t: string } {

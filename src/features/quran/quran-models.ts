@@ -1,23 +1,7 @@
 // Value types the Quran screens pass around, each read from and written to a JSON map.
 import { QuranMeta } from '../../core/data/quran-meta';
 import type { AppLocalizations } from '../../l10n/app-localizations';
-
-type JsonMap = Record<string, unknown>;
-
-function intField(json: JsonMap, type: string, key: string): number {
-  const v = json[key];
-  if (typeof v !== 'number' || !Number.isInteger(v)) {
-    throw new TypeError(`${type}.${key} is not an integer (${v === undefined ? 'missing' : typeof v})`);
-  }
-  return v;
-}
-
-function textField(json: JsonMap, type: string, key: string): string {
-  const v = json[key];
-  if (v === undefined || v === null) return '';
-  if (typeof v !== 'string') throw new TypeError(`${type}.${key} is not a text (${typeof v})`);
-  return v;
-}
+import { intField, textField, type JsonMap } from './json-fields';
 
 export interface SurahJson {
   number: number;
