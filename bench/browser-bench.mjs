@@ -23,3 +23,25 @@ export async function phoneBrowser(contextOptions = {}) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'id-ID', ...contextOptions });
   return { browser, context };
 }
+
+/**
+ * Times `openStores()` from cold five times, each after `load(page)` has brought up a fresh page,
+ * and checks that the cache entry `cacheKey` survived. Returns the times in ms.
+ */
+export async function timeColdOpens(page, load, cacheKey) {
+  const opens = [];
+  for (let i = 0; i < 5; i++) {
+    await load(page);
+    await page.waitForFunction(() => typeof window.__morvelanta?.openStores === 'function');
+    opens.push(
+      await page.evaluate(async (key) => {
+        const t = performance.now();
+        await window.__morvelanta.openStores();
+        const ms = performance.now() - t;
+        if (!window.__morvelanta.LocalStore.hasCache(key)) throw new Error('cache lost');
+        return ms;
+      }, cacheKey),
+    );
+  }
+  return opens;
+}

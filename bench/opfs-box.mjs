@@ -3,7 +3,7 @@
 //   node bench/opfs-box.mjs [dist-e2e]
 // Not part of `npm run bench` (it needs a build and Chromium).
 import { chromium } from 'playwright-core';
-import { findChromium, servePreview } from './browser-bench.mjs';
+import { findChromium, servePreview, timeColdOpens } from './browser-bench.mjs';
 
 const dist = process.argv[2] || 'dist-e2e';
 const port = 4399;
@@ -43,20 +43,7 @@ try {
     }
     return { puts200, putsDistinct, cacheWrite: performance.now() - t, cacheMB: bytes / 1e6 };
   });
-  const opens = [];
-  for (let i = 0; i < 5; i++) {
-    await page.reload();
-    await page.waitForFunction(() => typeof window.__morvelanta?.openStores === 'function');
-    opens.push(
-      await page.evaluate(async () => {
-        const t = performance.now();
-        await window.__morvelanta.openStores();
-        const ms = performance.now() - t;
-        if (!window.__morvelanta.LocalStore.hasCache('surah_199')) throw new Error('cache lost');
-        return ms;
-      }),
-    );
-  }
+  const opens = await timeColdOpens(page, (p) => p.reload(), 'surah_199');
   const f = (n) => `${n.toFixed(0)} ms`;
   console.log(`10,000 setting puts over 200 keys: ${f(write.puts200)} (${((write.puts200 / 10000) * 1000).toFixed(0)} µs per put)`);
   console.log(`10,000 setting puts, distinct keys: ${f(write.putsDistinct)}`);

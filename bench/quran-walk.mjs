@@ -5,7 +5,7 @@
 //   node bench/quran-walk.mjs dist-e2e-bench
 // Not part of `npm run bench` (it needs a build and Chromium).
 import { chromium } from 'playwright-core';
-import { findChromium, servePreview } from './browser-bench.mjs';
+import { findChromium, servePreview, timeColdOpens } from './browser-bench.mjs';
 import { startStandIn } from '../e2e/stand-in/server.mjs';
 
 const dist = process.argv[2] || 'dist-e2e-bench';
@@ -39,20 +39,7 @@ try {
     return out;
   });
   // The gallery page does not start the app, so the hook opens both boxes from cold.
-  const opens = [];
-  for (let i = 0; i < 5; i++) {
-    await page.goto(`${url}?gallery`);
-    await page.waitForFunction(() => typeof window.__morvelanta?.openStores === 'function');
-    opens.push(
-      await page.evaluate(async () => {
-        const t = performance.now();
-        await window.__morvelanta.openStores();
-        const ms = performance.now() - t;
-        if (!window.__morvelanta.LocalStore.hasCache('quran_v2_s_2_id.indonesian')) throw new Error('cache lost');
-        return ms;
-      }),
-    );
-  }
+  const opens = await timeColdOpens(page, (p) => p.goto(`${url}?gallery`), 'quran_v2_s_2_id.indonesian');
   const f = (n) => `${n.toFixed(0)} ms`;
   console.log(`walk of 114 surahs without pauses: ${f(walkMs)}`);
   for (const [name, size] of files) console.log(`${name}: ${(size / 1048576).toFixed(2)} MB`);
