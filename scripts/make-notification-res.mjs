@@ -4,7 +4,7 @@
 // Output: android-res/raw/*.wav and android-res/drawable/ic_stat_notify.png.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+import { encodePng } from './png-encode.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const RATE = 22050;
@@ -49,24 +49,6 @@ const sounds = {
   silent: tones([[0, 0.5]]),
 };
 
-function crc32(buf) {
-  let c = ~0;
-  for (const b of buf) {
-    c ^= b;
-    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
-  }
-  return ~c >>> 0;
-}
-
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const td = Buffer.concat([Buffer.from(type), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(td));
-  return Buffer.concat([len, td, crc]);
-}
-
 /** A 96x96 crescent and star, white with alpha. */
 function icon(size = 96) {
   const rows = [];
@@ -86,17 +68,7 @@ function icon(size = 96) {
     }
     rows.push(Buffer.from(row));
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 6;
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(size, size, 6, Buffer.concat(rows));
 }
 
 mkdirSync(`${root}android-res/raw`, { recursive: true });

@@ -2,37 +2,14 @@
 // from the name, with an ETag; "?w=&h=&noise=1" makes a larger one of speckled pixels that does not
 // compress (photo-sized answers); "?knob=" picks a fault: 404, html (200 with a login page), slow.
 // Every request is counted per path: GET /images/_count?path=/images/a.png.
-import { deflateSync } from 'node:zlib';
+import { encodePng } from '../../../scripts/png-encode.mjs';
 
 const counts = new Map();
 /** Pictures already drawn, by name, size and pattern. */
 const made = new Map();
 
-function crc32(buf) {
-  let c = -1;
-  for (const b of buf) {
-    c ^= b;
-    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
-  }
-  return (c ^ -1) >>> 0;
-}
-
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const td = Buffer.concat([Buffer.from(type), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(td));
-  return Buffer.concat([len, td, crc]);
-}
-
 /** A PNG filled with one colour, or speckled around it. */
 export function solidPng(r, g, b, w = 24, h = 16, noise = false) {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0);
-  ihdr.writeUInt32BE(h, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
   let seed = (r << 16) | (g << 8) | b | 1;
   const px = (v) => {
     if (!noise) return v;
@@ -42,7 +19,7 @@ export function solidPng(r, g, b, w = 24, h = 16, noise = false) {
   const raw = Buffer.concat(
     Array.from({ length: h }, () => Buffer.from([0, ...Array.from({ length: w }, () => [px(r), px(g), px(b)]).flat()])),
   );
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+  return encodePng(w, h, 2, raw);
 }
 
 function colourOf(name) {
