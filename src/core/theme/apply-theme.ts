@@ -5,6 +5,7 @@ import './fonts';
 import './theme.css';
 import { AppTheme, ARABIC_FALLBACKS, INTERFACE_FONT, type AppThemeData, type Brightness, type ColorScheme } from './app-theme';
 import { cssColor, cssHex, cssRgbTriplet, mix } from './color';
+import { generatedRoles } from './generated-schemes';
 
 export type ThemeMode = 'light' | 'dark' | 'system';
 
@@ -34,16 +35,8 @@ function ionColor(vars: Record<string, string>, name: string, base: number, cont
   vars[`${p}-tint`] = cssHex(mix(base, WHITE, 0.1));
 }
 
-const SCHEME_ROLES: readonly (keyof ColorScheme)[] = [
-  'primary', 'onPrimary', 'primaryContainer', 'onPrimaryContainer', 'inversePrimary',
-  'secondary', 'onSecondary', 'secondaryContainer', 'onSecondaryContainer',
-  'tertiary', 'onTertiary', 'tertiaryContainer', 'onTertiaryContainer',
-  'error', 'onError', 'errorContainer', 'onErrorContainer',
-  'surface', 'onSurface', 'surfaceVariant', 'onSurfaceVariant', 'surfaceDim', 'surfaceBright',
-  'surfaceContainerLowest', 'surfaceContainerLow', 'surfaceContainer', 'surfaceContainerHigh',
-  'surfaceContainerHighest', 'inverseSurface', 'onInverseSurface', 'outline', 'outlineVariant',
-  'shadow', 'scrim', 'surfaceTint',
-];
+// The generated tables' roles are the scheme's own (the type checks that each one is a role).
+const SCHEME_ROLES: readonly (keyof ColorScheme)[] = generatedRoles;
 
 /** Every CSS variable of one theme, as name → value. */
 export function themeVariables(t: AppThemeData): Record<string, string> {
