@@ -51,7 +51,8 @@ function tabContent(index: number): ReactNode {
   }
 }
 
-const afterNextFrame = (cb: () => void) => void setTimeout(cb, 0);
+// Runs once the current task (the commit of this render) has ended; a timer, not a frame callback.
+const afterThisTask = (cb: () => void) => void setTimeout(cb, 0);
 
 export function HomeShell() {
   const [state, setState] = useState<ShellState>(() => show({ shown: 0, visited: [true, false, false, false, false] }, AppNav.tab.value));
@@ -69,7 +70,7 @@ export function HomeShell() {
     AppNav.tab.addListener(onTab);
     // A change between the first render and now is not missed.
     onTab();
-    afterNextFrame(() => {
+    afterThisTask(() => {
       void runShellStartTasks(
         {
           permissionWalkthrough: () => PermissionFlow.run(stillShown, location),
@@ -91,7 +92,7 @@ export function HomeShell() {
     const gate = new OfflineOfferGate(
       // The sheet's code is fetched when an offer is due.
       () => import('../murottal/offline-audio-sheet').then((m) => m.showOfflineAudioSheet(registry)),
-      afterNextFrame,
+      afterThisTask,
       () => mounted.current,
     );
     const onAudio = () => gate.onAudioChanged(audio);
