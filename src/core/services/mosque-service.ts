@@ -3,6 +3,7 @@
 import { config } from '../config';
 import { tr2 } from '../locale/l10n';
 import { ApiException } from '../network/api-client';
+import { appUserAgent } from '../network/user-agent';
 import { platform } from '../platform';
 import { HttpTransportError, type HttpRequest } from '../platform/http-transport';
 import { LocalStore } from '../storage/local-store';
@@ -76,7 +77,7 @@ export function overpassQuery(radius: number, lat: number, lng: number, limit: n
 }
 
 function requestHeaders(): Record<string, string> {
-  return { 'User-Agent': `Morvelanta/1.0.0 (Android; ${config.appId})`, Accept: 'application/json' };
+  return { 'User-Agent': appUserAgent(), Accept: 'application/json' };
 }
 
 /** The message of a failure code (an HTTP status, or −1 / none for no connection). */
