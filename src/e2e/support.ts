@@ -17,6 +17,7 @@ import { installPrayerE2eHooks } from './hooks-prayer';
 import { renderVerseCards, verseCardsRequested } from './verse-cards';
 import { indexedListRequested, renderIndexedListPage } from './indexed-list-page';
 import { installQuranPagesE2eHooks } from './hooks-quran-pages';
+import { installZakatE2eHooks } from './hooks-zakat';
 import { installHadithE2eHooks } from './hooks-hadith';
 import { networkImagesRequested, renderNetworkImagesPage } from './network-images-page';
 import { appRegistry } from '../app';
@@ -41,6 +42,7 @@ export function installE2eSupport(): boolean {
   installKhatamE2eHooks();
   installShareE2eHooks();
   installQuranPagesE2eHooks();
+  installZakatE2eHooks();
   installHadithE2eHooks();
   if (networkImagesRequested()) {
     renderNetworkImagesPage();

@@ -95,9 +95,18 @@ export class ZakatCalc {
    */
   static parseAmount(text: string | null | undefined, { max = 1e12 }: { max?: number } = {}): number {
     if (text === null || text === undefined) return 0;
-    const kept = text.trim().replace(/,/g, '.').replace(/[^0-9.]/g, '');
-    const dot = kept.indexOf('.');
-    const plain = dot < 0 ? kept : kept.slice(0, dot + 1) + kept.slice(dot + 1).replace(/\./g, '');
+    // One pass: "," counts as ".", only the first point stays, everything but digits goes.
+    const trimmed = text.trim();
+    let plain = '';
+    let dot = false;
+    for (let i = 0; i < trimmed.length; i++) {
+      const ch = trimmed.charCodeAt(i);
+      if (ch >= 48 && ch <= 57) plain += trimmed[i];
+      else if ((ch === 46 || ch === 44) && !dot) {
+        dot = true;
+        plain += '.';
+      }
+    }
     if (plain === '' || plain === '.') return 0;
     const n = Number(plain);
     if (!Number.isFinite(n) || n < 0) return 0;
