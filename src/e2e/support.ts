@@ -18,6 +18,7 @@ import { renderVerseCards, verseCardsRequested } from './verse-cards';
 import { indexedListRequested, renderIndexedListPage } from './indexed-list-page';
 import { installQuranPagesE2eHooks } from './hooks-quran-pages';
 import { installZakatE2eHooks } from './hooks-zakat';
+import { installCalendarE2eHooks } from './hooks-calendar';
 import { installHadithE2eHooks } from './hooks-hadith';
 import { networkImagesRequested, renderNetworkImagesPage } from './network-images-page';
 import { appRegistry } from '../app';
@@ -43,6 +44,7 @@ export function installE2eSupport(): boolean {
   installShareE2eHooks();
   installQuranPagesE2eHooks();
   installZakatE2eHooks();
+  installCalendarE2eHooks();
   installHadithE2eHooks();
   if (networkImagesRequested()) {
     renderNetworkImagesPage();
