@@ -19,6 +19,7 @@ import { indexedListRequested, renderIndexedListPage } from './indexed-list-page
 import { installQuranPagesE2eHooks } from './hooks-quran-pages';
 import { installZakatE2eHooks } from './hooks-zakat';
 import { installCalendarE2eHooks } from './hooks-calendar';
+import { installArticleHtmlE2eHooks } from './hooks-article-html';
 import { installHadithE2eHooks } from './hooks-hadith';
 import { networkImagesRequested, renderNetworkImagesPage } from './network-images-page';
 import { appRegistry } from '../app';
@@ -45,6 +46,7 @@ export function installE2eSupport(): boolean {
   installQuranPagesE2eHooks();
   installZakatE2eHooks();
   installCalendarE2eHooks();
+  installArticleHtmlE2eHooks();
   installHadithE2eHooks();
   if (networkImagesRequested()) {
     renderNetworkImagesPage();

@@ -14,6 +14,8 @@ export interface NetworkImageProps {
   placeholder?: ReactNode;
   onClick?: () => void;
   testId?: string;
+  /** Shown once every candidate failed; nothing at all when absent. */
+  fallback?: ReactNode;
 }
 
 export interface CandidateState {
@@ -27,7 +29,7 @@ export function afterFailure(state: CandidateState, failedIndex: number, count: 
   return failedIndex + 1 < count ? { index: failedIndex + 1, failed: false } : { index: state.index, failed: true };
 }
 
-export function NetworkImage({ urls, alt = '', className, style, placeholder, onClick, testId }: NetworkImageProps) {
+export function NetworkImage({ urls, alt = '', className, style, placeholder, onClick, testId, fallback = null }: NetworkImageProps) {
   const key = urls.join(' ');
   const [state, setState] = useState<CandidateState>({ index: 0, failed: urls.length === 0 });
   const [shown, setShown] = useState<{ index: number; src: string; loaded: boolean } | null>(null);
@@ -54,7 +56,7 @@ export function NetworkImage({ urls, alt = '', className, style, placeholder, on
     };
   }, [candidate, state.index]);
 
-  if (state.failed) return null;
+  if (state.failed) return <>{fallback}</>;
   const current = shown && shown.index === state.index ? shown : null;
   const onError = () => {
     const failedIndex = state.index;
