@@ -1,7 +1,8 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { axeViolations } from './support/axe-check';
-import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, TOP, type PhonePage } from './support/browser';
+import { fileBrowser, openPhone, SCREENSHOT_DIR, TOP, type PhonePage } from './support/browser';
+import { loadAndOpen } from './support/hook-page';
 import { pageHooks } from './support/page-hooks';
 
 const browser = fileBrowser();
@@ -23,20 +24,13 @@ async function openApp(opts: { locale?: string; colorScheme?: 'light' | 'dark' }
     (window as unknown as { __pulses: unknown[] }).__pulses = pulses;
     Object.defineProperty(navigator, 'vibrate', { configurable: true, value: (p: unknown) => (pulses.push(p), true) });
   });
-  await gotoApp(phone);
-  await phone.page.getByTestId('home-shell').waitFor();
-  await openTasbih(phone.page);
+  await loadAndOpen(phone, 'tasbih', 'tasbih-screen');
   return phone;
-}
-
-async function openTasbih(page: Page): Promise<void> {
-  await tasbih(page, (h) => h.open());
-  await page.locator(`${TOP} [data-testid="tasbih-screen"]`).waitFor({ state: 'visible' });
 }
 
 const text = (page: Page, id: string) => page.getByTestId(id).innerText();
 const pulses = (page: Page) => page.evaluate(() => (window as unknown as { __pulses: unknown[] }).__pulses.slice());
-/** The ring: its fill (0 to 1), its colour, and whether it is gold. */
+/** The ring: its fill (0 to 1) and the colour of its arc (none while empty). */
 const ring = (page: Page) =>
   page.getByTestId('tasbih-tap').evaluate((el) => {
     const fill = el.querySelector('[data-testid="tasbih-ring-fill"]');
@@ -85,9 +79,7 @@ test('33 taps: a gold ring and one round; a reload; undo; the reset dialog', asy
 
   // After a reload: 33 with a full ring in primary, not gold.
   await tasbih(page, (h) => h.flushed());
-  await page.reload({ waitUntil: 'load' });
-  await page.getByTestId('home-shell').waitFor();
-  await openTasbih(page);
+  await loadAndOpen(phone, 'tasbih', 'tasbih-screen', { reload: true });
   expect(await text(page, 'tasbih-number')).toBe('33');
   expect(await ring(page)).toEqual({ fill: 1, colour: await primary(page) });
   expect(await tasbih(page, (h) => h.state())).toEqual({ preset: 'subhanallah', count: 33, total: 33, completed: false });

@@ -1,7 +1,8 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { axeViolations } from './support/axe-check';
-import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, TOP, type PhonePage } from './support/browser';
+import { fileBrowser, openPhone, SCREENSHOT_DIR, TOP, type PhonePage } from './support/browser';
+import { loadAndOpen } from './support/hook-page';
 import { pageHooks } from './support/page-hooks';
 
 const browser = fileBrowser();
@@ -22,15 +23,8 @@ const PRAYERS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'];
 async function openApp(opts: { locale?: string; colorScheme?: 'light' | 'dark' } = {}): Promise<PhonePage> {
   const phone = await openPhone(browser(), { ...opts, context: { timezoneId: ZONE } });
   await phone.page.clock.setFixedTime(T0);
-  await gotoApp(phone);
-  await phone.page.getByTestId('home-shell').waitFor();
-  await openTracker(phone.page);
+  await loadAndOpen(phone, 'tracker', 'tracker-screen');
   return phone;
-}
-
-async function openTracker(page: Page): Promise<void> {
-  await tracker(page, (h) => h.open());
-  await page.locator(`${TOP} [data-testid="tracker-screen"]`).waitFor({ state: 'visible' });
 }
 
 const text = (page: Page, id: string) => page.getByTestId(id).innerText();
@@ -87,9 +81,7 @@ test('the prayer tab: ticking today, a reload, paging months, future days', asyn
 
   // The log survives a reload.
   await tracker(page, (h) => h.flushed());
-  await page.reload({ waitUntil: 'load' });
-  await page.getByTestId('home-shell').waitFor();
-  await openTracker(page);
+  await loadAndOpen(phone, 'tracker', 'tracker-screen', { reload: true });
   expect(await checked(page)).toEqual([true, true, true, true, true]);
   expect(await cell(page, 13)).toMatchObject({ fill: '255' });
   expect(await text(page, 'tracker-summary')).toBe('Bulan ini: 5 dari 65 salat tercatat, 1 hari lengkap');

@@ -3,7 +3,7 @@ import { platform } from '../../core/platform';
 import type { MemoryBoxFiles } from '../../core/platform/fakes/memory-box-files';
 import { boxDouble, boxInt } from '../../core/storage/box-value';
 import { LocalStore } from '../../core/storage/local-store';
-import { openFreshStores } from '../../core/storage/test-stores';
+import { openFreshStores, reopenStores } from '../../core/storage/test-stores';
 import { l10nFor } from '../../core/locale/l10n';
 import { chipLabel, presetById, tasbihPresets, tasbihView } from './tasbih-presets';
 import type { FakeHaptics } from '../../core/platform/fakes/fake-haptics';
@@ -13,13 +13,6 @@ import { TASBIH_COUNT_KEY, TASBIH_PRESET_KEY, TASBIH_TOTAL_KEY, TasbihProvider }
 beforeEach(async () => {
   await openFreshStores();
 });
-
-async function reopen(): Promise<void> {
-  // Closing waits for the queued writes.
-  await LocalStore._box('settings')!.close();
-  LocalStore.resetForTests({ keepFiles: true });
-  await LocalStore.init();
-}
 
 const stored = () => [
   LocalStore.getSetting('string', TASBIH_PRESET_KEY),
@@ -176,7 +169,7 @@ describe('TasbihProvider', () => {
     await new Promise((r) => setTimeout(r, 10));
     expect(files.heldWrites).toBe(1);
     release();
-    await reopen();
+    await reopenStores();
     expect(stored()).toEqual(['istighfar', 52, 52]);
     const again = new TasbihProvider();
     expect([again.preset.id, again.count, again.total]).toEqual(['istighfar', 52, 52]);

@@ -4,19 +4,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform, platform } from '../../core/platform';
 import type { MemoryBoxFiles } from '../../core/platform/fakes/memory-box-files';
 import { LocalStore } from '../../core/storage/local-store';
-import { openFreshStores } from '../../core/storage/test-stores';
+import { openFreshStores, reopenStores } from '../../core/storage/test-stores';
 import { TRACKER_KEY, TrackerProvider } from './tracker-provider';
 
 beforeEach(async () => {
   await openFreshStores();
 });
-
-async function reopen(): Promise<void> {
-  // Closing waits for the queued writes.
-  await LocalStore._box('settings')!.close();
-  LocalStore.resetForTests({ keepFiles: true });
-  await LocalStore.init();
-}
 
 describe('TrackerProvider', () => {
   it('reads what was stored, skipping what breaks the rules', async () => {
@@ -62,7 +55,7 @@ describe('TrackerProvider', () => {
     await new Promise((r) => setTimeout(r, 10));
     expect(files.heldWrites).toBe(1);
     release();
-    await reopen();
+    await reopenStores();
     expect(LocalStore.getUserJson(TRACKER_KEY)).toEqual({ p: { [day]: 31, '2025-03-31': 1 }, f: [] });
     expect(new TrackerProvider().data.toJson()).toEqual(t.data.toJson());
   });
@@ -74,7 +67,7 @@ describe('TrackerProvider', () => {
     t.togglePrayer('2025-03-07', 0);
     t.togglePrayer('2025-03-08', 1);
     expect(t.data.prayerCount('2025-03-07')).toBe(1);
-    await reopen();
+    await reopenStores();
     expect(LocalStore.getUserJson(TRACKER_KEY)).toEqual({ p: { '2025-03-07': 1, '2025-03-08': 2 }, f: [] });
   });
 });
