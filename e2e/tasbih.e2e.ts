@@ -135,6 +135,16 @@ test('chips: free dhikr, the tahlil and hauqalah chips, and a tap on the selecte
   expect(await text(page, 'tasbih-number')).toBe('40');
   expect(await ring(page)).toEqual({ fill: 0, colour: null });
   expect(new Set((await pulses(page)).slice(before))).toEqual(new Set([5]));
+  // Keys count once each; a mouse click once.
+  await page.getByTestId('tasbih-tap').focus();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Space');
+  await page.getByTestId('tasbih-tap').click();
+  expect(await text(page, 'tasbih-number')).toBe('43');
+  // A chip chosen from the keyboard.
+  await page.getByTestId('tasbih-chip-istighfar').focus();
+  await page.keyboard.press('Enter');
+  expect(await tasbih(page, (h) => h.state())).toMatchObject({ preset: 'istighfar', count: 0 });
   expect(phone.errors).toEqual([]);
   await phone.context.close();
 });

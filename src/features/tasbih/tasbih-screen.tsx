@@ -44,10 +44,10 @@ export function TasbihScreen() {
     if (yes === true) tasbih.reset();
   };
 
-  // A pointer tap counts as it lands, so quick taps are never merged; Enter, Space and assistive
-  // technology arrive as a click without a pointer (detail 0).
+  // A pointer tap counts as it lands, so quick taps (two thumbs too) are never merged; Enter, Space
+  // and assistive technology arrive as a click without a pointer (detail 0).
   const onPointerDown = (e: PointerEvent<HTMLButtonElement>) => {
-    if (e.isPrimary && e.button === 0) countTap(tasbih);
+    if (e.button === 0) countTap(tasbih);
   };
   const onClick = (e: MouseEvent<HTMLButtonElement>) => {
     if (e.detail === 0) countTap(tasbih);

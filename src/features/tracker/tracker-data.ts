@@ -47,6 +47,9 @@ export function dayOrdinal(year: number, month: number, day: number): number {
   return year * 10_000 + month * 100 + day;
 }
 
+/** The log as views read it; changes go through `TrackerProvider`. */
+export type TrackerView = Pick<TrackerData, 'prayerMasks' | 'fastDays' | 'prayerCount' | 'fasted' | 'summary' | 'toJson'>;
+
 export class TrackerData {
   private readonly _masks = new Map<string, number>();
   private readonly _fast = new Set<string>();
