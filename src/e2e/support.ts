@@ -8,6 +8,8 @@ import { installQuranTextE2eHooks } from './hooks-quran-text';
 import { installReaderE2eHooks } from './hooks-reader';
 import { installE2eHooks } from './hooks';
 import { installKhatamE2eHooks } from './hooks-khatam';
+import { installTrackerE2eHooks } from './hooks-tracker';
+import { installTasbihE2eHooks } from './hooks-tasbih';
 import { installShareE2eHooks } from './hooks-share';
 import { installNotificationE2eHooks } from './hooks-notifications';
 import { installShellE2eHooks } from './hooks-shell';
@@ -42,6 +44,8 @@ export function installE2eSupport(): boolean {
   installPrayerE2eHooks();
   installNotificationE2eHooks();
   installKhatamE2eHooks();
+  installTrackerE2eHooks();
+  installTasbihE2eHooks();
   installShareE2eHooks();
   installQuranPagesE2eHooks();
   installZakatE2eHooks();
