@@ -83,11 +83,11 @@ export const duaCategories = [
       },
       {
         title: { id: 'Doa keluar rumah', en: 'On leaving home' },
-        arabic: 'بِسْمِ اللَّهِ، تَوَكَّلْتُ عَلَى اللَّهِ، وَلَا حَوْلَ وَلَا قُوَّةَ إِلَّا بِاللَّهِ',
-        latin: "Bismillaahi tawakkaltu 'alallaah, wa laa haula wa laa quwwata illaa billaah",
+        arabic: 'بِسْمِ اللَّهِ، تَوَكَّلْتُ عَلَى اللَّهِ، لَا حَوْلَ وَلَا قُوَّةَ إِلَّا بِاللَّهِ',
+        latin: "Bismillaahi tawakkaltu 'alallaah, laa haula wa laa quwwata illaa billaah",
         translation: {
-          id: 'Dengan nama Allah, aku bertawakal kepada Allah, dan tiada daya serta kekuatan kecuali dengan pertolongan Allah.',
-          en: 'In the name of Allah, I place my trust in Allah, and there is no might nor power except by Allah.',
+          id: 'Dengan nama Allah, aku bertawakal kepada Allah, tiada daya dan kekuatan kecuali dengan pertolongan Allah.',
+          en: 'In the name of Allah, I place my trust in Allah; there is no might nor power except by Allah.',
         },
         source: { id: 'HR. Abu Dawud no. 5095 dan Tirmidzi no. 3426', en: "Sunan Abi Dawud 5095, Jami' at-Tirmidhi 3426" },
       },

@@ -15,6 +15,7 @@ const t = (id, en) => ({ id, en });
 
 const fiqh = t("Fiqih Islam (H. Sulaiman Rasjid); Safinatun Najah", "Fiqh Islam (H. Sulaiman Rasjid); Safinat an-Naja");
 const prayerHadith = t('HR. Bukhari no. 757 dan Muslim no. 397', 'Sahih al-Bukhari 757, Sahih Muslim 397');
+const raisingHands = t('HR. Bukhari no. 735 dan 757', 'Sahih al-Bukhari 735 and 757');
 const wuduRef = t("QS. Al-Ma'idah: 6; HR. Bukhari no. 159 dan Muslim no. 226", "Quran, Al-Ma'idah 5:6; Sahih al-Bukhari 159, Sahih Muslim 226");
 
 const iftitah = {
@@ -226,7 +227,7 @@ export const guideSections = [
           'Mengangkat kedua tangan sejajar bahu sambil mengucapkan "Allaahu akbar", lalu bersedekap dengan tangan kanan di atas tangan kiri dan membaca doa iftitah.',
           'Raise both hands level with the shoulders saying "Allahu akbar", then fold the right hand over the left and recite the opening supplication.',
         ),
-        ref: prayerHadith,
+        ref: t('HR. Bukhari no. 735, 740 dan 757', 'Sahih al-Bukhari 735, 740 and 757'),
       },
       { type: 'dua', title: t('Doa iftitah', 'Opening supplication'), dua: iftitah },
       {
@@ -246,7 +247,7 @@ export const guideSections = [
           'Bertakbir sambil mengangkat tangan, lalu membungkuk dengan punggung rata dan kedua telapak tangan di lutut. Tumakninah dan membaca tasbih rukuk tiga kali.',
           'Say the takbir raising the hands, then bow with a level back and the palms on the knees. Be still and say the glorification of the bow three times.',
         ),
-        ref: prayerHadith,
+        ref: raisingHands,
       },
       { type: 'dua', title: t('Bacaan rukuk', 'In the bow'), dua: rukuk },
       {
@@ -256,7 +257,7 @@ export const guideSections = [
           'Bangkit dari rukuk sambil mengangkat tangan dan berdiri tegak dengan tumakninah.',
           'Rise from the bow raising the hands and stand straight with stillness.',
         ),
-        ref: prayerHadith,
+        ref: raisingHands,
       },
       { type: 'dua', title: t('Bacaan iktidal', 'On rising'), dua: iktidal },
       {
@@ -489,7 +490,7 @@ export const guideSections = [
           ),
           t('Subuh tidak dijamak dengan shalat lain.', 'Fajr is not combined with another prayer.'),
         ],
-        ref: t('HR. Bukhari dan Muslim dari Anas bin Malik', 'al-Bukhari and Muslim, from Anas ibn Malik'),
+        ref: t("HR. Bukhari dan Muslim dari Anas bin Malik; HR. Abu Dawud dan Tirmidzi dari Mu'adz bin Jabal", "al-Bukhari and Muslim, from Anas ibn Malik; Abu Dawud and at-Tirmidhi, from Mu'adh ibn Jabal"),
       },
       { type: 'heading', title: t('Syarat-syaratnya', 'Conditions') },
       {

@@ -11,7 +11,7 @@ export const istighfarAfterSalam = {
     id: 'Aku memohon ampun kepada Allah (3 kali). Ya Allah, Engkaulah As-Salam (Yang Maha Sejahtera) dan dari-Mu kesejahteraan. Mahaberkah Engkau, wahai Pemilik keagungan dan kemuliaan.',
     en: 'I seek the forgiveness of Allah (three times). O Allah, You are As-Salam (Peace) and from You is peace. Blessed are You, O Possessor of majesty and honour.',
   },
-  source: { id: 'HR. Muslim no. 591', en: 'Sahih Muslim 591' },
+  source: { id: 'HR. Muslim no. 591 dan 592', en: 'Sahih Muslim 591, 592' },
 };
 
 export const tahlilLaManiA = {
