@@ -4,6 +4,7 @@ import {
   aInniAlaDzikrika,
   ayatKursiAfterPrayer,
   istighfarAfterSalam,
+  rabbanaAtina,
   tahlilLaManiA,
   tasbihTahmidTakbir,
   travelRiding,
@@ -297,8 +298,7 @@ export const duaCategories = [
     items: [
       {
         title: { id: 'Kebaikan dunia dan akhirat', en: 'Good in this world and the Hereafter' },
-        quran: { surah: 2, verses: [201, 201], from: { ar: 'رَبَّنَآ', id: 'Ya Tuhan kami', en: 'Our Lord' } },
-        latin: "Rabbanaa aatinaa fid dunyaa hasanataw wa fil aakhirati hasanataw wa qinaa 'adzaaban naar",
+        ...rabbanaAtina,
       },
       {
         title: { id: 'Jangan bebani kami di luar kemampuan', en: 'Burden us not beyond our strength' },

@@ -5,6 +5,7 @@ import {
   aInniAlaDzikrika,
   afterWudu,
   ayatKursiAfterPrayer,
+  fatihah,
   istighfarAfterSalam,
   tahlilLaManiA,
   tasbihTahmidTakbir,
@@ -26,11 +27,6 @@ const iftitah = {
     'Allah is the Greatest, most great; abundant praise is for Allah; and glory be to Allah morning and evening.',
   ),
   source: t('HR. Muslim no. 601', 'Sahih Muslim 601'),
-};
-
-const fatihah = {
-  quran: { surah: 1, verses: [1, 7] },
-  latin: "Bismillaahir rahmaanir rahiim. Alhamdu lillaahi rabbil 'aalamiin. Ar rahmaanir rahiim. Maaliki yaumid diin. Iyyaaka na'budu wa iyyaaka nasta'iin. Ihdinash shiraathal mustaqiim. Shiraathal ladziina an'amta 'alaihim ghairil maghdhuubi 'alaihim wa ladh dhaalliin",
 };
 
 const rukuk = {

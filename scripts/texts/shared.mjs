@@ -73,3 +73,13 @@ export const travelRiding = {
   latin: 'Subhaanal ladzii sakhkhara lanaa haadzaa wa maa kunnaa lahuu muqriniin, wa innaa ilaa rabbinaa lamunqalibuun',
   source: { id: 'dibaca ketika naik kendaraan, HR. Muslim no. 1342', en: 'said on mounting a riding animal for a journey, Sahih Muslim 1342' },
 };
+
+export const fatihah = {
+  quran: { surah: 1, verses: [1, 7] },
+  latin: "Bismillaahir rahmaanir rahiim. Alhamdu lillaahi rabbil 'aalamiin. Ar rahmaanir rahiim. Maaliki yaumid diin. Iyyaaka na'budu wa iyyaaka nasta'iin. Ihdinash shiraathal mustaqiim. Shiraathal ladziina an'amta 'alaihim ghairil maghdhuubi 'alaihim wa ladh dhaalliin",
+};
+
+export const rabbanaAtina = {
+  quran: { surah: 2, verses: [201, 201], from: { ar: 'رَبَّنَآ', id: 'Ya Tuhan kami', en: 'Our Lord' } },
+  latin: "Rabbanaa aatinaa fid dunyaa hasanataw wa fil aakhirati hasanataw wa qinaa 'adzaaban naar",
+};

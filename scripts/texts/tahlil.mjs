@@ -1,7 +1,7 @@
 // The tahlil of tahlil_versions.json, tahlil_id.json and tahlil_en.json: the one version "majmu" and
 // its recitations in the common order of the Majmu' Syarif arrangement (see shared.mjs for the
 // two kinds of text). A hand-written item names the arrangement, and a hadith where one applies.
-import { ayatKursi } from './shared.mjs';
+import { ayatKursi, fatihah, rabbanaAtina } from './shared.mjs';
 
 export const tahlilVersions = [
   {
@@ -31,11 +31,6 @@ const tahlilTakbir = {
   translation: { id: 'Tiada tuhan selain Allah, dan Allah Mahabesar.', en: 'There is no god but Allah, and Allah is the Greatest.' },
   source: majmu,
   repeat: 1,
-};
-
-const fatihah = {
-  quran: { surah: 1, verses: [1, 7] },
-  latin: "Bismillaahir rahmaanir rahiim. Alhamdu lillaahi rabbil 'aalamiin. Ar rahmaanir rahiim. Maaliki yaumid diin. Iyyaaka na'budu wa iyyaaka nasta'iin. Ihdinash shiraathal mustaqiim. Shiraathal ladziina an'amta 'alaihim ghairil maghdhuubi 'alaihim wa ladh dhaalliin",
 };
 
 export const tahlilItems = [
@@ -182,8 +177,7 @@ export const tahlilItems = [
   },
   {
     title: { id: 'Doa kebaikan dunia dan akhirat', en: 'For good in this world and the Hereafter' },
-    quran: { surah: 2, verses: [201, 201], from: { ar: 'رَبَّنَآ', id: 'Ya Tuhan kami', en: 'Our Lord' } },
-    latin: "Rabbanaa aatinaa fid dunyaa hasanataw wa fil aakhirati hasanataw wa qinaa 'adzaaban naar",
+    ...rabbanaAtina,
     repeat: 1,
   },
   {
