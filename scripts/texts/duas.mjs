@@ -228,13 +228,13 @@ export const duaCategories = [
       },
       {
         title: { id: 'Memohon maaf Allah', en: "Asking for Allah's pardon" },
-        arabic: 'اللَّهُمَّ إِنَّكَ عَفُوٌّ كَرِيمٌ تُحِبُّ الْعَفْوَ فَاعْفُ عَنِّي',
-        latin: "Allaahumma innaka 'afuwwun kariimun tuhibbul 'afwa fa'fu 'annii",
+        arabic: 'اللَّهُمَّ إِنَّكَ عَفُوٌّ تُحِبُّ الْعَفْوَ فَاعْفُ عَنِّي',
+        latin: "Allaahumma innaka 'afuwwun tuhibbul 'afwa fa'fu 'annii",
         translation: {
-          id: 'Ya Allah, sesungguhnya Engkau Maha Pemaaf lagi Maha Mulia, Engkau menyukai pemberian maaf, maka maafkanlah aku.',
-          en: 'O Allah, You are Pardoning and Generous, You love to pardon, so pardon me.',
+          id: 'Ya Allah, sesungguhnya Engkau Maha Pemaaf, Engkau menyukai pemberian maaf, maka maafkanlah aku.',
+          en: 'O Allah, You are the Pardoner and You love to pardon, so pardon me.',
         },
-        source: { id: 'HR. Tirmidzi no. 3513', en: "Jami' at-Tirmidhi 3513" },
+        source: { id: 'HR. Tirmidzi no. 3513 dan Ibnu Majah no. 3850', en: "Jami' at-Tirmidhi 3513, Sunan Ibn Majah 3850" },
       },
       {
         title: { id: 'Doa Nabi Yunus', en: 'The supplication of Prophet Yunus' },

@@ -87,7 +87,7 @@ const salam = {
   arabic: 'السَّلَامُ عَلَيْكُمْ وَرَحْمَةُ اللَّهِ',
   latin: "As salaamu 'alaikum wa rahmatullaah",
   translation: t('Semoga keselamatan dan rahmat Allah tercurah kepada kalian.', 'Peace and the mercy of Allah be upon you.'),
-  source: t('HR. Abu Dawud no. 996', 'Sunan Abi Dawud 996'),
+  source: t("HR. Abu Dawud dan Tirmidzi dari Ibnu Mas'ud", "Abu Dawud and at-Tirmidhi, from Ibn Mas'ud"),
 };
 
 const travelDua = {
