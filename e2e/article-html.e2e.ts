@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { axeViolations } from './support/axe-check';
 import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, TOP, type PhonePage } from './support/browser';
 import { STAND_IN_URL } from './support/ports';
 // @ts-expect-error plain ESM module without types
@@ -147,6 +148,7 @@ describe('article HTML', () => {
         expect(gap).toBeLessThan(2);
 
         await page.screenshot({ path: `${SCREENSHOT_DIR}/article-html-${lang}-${scheme}.png`, fullPage: true });
+        expect(await axeViolations(page, TOP)).toEqual([]);
 
         // The zoom viewer.
         await shown.click();

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { axeViolations } from './support/axe-check';
 import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, TOP, type PhonePage } from './support/browser';
 
 const browser = fileBrowser();
@@ -32,6 +33,7 @@ describe('Hijri calendar', () => {
     const ramadan = await events(phone);
     expect(ramadan.map((e) => e.replace(/\s+/g, ' '))).toEqual(['Awal Ramadan 1 Mar 2025', "Nuzulul Qur'an 17 Mar 2025"]);
     await phone.page.screenshot({ path: `${SCREENSHOT_DIR}/calendar-ramadan-id-light.png` });
+    expect(await axeViolations(phone.page, TOP)).toEqual([]);
 
     for (let i = 0; i < 3; i++) await inTop(phone, 'calendar-next').click();
     expect(await inTop(phone, 'calendar-title').innerText()).toBe('Dzulhijjah 1446 H');
@@ -83,6 +85,7 @@ describe('Hijri calendar', () => {
     await phone.page.screenshot({ path: `${SCREENSHOT_DIR}/calendar-ramadan-en-dark.png` });
     for (let i = 0; i < 3; i++) await inTop(phone, 'calendar-next').click();
     await phone.page.screenshot({ path: `${SCREENSHOT_DIR}/calendar-dzulhijjah-en-dark.png` });
+    expect(await axeViolations(phone.page, TOP)).toEqual([]);
     await phone.context.close();
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { axeViolations } from './support/axe-check';
 import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, TOP, type PhonePage } from './support/browser';
 
 const browser = fileBrowser();
@@ -134,12 +135,14 @@ describe('zakat calculator', () => {
         const phone = await openZakat({ lang, scheme, settings: { zakat_currency: 'IDR', zakat_gold_IDR: 1_300_000, zakat_rice_IDR: 15_000 } });
         await typeInto(phone, 'money', '120000000');
         await phone.page.screenshot({ path: `${SCREENSHOT_DIR}/zakat-maal-${lang}-${scheme}.png` });
+        expect(await axeViolations(phone.page, TOP)).toEqual([]);
         await tab(phone, 1);
         await typeInto(phone, 'income', '12000000');
         await phone.page.screenshot({ path: `${SCREENSHOT_DIR}/zakat-income-${lang}-${scheme}.png` });
         await tab(phone, 2);
         await typeInto(phone, 'people', '4');
         await phone.page.screenshot({ path: `${SCREENSHOT_DIR}/zakat-fitr-${lang}-${scheme}.png` });
+        expect(await axeViolations(phone.page, TOP)).toEqual([]);
         await phone.context.close();
       });
     }
