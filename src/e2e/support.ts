@@ -22,6 +22,7 @@ import { installQuranPagesE2eHooks } from './hooks-quran-pages';
 import { installZakatE2eHooks } from './hooks-zakat';
 import { installCalendarE2eHooks } from './hooks-calendar';
 import { installArticleHtmlE2eHooks } from './hooks-article-html';
+import { installTahlilGuideE2eHooks } from './hooks-tahlil-guide';
 import { installHadithE2eHooks } from './hooks-hadith';
 import { networkImagesRequested, renderNetworkImagesPage } from './network-images-page';
 import { appRegistry } from '../app';
@@ -51,6 +52,7 @@ export function installE2eSupport(): boolean {
   installZakatE2eHooks();
   installCalendarE2eHooks();
   installArticleHtmlE2eHooks();
+  installTahlilGuideE2eHooks();
   installHadithE2eHooks();
   if (networkImagesRequested()) {
     renderNetworkImagesPage();
