@@ -55,7 +55,7 @@ test('33 taps: a gold ring and one round; a reload; undo; the reset dialog', asy
   const phone = await openApp();
   const { page } = phone;
   expect(await text(page, 'tasbih-title')).toBe('Tasbih Digital');
-  expect(await text(page, 'tasbih-number')).toBe('0');
+  await expect.poll(() => text(page, 'tasbih-number')).toBe('0');
   expect(await text(page, 'tasbih-under')).toBe('dari 33');
   expect(await text(page, 'tasbih-rounds')).toBe('Putaran selesai: 0');
   expect(await page.getByTestId('tasbih-chip-subhanallah').getAttribute('data-selected')).toBe('true');
@@ -63,10 +63,10 @@ test('33 taps: a gold ring and one round; a reload; undo; the reset dialog', asy
   expect(await page.getByTestId('tasbih-tap').evaluate((el) => getComputedStyle(el).touchAction)).toBe('manipulation');
 
   await taps(page, 32);
-  expect(await text(page, 'tasbih-number')).toBe('32');
+  await expect.poll(() => text(page, 'tasbih-number')).toBe('32');
   expect((await ring(page)).colour).toBe(await primary(page));
   await taps(page, 1);
-  expect(await text(page, 'tasbih-number')).toBe('33');
+  await expect.poll(() => text(page, 'tasbih-number')).toBe('33');
   expect(await ring(page)).toEqual({ fill: 1, colour: GOLD });
   expect(await text(page, 'tasbih-rounds')).toBe('Putaran selesai: 1');
   expect(await text(page, 'tasbih-total')).toBe('Total seluruh dzikir: 33');
@@ -80,13 +80,13 @@ test('33 taps: a gold ring and one round; a reload; undo; the reset dialog', asy
   // After a reload: 33 with a full ring in primary, not gold.
   await tasbih(page, (h) => h.flushed());
   await loadAndOpen(phone, 'tasbih', 'tasbih-screen', { reload: true });
-  expect(await text(page, 'tasbih-number')).toBe('33');
+  await expect.poll(() => text(page, 'tasbih-number')).toBe('33');
   expect(await ring(page)).toEqual({ fill: 1, colour: await primary(page) });
   expect(await tasbih(page, (h) => h.state())).toEqual({ preset: 'subhanallah', count: 33, total: 33, completed: false });
 
   // Undo.
   await page.getByTestId('tasbih-undo').click();
-  expect(await text(page, 'tasbih-number')).toBe('32');
+  await expect.poll(() => text(page, 'tasbih-number')).toBe('32');
   expect(await text(page, 'tasbih-total')).toBe('Total seluruh dzikir: 32');
 
   // The reset dialog: cancel keeps the count, reset clears it and keeps the total.
@@ -95,12 +95,12 @@ test('33 taps: a gold ring and one round; a reload; undo; the reset dialog', asy
   expect(await page.locator('ion-modal[data-testid="tasbih-reset-dialog"]').innerText()).toContain('Atur ulang hitungan?');
   await page.getByTestId('tasbih-reset-cancel').click();
   await page.locator('ion-modal[data-testid="tasbih-reset-dialog"]').waitFor({ state: 'detached' });
-  expect(await text(page, 'tasbih-number')).toBe('32');
+  await expect.poll(() => text(page, 'tasbih-number')).toBe('32');
   await page.getByTestId('tasbih-reset').click();
   await page.locator('ion-modal[data-testid="tasbih-reset-dialog"].show-modal').waitFor();
   await page.getByTestId('tasbih-reset-confirm').click();
   await page.locator('ion-modal[data-testid="tasbih-reset-dialog"]').waitFor({ state: 'detached' });
-  expect(await text(page, 'tasbih-number')).toBe('0');
+  await expect.poll(() => text(page, 'tasbih-number')).toBe('0');
   expect(await text(page, 'tasbih-total')).toBe('Total seluruh dzikir: 32');
   expect(await ring(page)).toEqual({ fill: 0, colour: null });
   expect(phone.errors).toEqual([]);
@@ -123,7 +123,7 @@ test('chips: free dhikr, the tahlil and hauqalah chips, and a tap on the selecte
   await taps(page, 4);
   // The selected chip again resets without asking.
   await page.getByTestId('tasbih-chip-hauqalah').click();
-  expect(await text(page, 'tasbih-number')).toBe('0');
+  await expect.poll(() => text(page, 'tasbih-number')).toBe('0');
   expect(await tasbih(page, (h) => h.state())).toEqual({ preset: 'hauqalah', count: 0, total: 4, completed: false });
 
   await page.getByTestId('tasbih-chip-bebas').click();
@@ -132,7 +132,7 @@ test('chips: free dhikr, the tahlil and hauqalah chips, and a tap on the selecte
   expect(await page.getByTestId('tasbih-rounds').count()).toBe(0);
   const before = (await pulses(page)).length;
   await taps(page, 40);
-  expect(await text(page, 'tasbih-number')).toBe('40');
+  await expect.poll(() => text(page, 'tasbih-number')).toBe('40');
   expect(await ring(page)).toEqual({ fill: 0, colour: null });
   expect(new Set((await pulses(page)).slice(before))).toEqual(new Set([5]));
   // Keys count once each; a mouse click once.
@@ -140,7 +140,7 @@ test('chips: free dhikr, the tahlil and hauqalah chips, and a tap on the selecte
   await page.keyboard.press('Enter');
   await page.keyboard.press('Space');
   await page.getByTestId('tasbih-tap').click();
-  expect(await text(page, 'tasbih-number')).toBe('43');
+  await expect.poll(() => text(page, 'tasbih-number')).toBe('43');
   // A chip chosen from the keyboard.
   await page.getByTestId('tasbih-chip-istighfar').focus();
   await page.keyboard.press('Enter');
