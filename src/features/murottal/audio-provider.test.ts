@@ -462,7 +462,7 @@ describe('the repeat plan live', () => {
     expect(lastSource().items.slice(0, 4)).toEqual(['192/1', '192/1', '192/1', '192/2']);
   });
 
-  test('a change during a load starts no repeat reload; the next update that finds it changed does', async () => {
+  test('a change during a load starts no repeat reload while it runs; the load applies it when it ends', async () => {
     f.audioPlayer.script(url(192, 1), 'hang');
     const play = audio.playSurah(surah(1));
     await settle();
@@ -470,15 +470,51 @@ describe('the repeat plan live', () => {
     settings.setRepeatAyah(1);
     audio.update(settings, ALL);
     await settle();
+    expect(loads()).toBe(1);
     player.finishLoad();
     await play;
     await settle();
-    expect(loads()).toBe(1);
-    expect(lastSource().items).toHaveLength(7);
+    expect(loads()).toBe(2);
+    expect(lastSource().items).toHaveLength(14);
+    // nothing left to apply: a later update reloads nothing
     audio.update(settings, ALL);
     await settle();
     expect(loads()).toBe(2);
-    expect(lastSource().items).toHaveLength(14);
+  });
+
+  test('"each" ×2, then Off while the first verse loads: the surah plays each verse once, as the views say', async () => {
+    settings.setRepeatScope('each');
+    settings.setRepeatAyah(2);
+    audio.update(settings, ALL);
+    f.audioPlayer.script(url(192, 8), 'hang');
+    const play = audio.playSurah(surah(2));
+    await settle();
+    expect(lastSource().items.slice(0, 4)).toEqual(['192/8', '192/8', '192/8', '192/9']);
+    settings.setRepeatAyah(0);
+    audio.update(settings, ALL);
+    player.finishLoad();
+    await play;
+    await settle();
+    expect(lastSource().items.slice(0, 3)).toEqual(['192/8', '192/9', '192/10']);
+    expect([audio.loadedSig, audio.loadedKey, audio.playing]).toEqual(['each|0|0', 'ar.alafasy_2', true]);
+  });
+
+  test('a change while a repeat reload runs is applied after it', async () => {
+    await audio.playSurah(surah(1));
+    await settle();
+    f.audioPlayer.script(url(192, 1), 'hang');
+    settings.setRepeatScope('each');
+    settings.setRepeatAyah(1);
+    audio.update(settings, ALL);
+    await settle();
+    expect([loads(), audio.applyingRepeat]).toEqual([2, true]);
+    settings.setRepeatAyah(3);
+    audio.update(settings, ALL);
+    f.audioPlayer.scripts.clear();
+    player.finishLoad();
+    await settle();
+    expect(loads()).toBe(3);
+    expect(lastSource().items).toHaveLength(28);
   });
 });
 

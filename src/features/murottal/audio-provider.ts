@@ -189,9 +189,7 @@ export class AudioProvider extends ChangeNotifier {
         if (wasPlaying) queueMicrotask(() => void this.playSurah(surah, { startAyah: at }));
       }
     }
-    if (this.currentSurah && this.loadedKey !== null && this._sig() !== this.loadedSig) {
-      queueMicrotask(() => void this._applyRepeatChange());
-    }
+    this._applyRepeatChangeIfMissed();
   }
 
   // --- the repeat plan -------------------------------------------------------------------------
@@ -221,6 +219,14 @@ export class AudioProvider extends ChangeNotifier {
       await this._load(surah, this.currentAyah, key, { position, autoPlay: wasPlaying });
     } finally {
       this.applyingRepeat = false;
+    }
+    this._applyRepeatChangeIfMissed();
+  }
+
+  /** A plan changed while a load ran (which `update` leaves alone) is applied once it has ended. */
+  private _applyRepeatChangeIfMissed(): void {
+    if (this.currentSurah && this.loadedKey !== null && this._sig() !== this.loadedSig) {
+      queueMicrotask(() => void this._applyRepeatChange());
     }
   }
 
@@ -337,6 +343,7 @@ export class AudioProvider extends ChangeNotifier {
       await this._applySpeed();
       this._safeNotify();
       if (autoPlay) void this.player.play();
+      this._applyRepeatChangeIfMissed();
     } catch (e) {
       // A load that a newer one (or stop) replaced is no failure: it leaves everything to the newer.
       if (!newest() || isAbortError(e)) return;
