@@ -37,8 +37,8 @@ let opener: MemorySqlDbOpener;
 let files: MemoryImageFiles;
 let urls: NamedUrls;
 
-function cache(limits?: ConstructorParameters<typeof NetworkImageCache>[0]['limits']) {
-  return new NetworkImageCache({ opener, files, http: () => http, clock: () => clock, objectUrls: urls, limits });
+function cache(limits?: ConstructorParameters<typeof NetworkImageCache>[0]['limits'], crossOriginReads = false) {
+  return new NetworkImageCache({ opener, files, http: () => http, clock: () => clock, objectUrls: urls, limits, crossOriginReads });
 }
 
 function serve(url: string, body: Uint8Array, headers: Record<string, string> = {}, status = 200) {
@@ -150,6 +150,46 @@ describe('hit and miss', () => {
     expect(fetchesOf(URL_A)).toBe(1);
     expect(urls.live.get(shown[0] as string)).toEqual(png(7));
     expect(await c.stats()).toEqual({ count: 1, bytes: 16 });
+  });
+});
+
+describe('a host without cross-origin reads', () => {
+  const OTHER = 'https://cdn.example/b.png';
+  beforeEach(() => {
+    http.on((r: HttpRequest) => r.url.startsWith('https://situs.example/'), async () => {
+      throw new HttpTransportError('network', 'TypeError: Failed to fetch');
+    });
+    serve(OTHER, png(3));
+  });
+
+  test('in the browser: asked once per run, then every picture of that origin is its address at once', async () => {
+    const c = cache(undefined, true);
+    expect(await c.get(URL_A)).toBe(URL_A);
+    expect(await c.get(URL_A)).toBe(URL_A);
+    expect(await c.get('https://situs.example/c.png')).toBe('https://situs.example/c.png');
+    expect(http.requests.map((r) => r.url)).toEqual([URL_A]);
+    // other origins are untouched
+    expect(urls.live.get(await c.get(OTHER))).toEqual(png(3));
+    expect(debugLines().filter((l) => l.includes('is shown from the network for this run'))).toHaveLength(1);
+  });
+
+  test('a time-out is no refusal, and without cross-origin rules (Android) every ask tries again', async () => {
+    http.reset();
+    http.on(() => true, async () => {
+      throw new HttpTransportError('timeout', 'no answer within 20000 ms');
+    });
+    const browser = cache(undefined, true);
+    await browser.get(URL_A);
+    await browser.get(URL_A);
+    expect(fetchesOf(URL_A)).toBe(2);
+    http.reset();
+    http.on(() => true, async () => {
+      throw new HttpTransportError('network', 'offline');
+    });
+    const native = cache();
+    await native.get(URL_A);
+    await native.get(URL_A);
+    expect(fetchesOf(URL_A)).toBe(2);
   });
 });
 

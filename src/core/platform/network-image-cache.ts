@@ -13,7 +13,7 @@ import {
 } from '../services/image-cache-rules';
 import type { Clock } from './clock';
 import { debugLog, errorText } from './debug-log';
-import type { HttpTransport } from './http-transport';
+import { HttpTransportError, type HttpTransport } from './http-transport';
 import type { ImageCache, ImageCacheStats } from './image-cache';
 import { CapacitorImageFiles, OpfsImageFiles, type ImageFiles } from './image-files';
 import { ImageIndex, type ImageEntry } from './image-index';
@@ -40,6 +40,11 @@ export interface NetworkImageCacheDeps {
   clock: () => Clock;
   objectUrls?: ObjectUrls;
   limits?: Partial<ImageCacheLimits>;
+  /**
+   * Fetches are held to cross-origin reads (the browser): a host that gives no answer refuses them
+   * for every picture, so its pictures come from the network address for the rest of the run.
+   */
+  crossOriginReads?: boolean;
 }
 
 const INDEX_NAME = 'image-index';
@@ -66,6 +71,8 @@ export class NetworkImageCache implements ImageCache {
   /** Recently shown pictures, least recently used first. */
   private readonly _memory = new Map<string, InMemory>();
   private _memoryBytes = 0;
+  /** Origins whose fetches failed without an answer (no cross-origin reads), in this run. */
+  private readonly _refusing = new Set<string>();
   /** Writes (store, evict, clear) run one after another, so the caps hold exactly. */
   private _writes: Promise<unknown> = Promise.resolve();
 
@@ -199,11 +206,18 @@ export class NetworkImageCache implements ImageCache {
     const headers: Record<string, string> = { accept: 'image/avif,image/webp,image/png,image/jpeg,image/gif,image/*;q=0.8' };
     if (known?.etag) headers['if-none-match'] = known.etag;
     if (known?.lastModified) headers['if-modified-since'] = known.lastModified;
+    const origin = new URL(url).origin;
+    if (this._refusing.has(origin)) return null;
     let res;
     try {
       res = await this._deps.http().request({ method: 'GET', url, headers, timeoutMs: FETCH_TIMEOUT_MS });
     } catch (e) {
       debugLog(`[image_cache] fetch failed: ${errorText(e)}`);
+      if (this._deps.crossOriginReads && e instanceof HttpTransportError && e.kind === 'network' && !this._refusing.has(origin)) {
+        // The page shows the picture from its address all the same; asking first only doubles the requests.
+        this._refusing.add(origin);
+        debugLog(`[image_cache] ${origin} is shown from the network for this run`);
+      }
       return null;
     }
     const now = this._now();
@@ -319,7 +333,13 @@ export class NetworkImageCache implements ImageCache {
 
 /** The browser: SQLite in a worker on OPFS, picture files in OPFS. */
 export function webImageCache(): NetworkImageCache {
-  return new NetworkImageCache({ opener: new WorkerSqlDbOpener(), files: new OpfsImageFiles(), http: () => platform.http, clock: () => platform.clock });
+  return new NetworkImageCache({
+    opener: new WorkerSqlDbOpener(),
+    files: new OpfsImageFiles(),
+    http: () => platform.http,
+    clock: () => platform.clock,
+    crossOriginReads: true,
+  });
 }
 
 /** Android: the SQLite plugin, picture files in the cache directory. */
