@@ -16,9 +16,9 @@ import { debugLog, errorText } from './debug-log';
 import { HttpTransportError, type HttpTransport } from './http-transport';
 import type { ImageCache, ImageCacheStats } from './image-cache';
 import { CapacitorImageFiles, OpfsImageFiles, type ImageFiles } from './image-files';
-import { ImageIndex, type ImageEntry } from './image-index';
+import { ImageIndex, isDamagedDbError, type ImageEntry } from './image-index';
 import { platform } from './index';
-import type { SqlDbOpener } from './sql-db';
+import type { SqlDb, SqlDbOpener } from './sql-db';
 import { CapacitorSqlDbOpener } from './sql-db-native';
 import { WorkerSqlDbOpener } from './sql-db-web';
 
@@ -65,6 +65,8 @@ export class NetworkImageCache implements ImageCache {
   private readonly _limits: ImageCacheLimits;
   private readonly _urls: ObjectUrls;
   private _index: Promise<ImageIndex | null> | null = null;
+  /** The open index whose damage, found by any statement, has it rebuilt. */
+  private _live: ImageIndex | null = null;
   private readonly _inflight = new Map<string, Promise<Stored | null>>();
   private readonly _refreshing = new Map<string, Promise<unknown>>();
   private readonly _made = new Set<string>();
@@ -291,10 +293,9 @@ export class NetworkImageCache implements ImageCache {
   }
 
   private async _open(): Promise<ImageIndex | null> {
-    const { opener, files } = this._deps;
     let index: ImageIndex;
     try {
-      index = new ImageIndex(await opener.open(INDEX_NAME));
+      index = this._indexOn(await this._deps.opener.open(INDEX_NAME));
     } catch (e) {
       // No engine or the file is held elsewhere (another tab): nothing is wrong with the index.
       debugLog(`[image_cache] no index, pictures come from the network: ${errorText(e)}`);
@@ -302,22 +303,77 @@ export class NetworkImageCache implements ImageCache {
     }
     try {
       await index.prepare();
-      return index;
     } catch (e) {
       // An index that does not read goes, with its files, and starts empty.
       await index.close().catch(() => undefined);
       debugLog(`[image_cache] index unreadable, rebuilt empty: ${errorText(e)}`);
+      return this._rebuild();
     }
+    this._live = index;
+    await this._dropUnnamedFiles(index);
+    return index;
+  }
+
+  /** Deletes the index and every picture file, and opens an empty index. */
+  private async _rebuild(): Promise<ImageIndex | null> {
+    const { opener, files } = this._deps;
+    this._memory.clear();
+    this._memoryBytes = 0;
     try {
       await opener.delete(INDEX_NAME);
       await files.clear();
-      const index = new ImageIndex(await opener.open(INDEX_NAME));
+      const index = this._indexOn(await opener.open(INDEX_NAME));
       await index.prepare();
+      this._live = index;
       return index;
     } catch (e) {
       debugLog(`[image_cache] no index, pictures come from the network: ${errorText(e)}`);
       return null;
     }
+  }
+
+  /** Picture files that no row names (a store whose row failed) would stay past every cap. */
+  private async _dropUnnamedFiles(index: ImageIndex): Promise<void> {
+    try {
+      const named = new Set(await index.files());
+      for (const name of await this._deps.files.list()) {
+        if (!named.has(name)) await this._deps.files.remove(name);
+      }
+    } catch (e) {
+      debugLog(`[image_cache] sweep of picture files failed: ${errorText(e)}`);
+    }
+  }
+
+  /**
+   * The index over a database whose statements report damage: the first SQLITE_CORRUPT or
+   * SQLITE_NOTADB, from whichever statement, has the index rebuilt empty (after the writes queued).
+   */
+  private _indexOn(db: SqlDb): ImageIndex {
+    const watch =
+      <A extends unknown[], R>(fn: (...a: A) => Promise<R>) =>
+      async (...a: A): Promise<R> => {
+        try {
+          return await fn(...a);
+        } catch (e) {
+          // Only the index in use, and once: a failed open check rebuilds by itself.
+          if (this._live === index && isDamagedDbError(e)) {
+            this._live = null;
+            this._onDamage(db, e);
+          }
+          throw e;
+        }
+      };
+    const index: ImageIndex = new ImageIndex({ exec: watch(db.exec.bind(db)), query: watch(db.query.bind(db)), close: () => db.close() });
+    return index;
+  }
+
+  private _onDamage(db: SqlDb, e: unknown): void {
+    debugLog(`[image_cache] index damaged, rebuilt empty: ${errorText(e)}`);
+    const rebuilt = this._write(async () => {
+      await db.close().catch(() => undefined);
+      return this._rebuild();
+    });
+    this._index = rebuilt.catch(() => null);
   }
 
   private _write<T>(task: () => Promise<T>): Promise<T> {
