@@ -382,3 +382,23 @@ describe('a damaged index heals', () => {
     expect([...files.files.keys()]).toEqual(kept);
   });
 });
+
+describe('a stored picture is checked before it is handed out', () => {
+  test.each([
+    ['cut to 100 of 400 bytes', (b: Uint8Array) => b.slice(0, 100)],
+    ['overwritten with another kind of file', (b: Uint8Array) => new TextEncoder().encode('<html>'.padEnd(b.length, ' '))],
+  ])('%s: a miss, row and file removed, fetched again', async (_, damage) => {
+    serve(URL_A, png(1, 400));
+    const c = cache({ memoryBytes: 0 });
+    await c.get(URL_A);
+    const [name] = [...files.files.keys()];
+    files.files.set(name!, damage(files.files.get(name!)!));
+    http.reset();
+    serve(URL_A, png(2, 400));
+    expect(urls.live.get(await c.get(URL_A))).toEqual(png(2, 400));
+    expect(fetchesOf(URL_A)).toBe(1);
+    expect(files.files.get(name!)).toEqual(png(2, 400));
+    expect(await c.stats()).toEqual({ count: 1, bytes: 400 });
+    expect(debugLines().filter((l) => l.startsWith('[image_cache] stored picture damaged'))).toHaveLength(1);
+  });
+});

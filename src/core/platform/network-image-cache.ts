@@ -6,6 +6,8 @@ import {
   evictionPlan,
   IMAGE_CACHE_LIMITS,
   imageFileName,
+  imageKind,
+  mimeOfKind,
   isCacheableUrl,
   isStale,
   judgeAnswer,
@@ -183,6 +185,16 @@ export class NetworkImageCache implements ImageCache {
     if (!bytes) {
       // The file went (the system cleared the cache folder): the row is a miss.
       await this._write(() => index.remove(url)).catch(() => undefined);
+      return null;
+    }
+    const kind = imageKind(bytes);
+    if (bytes.length !== entry.bytes || kind === null || mimeOfKind(kind) !== entry.contentType) {
+      // Cut short or overwritten: never handed out as good, fetched again.
+      debugLog(`[image_cache] stored picture damaged (${bytes.length} of ${entry.bytes} bytes), dropped`);
+      await this._write(async () => {
+        await index.remove(url);
+        await this._deps.files.remove(entry.file);
+      }).catch((e: unknown) => debugLog(`[image_cache] remove ${entry.file}: ${errorText(e)}`));
       return null;
     }
     const now = this._now();

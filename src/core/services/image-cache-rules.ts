@@ -63,6 +63,11 @@ export function imageKind(b: Uint8Array): ImageKind | null {
 
 const MIME: Record<ImageKind, string> = { png: 'image/png', jpeg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp', avif: 'image/avif' };
 
+/** The content type a stored picture of this kind carries. */
+export function mimeOfKind(kind: ImageKind): string {
+  return MIME[kind];
+}
+
 export type AnswerVerdict =
   | { store: true; contentType: string }
   | { store: false; reason: 'status' | 'not-image' | 'too-large' | 'empty' | 'signature' };
