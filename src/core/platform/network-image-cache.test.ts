@@ -363,8 +363,12 @@ describe('a damaged index heals', () => {
     await c.get(URL_A);
     damaging.message = 'SQLite3Error: SQLITE_NOTADB: sqlite3 result code 26: file is not a database';
     damaging.damaged = /^SELECT .* WHERE url/;
-    await c.evict('https://situs.example/none.png').catch(() => undefined);
+    serve('https://situs.example/b.png', png(2));
+    // shown from the answer; the old index is gone before it could keep it
+    expect(urls.live.get(await c.get('https://situs.example/b.png'))).toEqual(png(2));
     damaging.damaged = null;
+    expect(await c.stats()).toEqual({ count: 0, bytes: 0 });
+    expect(files.files.size).toBe(0);
     await c.close();
     expect(await cache().stats()).toEqual({ count: 0, bytes: 0 });
   });

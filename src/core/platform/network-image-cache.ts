@@ -264,6 +264,8 @@ export class NetworkImageCache implements ImageCache {
   }
 
   private async _keep(index: ImageIndex, entry: ImageEntry, bytes: Uint8Array): Promise<void> {
+    // An index rebuilt meanwhile (it was damaged) takes this picture on its next showing.
+    if (this._live !== index) return;
     await this._deps.files.write(entry.file, bytes);
     await index.put(entry);
     this._remember(entry.url, { bytes, contentType: entry.contentType, fetchedAt: entry.fetchedAt, lastUsed: entry.lastUsed });
