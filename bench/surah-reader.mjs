@@ -1,7 +1,8 @@
 // The surah reader on Al-Baqarah (286 verses, from the cache) in Chromium at the phone viewport,
 // with and without tajweed spans, then again under a 4x CPU throttle: the first verse painted after
-// the push, a jump to a verse painted in place (its card within 2 px of where the jump puts it), and the longest main-thread task of an animated
-// scroll. Needs the e2e build against this script's stand-in port:
+// the push, a jump to a verse painted in place (its card within 2 px of where the jump puts it), and
+// the longest main-thread task of an animated scroll. Needs the e2e build against this script's
+// stand-in port:
 //   VITE_STAND_IN_BASE=http://127.0.0.1:4463 npx vite build --mode e2e --outDir dist-e2e-bench
 //   node bench/surah-reader.mjs dist-e2e-bench
 // Other ports: BENCH_STAND_IN_PORT (build with the same port in VITE_STAND_IN_BASE) and
