@@ -24,12 +24,30 @@ async function steady(read: () => Promise<number | null>, ok: (v: number) => boo
     .toBeGreaterThanOrEqual(4);
 }
 
+/**
+ * Waits until item `index` rests with its top `at` px below the list's (within `tolerance`), with no
+ * more items mounting around it: each one mounted is measured and can move it.
+ */
+async function restsAt(page: Page, index: number, at: number, tolerance: number): Promise<void> {
+  let window = '';
+  await steady(
+    async () => {
+      const now = (await hooks<number[]>(page, 'h.mounted()')).join();
+      const same = now === window;
+      window = now;
+      const t = await hooks<number | null>(page, `h.topOf(${index})`);
+      return same ? t : null;
+    },
+    (t) => Math.abs(t - at) < tolerance,
+  );
+}
+
 async function open(initial = 0): Promise<PhonePage> {
   const phone = await openPhone(browser());
   await gotoApp(phone, `?indexed-list=${initial}`);
   await phone.page.getByTestId('indexed-list').waitFor();
   // Opened in place: the start item at the top once the items around it are measured.
-  await steady(() => hooks<number | null>(phone.page, `h.topOf(${initial})`), (t) => Math.abs(t) < 0.5);
+  await restsAt(phone.page, initial, 0, 0.5);
   return phone;
 }
 
@@ -45,13 +63,13 @@ test('opens at an index, windowed; jumps and scrolls land the item at the alignm
   expect(await hooks(page, 'h.handle().attached')).toBe(true);
 
   await hooks(page, 'h.handle().jumpToIndex(7)');
-  await steady(() => hooks<number | null>(page, 'h.topOf(7)'), (t) => Math.abs(t) < 0.5);
+  await restsAt(page, 7, 0, 0.5);
   expect(await hooks(page, 'h.topOf(7)')).toBeCloseTo(0, 0);
 
   const vh = await viewHeight(page);
   for (const index of [12, 260, 3]) {
     await hooks(page, `h.handle().scrollToIndex(${index}, { durationMs: 450, alignment: 0.06 })`);
-    await steady(() => hooks<number | null>(page, `h.topOf(${index})`), (t) => Math.abs(t - 0.06 * vh) < 1.5);
+    await restsAt(page, index, 0.06 * vh, 1.5);
   }
 
   await hooks(page, 'h.handle().scrollToIndex(5000, { durationMs: 300 })');
