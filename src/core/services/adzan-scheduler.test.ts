@@ -171,6 +171,16 @@ describe('the plan', () => {
     expect([kind(1000), kind(1001), kind(1002), kind(1004)]).toEqual(['adzanFajr', 'adzan', 'adzanSilent', 'adzanSilent']);
   });
 
+  it.each([
+    ['fajr', 'adhan', 1000, 'adzanFajr'],
+    ['fajr', 'silent', 1000, 'adzanSilent'],
+    ['dhuhr', 'adhan', 1001, 'adzan'],
+    ['isha', 'silent', 1004, 'adzanSilent'],
+  ])('kind: %s set to %s (id %i) plans %s', (prayer, mode, id, kind) => {
+    const plan = planAdzan(cfg({ modes: { [prayer]: mode } }), JAKARTA, T0, 'Asia/Jakarta', l10nFor('id'));
+    expect(plan.find((n) => n.id === id)!.kind).toBe(kind);
+  });
+
   it('disabled plans nothing', () => {
     expect(ids(cfg({ enabled: false }))).toEqual([]);
   });
