@@ -115,6 +115,28 @@ describe('CapacitorNotifications', () => {
     expect(await n.requestPermission()).toBe('denied');
   });
 
+  it('lists go to the plugin in one call each; pending times are read from the schedule', async () => {
+    const p = mockPlugin();
+    p.getPending.mockResolvedValueOnce({ notifications: [{ id: 1000, schedule: { at: '2026-01-02T00:00:00.000Z' } }, { id: 1001 }] } as never);
+    const n = new CapacitorNotifications(p as never);
+    const at = new Date(Date.UTC(2026, 0, 2));
+    const base = { title: 't', body: 'b', at, details: adzan, payload: '{"type":"prayer"}' };
+    await n.scheduleMany([
+      { ...base, id: 1000, mode: 'alarmClock' },
+      { ...base, id: 1001, mode: 'inexactAllowWhileIdle' },
+    ]);
+    expect(p.schedule).toHaveBeenCalledOnce();
+    const sent = (p.schedule.mock.calls[0] as unknown as [{ notifications: { id: number; isExactNotification: boolean }[] }])[0];
+    expect(sent.notifications.map((x) => [x.id, x.isExactNotification])).toEqual([[1000, true], [1001, false]]);
+    await n.cancelMany([1000, 1001, 2000]);
+    expect(p.cancel).toHaveBeenCalledWith({ notifications: [{ id: 1000 }, { id: 1001 }, { id: 2000 }] });
+    expect(await n.pendingList()).toEqual([{ id: 1000, atMs: at.getTime() }, { id: 1001, atMs: null }]);
+    await n.scheduleMany([]);
+    await n.cancelMany([]);
+    expect(p.schedule).toHaveBeenCalledOnce();
+    expect(p.cancel).toHaveBeenCalledOnce();
+  });
+
   it('taps hand over the payload from extra; the launch payload is left to the listener', async () => {
     const p = mockPlugin();
     const n = new CapacitorNotifications(p as never);

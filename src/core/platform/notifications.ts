@@ -59,6 +59,23 @@ export interface ScheduledNotificationRequest extends NotificationRequest {
   readonly mode: ScheduleMode;
 }
 
+/** A pending notification and its time (null when the platform does not say). */
+export interface PendingNotification {
+  readonly id: number;
+  readonly atMs: number | null;
+}
+
+/** A list schedule in which some requests failed; the others are scheduled. */
+export class ScheduleBatchError extends Error {
+  constructor(
+    readonly failedIds: readonly number[],
+    readonly cause: unknown,
+  ) {
+    super(`${failedIds.length} notification(s) not scheduled: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'ScheduleBatchError';
+  }
+}
+
 export interface Notifications {
   /**
    * True when adzan channels can play on the alarm stream (at alarm volume, heard in silent mode).
@@ -73,11 +90,20 @@ export interface Notifications {
   init(onTap: (payload: string | null) => void): Promise<void>;
   /** Schedules one notification, shown once at the instant. */
   schedule(request: ScheduledNotificationRequest): Promise<void>;
+  /**
+   * Schedules the requests in one call. Where the platform takes them one by one, a failing one
+   * does not stop the rest: the call then fails with a `ScheduleBatchError` naming the failed ids.
+   */
+  scheduleMany(requests: readonly ScheduledNotificationRequest[]): Promise<void>;
   /** Shows a notification at once. */
   show(request: NotificationRequest): Promise<void>;
   /** The ids of the notifications scheduled and not yet shown. */
   pendingIds(): Promise<number[]>;
+  /** The pending notifications with their times. */
+  pendingList(): Promise<PendingNotification[]>;
   cancel(id: number): Promise<void>;
+  /** Cancels the ids in one call; ids with nothing pending are ignored. */
+  cancelMany(ids: readonly number[]): Promise<void>;
   /** Creates the channel when it does not exist; an existing one is left as it is. */
   createChannel(spec: NotificationChannelSpec): Promise<void>;
   /** The ids of the app's channels (empty where channels do not exist). */

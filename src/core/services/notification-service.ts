@@ -7,8 +7,10 @@ import type {
   NotificationDetails,
   NotificationSound,
   NotificationStyle,
+  PendingNotification,
   ScheduleMode,
 } from '../platform/notifications';
+import { ScheduleBatchError } from '../platform/notifications';
 import { NotifIds } from './notif-ids';
 
 export { NotifIds, NotifPayloads } from './notif-ids';
@@ -48,6 +50,16 @@ function details(
 
 function simpleChannel(id: string, name: string, sound: NotificationSound): NotificationChannelSpec {
   return { id, name, description: null, importance: 'high', sound, vibration: true, audioUsage: 'notification' };
+}
+
+/** One notification of a list schedule. */
+export interface ScheduleItem {
+  readonly id: number;
+  readonly title: string;
+  readonly body: string;
+  readonly at: Date;
+  readonly details: NotificationDetails;
+  readonly payload: string;
 }
 
 export class NotificationService {
@@ -166,6 +178,40 @@ export class NotificationService {
       debugLog(`[Notif] schedule ${id} mode=${mode} gagal: ${errorText(e)}`);
       await platform.notifications.schedule({ ...request, mode: 'inexactAllowWhileIdle' });
     }
+  }
+
+  /**
+   * Schedules the list in one call, asking once for the alarm mode: a failure is logged and the
+   * failed ones are retried once inexactly, whose error reaches the caller. Times not in the future
+   * are left out with a log line. Resolves with the mode asked for first.
+   */
+  async scheduleManyAt(items: readonly ScheduleItem[], opts: { alarmClock?: boolean } = {}): Promise<ScheduleMode> {
+    const now = platform.clock.nowMs();
+    const ahead = items.filter((n) => n.at.getTime() > now);
+    if (ahead.length < items.length) debugLog(`[Notif] ${items.length - ahead.length} time(s) not in the future left out`);
+    const exact = await this.canScheduleExact();
+    const mode: ScheduleMode = exact ? (opts.alarmClock ? 'alarmClock' : 'exactAllowWhileIdle') : 'inexactAllowWhileIdle';
+    if (ahead.length === 0) return mode;
+    try {
+      await platform.notifications.scheduleMany(ahead.map((n) => ({ ...n, mode })));
+      return mode;
+    } catch (e) {
+      const failed = e instanceof ScheduleBatchError ? new Set(e.failedIds) : null;
+      const retry = failed ? ahead.filter((n) => failed.has(n.id)) : ahead;
+      debugLog(`[Notif] schedule ${retry.length} of ${ahead.length} mode=${mode} gagal: ${errorText(e)}`);
+      await platform.notifications.scheduleMany(retry.map((n) => ({ ...n, mode: 'inexactAllowWhileIdle' as const })));
+      return 'inexactAllowWhileIdle';
+    }
+  }
+
+  /** The pending notifications with their times; a failed read reaches the caller. */
+  async pendingList(): Promise<PendingNotification[]> {
+    return platform.notifications.pendingList();
+  }
+
+  /** Cancels the ids in one call; an error reaches the caller. */
+  async cancelMany(ids: readonly number[]): Promise<void> {
+    if (ids.length > 0) await platform.notifications.cancelMany(ids);
   }
 
   /** Cancels, one by one, each pending notification whose id satisfies the test. Never throws. */
