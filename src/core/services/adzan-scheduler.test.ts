@@ -229,6 +229,10 @@ describe('runs', () => {
     [String(T0), 6 * HOUR + 1, true],
     ['not a number', 0, true],
     ['12abc', 0, true],
+    // a last run in the future: the clock was set back
+    [String(T0 + 1), 0, true],
+    [String(T0 + 3 * HOUR), 0, true],
+    [String(T0), 0, false],
   ])('isStale with %s after %i ms: %s', async (stored, after, stale) => {
     if (stored !== null) await fakes.preferences.set('adzan_last_sched_ms', stored);
     fakes.clock.advance(after);

@@ -151,11 +151,15 @@ export class AdzanScheduler {
     return this._run({ kind: 'cancel' });
   }
 
-  /** True when the last completed run is more than 6 hours old (or there is none). */
+  /**
+   * True when the last completed run is more than 6 hours old (or there is none). A time after now
+   * (the clock was set back) is stale too: it would otherwise stay fresh for as long as the jump.
+   */
   async isStale(): Promise<boolean> {
     const text = await platform.preferences.get(ADZAN_LAST_SCHED_KEY);
     const last = text !== null && /^\d+$/.test(text.trim()) ? Number(text.trim()) : 0;
-    return platform.clock.nowMs() - last > ADZAN_STALE_AFTER_MS;
+    const now = platform.clock.nowMs();
+    return last > now || now - last > ADZAN_STALE_AFTER_MS;
   }
 
   /** Notes a changed device zone in "device_tz" and moves the local zone; true when it changed. */

@@ -30,8 +30,12 @@ function recordServices(): void {
   vi.spyOn(BackgroundWorker, 'init').mockImplementation(async () => void calls.push('worker.init'));
   vi.spyOn(BackgroundWorker, 'applyNewsSchedule').mockImplementation(async (enabled, hours) => {
     calls.push(`worker.applyNewsSchedule(${enabled},${hours})`);
+    return true;
   });
-  vi.spyOn(BackgroundWorker, 'ensureAdzanRefresh').mockImplementation(async () => void calls.push('worker.ensureAdzanRefresh'));
+  vi.spyOn(BackgroundWorker, 'ensureAdzanRefresh').mockImplementation(async () => {
+    calls.push('worker.ensureAdzanRefresh');
+    return true;
+  });
   AppBootstrap.features = { providers: [], syncNewsConfig: async () => void calls.push('news.sync') };
 
   const notif = new NotificationService();
@@ -255,6 +259,18 @@ describe('once-per-installation registrations', () => {
     await AppPrefs.put('news_notif_enabled', false);
     await launch();
     expect(calls).toContain('worker.applyNewsSchedule(false,6)');
+    expect(AppPrefs.get('bool', 'news_worker_ok', false)).toBe(true);
+  });
+
+  it('a registration the system did not take is not marked done and is asked again at the next launch', async () => {
+    const ensure = vi.spyOn(BackgroundWorker, 'ensureAdzanRefresh').mockResolvedValueOnce(false);
+    const news = vi.spyOn(BackgroundWorker, 'applyNewsSchedule').mockResolvedValueOnce(false);
+    await launch();
+    expect(AppPrefs.get('bool', 'adzan_worker_v1', false)).toBe(false);
+    expect(AppPrefs.get('bool', 'news_worker_ok', false)).toBe(false);
+    await launch();
+    expect([ensure.mock.calls.length, news.mock.calls.length]).toEqual([2, 2]);
+    expect(AppPrefs.get('bool', 'adzan_worker_v1', false)).toBe(true);
     expect(AppPrefs.get('bool', 'news_worker_ok', false)).toBe(true);
   });
 

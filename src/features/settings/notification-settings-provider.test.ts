@@ -129,6 +129,12 @@ describe('switches', () => {
     expect(fakes.backgroundScheduler.registered.get('morvelanta.news.check')?.periodMinutes).toBe(360);
   });
 
+  it('news alerts on without a registered check leave news_worker_ok unset', async () => {
+    fakes.backgroundScheduler.registers = false;
+    await holder.setNewsEnabled(true);
+    expect(AppPrefs.get('bool', 'news_worker_ok', false)).toBe(false);
+  });
+
   it('adzan setters write, notify, request only when turning adzan on, then reschedule', async () => {
     await holder.setAdzanMode(AdzanPrayer.isha, 'off');
     await holder.setAdzanPreMinutes(15);

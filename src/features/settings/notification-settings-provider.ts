@@ -96,8 +96,7 @@ export class NotificationSettingsProvider extends ChangeNotifier {
 
   private async _applyNews(): Promise<void> {
     await NotificationSettingsProvider.syncNewsConfigFromPrefs();
-    await BackgroundWorker.applyNewsSchedule(this.newsEnabled, this.newsHours);
-    await AppPrefs.put('news_worker_ok', true);
+    if (await BackgroundWorker.applyNewsSchedule(this.newsEnabled, this.newsHours)) await AppPrefs.put('news_worker_ok', true);
   }
 
   async setAyahEnabled(on: boolean): Promise<void> {
