@@ -146,6 +146,17 @@ export class AdzanScheduler {
     await this._run({ kind: 'schedule', cfg: readCfg(json as Record<string, unknown>), loc });
   }
 
+  /**
+   * Runs again when this context's last run could only schedule inexactly (up to an hour late on
+   * Android 12+) and exact alarms are allowed now; true when it ran.
+   */
+  async rescheduleIfExactAllowed(): Promise<boolean> {
+    if (this._lastRunExact !== false) return false;
+    if (!(await NotificationService.instance.canScheduleExact())) return false;
+    await this.rescheduleFromCache();
+    return true;
+  }
+
   /** Cancels every adzan and reminder (1000 ≤ id < 3000), in the same flight as the runs. */
   cancelAll(): Promise<void> {
     return this._run({ kind: 'cancel' });

@@ -312,6 +312,24 @@ describe('return to the foreground', () => {
     ]);
   });
 
+  it('exact alarms allowed while away: the inexact schedule of this launch is run again', async () => {
+    await fakes.preferences.set('adzan_loc_v2', '{"lat":-6.2,"lon":106.8,"m":20,"h":false,"adj":[0,0,0,0,0,0]}');
+    fakes.notifications.exact = false;
+    await started();
+    await AdzanScheduler.instance.rescheduleFromCache();
+    expect(fakes.notifications.pending.get(1004)!.mode).toBe('inexactAllowWhileIdle');
+    calls = [];
+    fakes.appLifecycle.emit('resumed');
+    await settle();
+    expect(calls).not.toContain('adzan.rescheduleFromCache');
+    fakes.notifications.exact = true;
+    fakes.clock.advance(60_000);
+    fakes.appLifecycle.emit('resumed');
+    await settle();
+    expect(calls).toContain('adzan.rescheduleFromCache');
+    expect(fakes.notifications.pending.get(1004)!.mode).toBe('alarmClock');
+  });
+
   it('does nothing when the app goes to the background', async () => {
     await started();
     fakes.clock.advance(7 * HOUR);

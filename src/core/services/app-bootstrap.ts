@@ -59,6 +59,8 @@ class _Lifecycle {
     await runGuarded('resume_adzan', async () => {
       const { adzan } = await schedulingServices();
       if (zoneChanged || (await adzan.isStale())) await adzan.rescheduleFromCache();
+      // Exact alarms allowed while away: the inexact ones are scheduled again.
+      else await adzan.rescheduleIfExactAllowed();
     });
     await runGuarded('resume_daily_ayah', async () => (await schedulingServices()).dailyAyah.scheduleUpcoming());
   }
