@@ -32,6 +32,7 @@ const adzan: NotificationDetails = {
     sound: 'none',
     vibration: true,
     audioUsage: 'alarm',
+    publicOnLockScreen: true,
   },
   importance: 'max',
   sound: 'none',
@@ -45,7 +46,7 @@ const adzan: NotificationDetails = {
 
 const verse: NotificationDetails = {
   ...adzan,
-  channel: { ...adzan.channel, id: 'daily_ayah_v5', importance: 'high', sound: { raw: 'new_notification' }, description: null },
+  channel: { ...adzan.channel, id: 'daily_ayah_v5', importance: 'high', sound: { raw: 'new_notification' }, description: null, publicOnLockScreen: false },
   sound: { raw: 'new_notification' },
   style: { kind: 'bigText', text: 'Arabic\n\nTranslation', summary: 'QS. Al-Fatihah 1:1' },
 };
@@ -63,6 +64,8 @@ describe('CapacitorNotifications', () => {
       sound: 'silent.wav',
     });
     expect(channelOf(verse.channel)).toMatchObject({ importance: 4, sound: 'new_notification.wav' });
+    // Only the adzan channels are public on the lock screen; the others keep the phone's setting.
+    expect(channelOf(verse.channel)).not.toHaveProperty('visibility');
     expect(channelOf({ ...verse.channel, sound: 'default' })).not.toHaveProperty('sound');
   });
 

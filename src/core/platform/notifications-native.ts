@@ -51,7 +51,7 @@ export function channelOf(spec: NotificationChannelSpec): Channel {
     name: spec.name,
     ...(spec.description !== null ? { description: spec.description } : {}),
     importance: spec.importance === 'max' ? 5 : 4,
-    visibility: 1,
+    ...(spec.publicOnLockScreen === true ? { visibility: 1 as const } : {}),
     lights: false,
     vibration: spec.vibration,
     ...(sound !== undefined ? { sound } : {}),

@@ -30,6 +30,8 @@ export interface NotificationChannelSpec {
   readonly sound: NotificationSound;
   readonly vibration: boolean;
   readonly audioUsage: AudioUsage;
+  /** Shown in full on the lock screen (the adzan); otherwise the phone's own setting holds. */
+  readonly publicOnLockScreen?: boolean;
 }
 
 export interface NotificationDetails {

@@ -15,7 +15,9 @@ import { NotifIds } from './notif-ids';
 
 export { NotifIds, NotifPayloads } from './notif-ids';
 
-const CURRENT_SIMPLE = ['pre_adzan_v3', 'daily_ayah_v5', 'news_article_v5'];
+/** The reminder without vibration needs a channel of its own: Android takes vibration from the channel. */
+export const PRE_ADZAN_NO_VIBRATION = 'pre_adzan_novib_v3';
+const CURRENT_SIMPLE = ['pre_adzan_v3', PRE_ADZAN_NO_VIBRATION, 'daily_ayah_v5', 'news_article_v5'];
 const FAMILIES = ['adzan_', 'pre_adzan', 'daily_ayah', 'news_article'];
 
 /** True for a channel of one of the app's families that is not of the current version. */
@@ -133,9 +135,12 @@ export class NotificationService {
   }
 
   async preAdzanDetails(vibrate: boolean): Promise<NotificationDetails> {
-    const channel = simpleChannel('pre_adzan_v3', 'Pengingat adzan / Adhan reminder', 'default');
+    const name = 'Pengingat adzan / Adhan reminder';
+    const channel = vibrate
+      ? simpleChannel('pre_adzan_v3', name, 'default')
+      : { ...simpleChannel(PRE_ADZAN_NO_VIBRATION, name, 'default'), vibration: false };
     await this._ensureSimpleChannel(channel);
-    return { ...details(channel), vibration: vibrate };
+    return details(channel);
   }
 
   async dailyAyahDetails(opts: { bigText?: string; summary?: string } = {}): Promise<NotificationDetails> {
@@ -252,6 +257,7 @@ export class NotificationService {
       sound: sound ? { raw: fajr ? 'adzan_fajr' : 'adzan' } : 'none',
       vibration: vibrate,
       audioUsage: 'alarm',
+      publicOnLockScreen: true,
     };
   }
 
