@@ -18,10 +18,14 @@ export const GeoMath = {
 
   /** Great-circle (haversine) distance to the Kaaba in km. */
   distanceToKaabaKm(lat: number, lng: number): number {
-    const phi = lat * RAD;
-    const dPhi = (KAABA_LAT - lat) * RAD;
-    const dLambda = (KAABA_LNG - lng) * RAD;
-    const h = Math.sin(dPhi / 2) ** 2 + Math.cos(phi) * Math.cos(KAABA_LAT_RAD) * Math.sin(dLambda / 2) ** 2;
+    return GeoMath.distanceKm(lat, lng, KAABA_LAT, KAABA_LNG);
+  },
+
+  /** Great-circle (haversine) distance between two points in km. */
+  distanceKm(lat: number, lng: number, toLat: number, toLng: number): number {
+    const dPhi = (toLat - lat) * RAD;
+    const dLambda = (toLng - lng) * RAD;
+    const h = Math.sin(dPhi / 2) ** 2 + Math.cos(lat * RAD) * Math.cos(toLat * RAD) * Math.sin(dLambda / 2) ** 2;
     return EARTH_DIAMETER_KM * Math.asin(Math.sqrt(h));
   },
 
