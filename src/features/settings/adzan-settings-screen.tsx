@@ -137,11 +137,11 @@ export function AdzanSettingsScreen() {
           <SectionTitle title={t(T.troubleshooting)} />
           <AppCard padding={0} className="mv-notif-group" data-testid="adzan-troubleshooting">
             <div data-testid="adzan-test">
-              <SettingsTile icon={playCircleOutline} title={t(T.testTitle)} subtitle={t(T.testSubtitle)} onTap={() => void test()} />
+              <SettingsTile icon={playCircleOutline} title={t(T.testTitle)} subtitle={t(T.testSubtitle)} onTap={() => void test().catch(adzanSettingFailed)} />
             </div>
             <Divider />
             <div data-testid="adzan-reset">
-              <SettingsTile icon={refreshOutline} title={t(T.resetTitle)} subtitle={t(T.resetSubtitle)} onTap={() => void reset()} />
+              <SettingsTile icon={refreshOutline} title={t(T.resetTitle)} subtitle={t(T.resetSubtitle)} onTap={() => void reset().catch(adzanSettingFailed)} />
             </div>
             <Divider />
             <div data-testid="adzan-help">
