@@ -67,16 +67,7 @@ export interface PendingNotification {
   readonly atMs: number | null;
 }
 
-/** A list schedule in which some requests failed; the others are scheduled. */
-export class ScheduleBatchError extends Error {
-  constructor(
-    readonly failedIds: readonly number[],
-    readonly cause: unknown,
-  ) {
-    super(`${failedIds.length} notification(s) not scheduled: ${cause instanceof Error ? cause.message : String(cause)}`);
-    this.name = 'ScheduleBatchError';
-  }
-}
+export { ScheduleBatchError } from './schedule-batch-error';
 
 export interface Notifications {
   /**

@@ -8,7 +8,7 @@ import type { Placemark } from '../platform/geocoder';
 import { l10nNow } from '../locale/l10n';
 import { LocalStore } from '../storage/local-store';
 import { boxDouble } from '../storage/box-value';
-import { GeoMath } from '../utils/geo-math';
+import { greatCircleKm } from '../utils/great-circle';
 import { withinMs } from './within-ms';
 
 export type LocationStatus = 'idle' | 'loading' | 'ready' | 'denied' | 'deniedForever' | 'serviceOff' | 'error';
@@ -186,7 +186,7 @@ export class LocationProvider extends ChangeNotifier {
     } catch {
       // The earlier name and country hold only near where they were given: farther away the adzan
       // would name the old place and the automatic method follow the old country.
-      const near = before !== null && GeoMath.distanceKm(before.lat, before.lng, lat, lng) <= KEEP_NAME_WITHIN_KM;
+      const near = before !== null && greatCircleKm(before.lat, before.lng, lat, lng) <= KEEP_NAME_WITHIN_KM;
       if (this._placeName === '' || !near) {
         this._placeName = coordinateName(lat, lng);
         if (!near) this._countryCode = '';

@@ -10,7 +10,7 @@ import type {
   PendingNotification,
   ScheduleMode,
 } from '../platform/notifications';
-import { ScheduleBatchError } from '../platform/notifications';
+import { ScheduleBatchError } from '../platform/schedule-batch-error';
 import { NotifIds } from './notif-ids';
 
 export { NotifIds, NotifPayloads } from './notif-ids';
@@ -170,19 +170,10 @@ export class NotificationService {
     payload: string,
     opts: { alarmClock?: boolean } = {},
   ): Promise<void> {
-    const now = platform.clock.nowMs();
-    if (!(at.getTime() > now)) {
+    if (!(at.getTime() > platform.clock.nowMs())) {
       throw new RangeError(`notification ${id}: time ${at.toISOString()} is not in the future`);
     }
-    const exact = await this.canScheduleExact();
-    const mode: ScheduleMode = exact ? (opts.alarmClock ? 'alarmClock' : 'exactAllowWhileIdle') : 'inexactAllowWhileIdle';
-    const request = { id, title, body, at, details: notificationDetails, payload };
-    try {
-      await platform.notifications.schedule({ ...request, mode });
-    } catch (e) {
-      debugLog(`[Notif] schedule ${id} mode=${mode} gagal: ${errorText(e)}`);
-      await platform.notifications.schedule({ ...request, mode: 'inexactAllowWhileIdle' });
-    }
+    await this.scheduleManyAt([{ id, title, body, at, details: notificationDetails, payload }], opts);
   }
 
   /**
@@ -203,7 +194,8 @@ export class NotificationService {
     } catch (e) {
       const failed = e instanceof ScheduleBatchError ? new Set(e.failedIds) : null;
       const retry = failed ? ahead.filter((n) => failed.has(n.id)) : ahead;
-      debugLog(`[Notif] schedule ${retry.length} of ${ahead.length} mode=${mode} gagal: ${errorText(e)}`);
+      const which = ahead.length === 1 ? String(ahead[0]!.id) : `${retry.length} of ${ahead.length}`;
+      debugLog(`[Notif] schedule ${which} mode=${mode} gagal: ${errorText(e)}`);
       await platform.notifications.scheduleMany(retry.map((n) => ({ ...n, mode: 'inexactAllowWhileIdle' as const })));
       return 'inexactAllowWhileIdle';
     }

@@ -4,7 +4,7 @@
 import { methodParams, type PrayerCalcParams } from '../models/calc-method';
 import { Prayer, PrayerTimings } from '../models/prayer';
 import { floorMod, roundHalfAway } from '../utils/num';
-import { addDays, daysBetween, localDateCarrying, type CivilDate } from '../utils/zoned-time';
+import type { CivilDate } from '../utils/zoned-time';
 
 export { Prayer, PrayerTimings, PrayerX } from '../models/prayer';
 export type { NextPrayer, PrayerName, PrayerTexts } from '../models/prayer';
@@ -27,13 +27,24 @@ const CYCLE_MS = 146_097 * MS_PER_DAY;
 
 const keys = ['Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'] as const;
 
-/** Milliseconds of UTC midnight of the date's own (local) calendar day. */
-function utcMidnightOf(date: Date): number {
-  const y = date.getFullYear();
-  const m = date.getMonth();
-  const d = date.getDate();
+/** Milliseconds of UTC midnight of the day (month 0..11). */
+function utcMidnight(y: number, m: number, d: number): number {
   return y >= 0 && y < 100 ? Date.UTC(y + CYCLE_YEARS, m, d) - CYCLE_MS : Date.UTC(y, m, d);
 }
+
+/** Milliseconds of UTC midnight of the date's own (local) calendar day. */
+function utcMidnightOf(date: Date): number {
+  return utcMidnight(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/** Noon of the day in the `Date`'s own fields (noon always exists; midnight may not). */
+function noonCarrying(day: CivilDate, shiftDays = 0): Date {
+  const d = new Date(2000, 0, 1, 12);
+  d.setFullYear(day.year, day.month - 1, day.day + shiftDays);
+  return d;
+}
+
+const dayNumber = (day: CivilDate) => utcMidnight(day.year, day.month - 1, day.day) / MS_PER_DAY;
 
 /** Local midnight at the start of the date's own calendar day. */
 function localMidnightOf(date: Date): Date {
@@ -154,10 +165,10 @@ export class PrayerCalc {
     hanafi: boolean,
     adjustments: readonly number[],
   ): Map<string, Date> {
-    const times = PrayerCalc.compute(latitude, longitude, localDateCarrying(day), method, hanafi, adjustments);
-    const shift = daysBetween(day, localDayOf(times.get('Dhuhr')!.getTime()));
+    const times = PrayerCalc.compute(latitude, longitude, noonCarrying(day), method, hanafi, adjustments);
+    const shift = dayNumber(localDayOf(times.get('Dhuhr')!.getTime())) - dayNumber(day);
     if (shift === 0) return times;
-    return PrayerCalc.compute(latitude, longitude, localDateCarrying(addDays(day, -shift)), method, hanafi, adjustments);
+    return PrayerCalc.compute(latitude, longitude, noonCarrying(day, -shift), method, hanafi, adjustments);
   }
 }
 

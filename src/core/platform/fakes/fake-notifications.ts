@@ -1,6 +1,6 @@
 // Recording fake of local notifications: every call is kept, the permission and exact-alarm answers
 // are scripted, the next schedule can be made to fail, and `tap` delivers a payload.
-import { ScheduleBatchError } from '../notifications';
+import { ScheduleBatchError } from '../schedule-batch-error';
 import type {
   PendingNotification,
   NotificationChannelSpec,
