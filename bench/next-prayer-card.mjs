@@ -3,7 +3,7 @@
 // time from the navigation's start to the frame that shows the card's prayer name (not its spinner).
 //   vite build --mode e2e --outDir dist-e2e, then node bench/next-prayer-card.mjs [dist-e2e]
 // Not part of `npm run bench` (it needs a build and Chromium).
-import { phoneBrowser, servePreview } from './browser-bench.mjs';
+import { phoneBrowser, restoreJakarta, servePreview } from './browser-bench.mjs';
 
 const dist = process.argv[2] || 'dist-e2e';
 const port = Number(process.argv[3] || 4397);
@@ -14,15 +14,7 @@ try {
   const { browser, context } = await phoneBrowser({ timezoneId: 'Asia/Jakarta', geolocation: { latitude: -6.2088, longitude: 106.8456 }, permissions: ['geolocation'] });
   const page = await context.newPage();
   await page.goto(url);
-  await page.waitForFunction(() => typeof window.__morvelanta?.openStores === 'function');
-  await page.evaluate(async () => {
-    const h = window.__morvelanta;
-    await h.openStores();
-    await h.LocalStore.setSetting('loc_lat', h.boxDouble(-6.2088));
-    await h.LocalStore.setSetting('loc_lng', h.boxDouble(106.8456));
-    await h.LocalStore.setSetting('loc_name', 'Jakarta, Indonesia');
-    await h.LocalStore.setSetting('loc_country', 'ID');
-  });
+  await restoreJakarta(page);
   // Records the first frame with the card's name, from the start of the navigation.
   await context.addInitScript(() => {
     const check = () => {

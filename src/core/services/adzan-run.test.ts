@@ -2,16 +2,14 @@
 // due within a minute left alone, and every failure reported after the rest was done.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { debugLines } from '../platform/debug-log';
-import { installFakePlatform, type Fakes } from '../platform/fakes';
+import type { Fakes } from '../platform/fakes';
 import type { PendingNotification } from '../platform/notifications';
 import { AppPrefs } from '../storage/app-prefs';
-import { openFreshStores } from '../storage/test-stores';
 import type { PlannedAdzan } from './adzan-plan';
 import { HELD_WINDOW_MS, runSteps } from './adzan-run';
 import { AdzanScheduler } from './adzan-scheduler';
 import { PrayerCalc } from './prayer-calc';
-import { resetAdzanServices } from './test-adzan';
-import { TimezoneService } from './timezone-service';
+import { freshAdzanInJakarta } from './test-adzan';
 
 const JAKARTA = { lat: -6.2088, lon: 106.8456, m: 20, h: false, adj: [0, 0, 0, 0, 0, 0] };
 // 2026-03-10 00:30 in Jakarta (UTC+7).
@@ -21,12 +19,7 @@ let fakes: Fakes;
 const sched = () => AdzanScheduler.instance;
 
 beforeEach(async () => {
-  fakes = installFakePlatform();
-  fakes.clock.setWall(T0);
-  fakes.timeZone.set('Asia/Jakarta', 420);
-  await openFreshStores();
-  resetAdzanServices();
-  await TimezoneService.initialize();
+  fakes = await freshAdzanInJakarta(T0);
   await fakes.preferences.set('adzan_loc_v2', JSON.stringify(JAKARTA));
 });
 

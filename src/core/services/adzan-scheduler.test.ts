@@ -1,15 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { l10nFor } from '../locale/l10n';
 import { AdzanPrayer } from '../models/adzan-prayer';
-import { installFakePlatform, type Fakes } from '../platform/fakes';
+import type { Fakes } from '../platform/fakes';
 import { AppPrefs } from '../storage/app-prefs';
-import { openFreshStores } from '../storage/test-stores';
 import { fmtTime, horizonFor, readCfg, readLoc, type AdzanCfg, type AdzanLoc } from './adzan-config';
 import { planAdzan } from './adzan-plan';
 import { AdzanScheduler } from './adzan-scheduler';
 import { PrayerCalc } from './prayer-calc';
-import { TimezoneService } from './timezone-service';
-import { resetAdzanServices } from './test-adzan';
+import { freshAdzanInJakarta } from './test-adzan';
 
 const JAKARTA: AdzanLoc = { lat: -6.2088, lon: 106.8456, m: 20, h: false, adj: [0, 0, 0, 0, 0, 0] };
 const LOC_TEXT = JSON.stringify(JAKARTA);
@@ -25,12 +23,7 @@ function cfg(over: Partial<AdzanCfg> = {}): AdzanCfg {
 }
 
 beforeEach(async () => {
-  fakes = installFakePlatform();
-  fakes.clock.setWall(T0);
-  fakes.timeZone.set('Asia/Jakarta', 420);
-  await openFreshStores();
-  resetAdzanServices();
-  await TimezoneService.initialize();
+  fakes = await freshAdzanInJakarta(T0);
 });
 
 describe('the configuration', () => {
