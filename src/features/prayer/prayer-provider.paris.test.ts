@@ -11,6 +11,7 @@ import type { LocationProvider } from '../../core/services/location-provider';
 import { useFakeTime, type FakeTime } from '../../test-time';
 import { SettingsProvider } from '../settings/settings-provider';
 import { PrayerProvider } from './prayer-provider';
+import { afterTheDay } from './timings-list';
 
 class HandOvers extends AdzanScheduler {
   count = 0;
@@ -99,5 +100,15 @@ describe('the adzan hand-over', () => {
     expect(debugLines().some((l) => l === '[Prayer] adzan hand-over failed: bridge gone')).toBe(true);
     expect(p.error).toBeNull();
     p.dispose();
+  });
+});
+
+describe('the next-day mark', () => {
+  test.each<[string, Date, boolean]>([
+    ['Isha at 01:07 the next morning', new Date(2025, 5, 21, 1, 7), true],
+    ['Isha at 23:40 the same evening', new Date(2025, 5, 20, 23, 40), false],
+    ['a Fajr before the day began (a polar fallback)', new Date(2025, 5, 19, 23, 50), false],
+  ])('%s: %s', (_, time, marked) => {
+    expect(afterTheDay(time, new Date(2025, 5, 20))).toBe(marked);
   });
 });

@@ -17,6 +17,11 @@ export function imsakTimeOf(times: PrayerTimings, imsakOn: boolean, imsakMinutes
   return new Date(fajr.getTime() - imsakMinutes * MS_PER_MINUTE);
 }
 
+/** A time past the day's own calendar day: Isha after midnight in a high-latitude summer. */
+export function afterTheDay(time: Date, dayStart: Date): boolean {
+  return time.getTime() > dayStart.getTime() && !sameCivilDay(time, dayStart);
+}
+
 // A row with a mode button keeps 8 of inner vertical spacing, one without 14.
 const padding = (withButton: boolean) => ({ top: withButton ? 8 : 14, bottom: withButton ? 8 : 14, left: 16, right: withButton ? 8 : 16 });
 
@@ -82,7 +87,7 @@ export function TimingsList({ times, highlight, imsak, modeButton }: TimingsList
             highlighted={p === highlight}
             testId={`prayer-row-${p.name}`}
             trailing={modeButton?.(p)}
-            nextDay={sameCivilDay(time, times.date) ? undefined : t.lookup('prayerNextDay')}
+            nextDay={afterTheDay(time, times.date) ? t.lookup('prayerNextDay') : undefined}
           />
         );
       })}
