@@ -12,10 +12,9 @@ import { SettingsProvider } from '../settings/settings-provider';
 import type { Dua } from './dua-models';
 import { DuaShareCard } from './dua-share-card';
 import { ShareScreenBody } from './share-screen-body';
-import { duaNeedsClip, duaShareFileName, duaShareText } from './share-texts';
+import { duaNeedsClip, duaShareFileName, duaShareText, DUA_SHARE_TAGS } from './share-texts';
 import { useShareCard } from './use-share-card';
 
-const TAGS = { share: '[dua share] ', save: '[dua save] ' } as const;
 
 export function DuaShareScreen({ dua }: { dua: Dua }) {
   const settings = useHolder(SettingsProvider);
@@ -26,7 +25,7 @@ export function DuaShareScreen({ dua }: { dua: Dua }) {
   const state = useShareCard(
     () => duaShareFileName(platform.clock.now().getTime()),
     () => duaShareText(dua, config.siteHostLabel),
-    TAGS,
+    DUA_SHARE_TAGS,
   );
 
   const date = platform.clock.now();

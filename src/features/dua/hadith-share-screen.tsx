@@ -11,10 +11,9 @@ import { SharePalette } from '../quran/share-palette';
 import { SettingsProvider } from '../settings/settings-provider';
 import { HadithShareCard } from './hadith-share-card';
 import { ShareScreenBody } from './share-screen-body';
-import { hadithNeedsClip, hadithShareFileName, hadithShareText } from './share-texts';
+import { hadithNeedsClip, hadithShareFileName, hadithShareText, HADITH_SHARE_TAGS } from './share-texts';
 import { useShareCard } from './use-share-card';
 
-const TAGS = { share: '[hadith share] ', save: '[hadith save] ' } as const;
 
 export function HadithShareScreen({ book, hadith }: { book: HadithBook; hadith: Hadith }) {
   const settings = useHolder(SettingsProvider);
@@ -24,7 +23,7 @@ export function HadithShareScreen({ book, hadith }: { book: HadithBook; hadith: 
   const state = useShareCard(
     () => hadithShareFileName(book.slug, hadith.n),
     () => hadithShareText(book, hadith),
-    TAGS,
+    HADITH_SHARE_TAGS,
   );
 
   const date = platform.clock.now();

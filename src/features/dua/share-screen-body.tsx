@@ -6,6 +6,7 @@ import { tr2 } from '../../core/locale/l10n';
 import { IonToggle } from '../../core/widgets/ionic/ion-toggle';
 import { CARD_HEIGHT, CARD_WIDTH } from '../quran/ayah-share-card';
 import { useFitScale } from '../quran/share-preview';
+import { switchLocked } from './share-texts';
 import type { ShareCardState } from './use-share-card';
 import '../quran/ayah-share-screen.css';
 import './share-cards.css';
@@ -15,11 +16,6 @@ export interface ShareSwitch {
   readonly on: boolean;
   readonly set: (on: boolean) => void;
   readonly testId: string;
-}
-
-/** A switch that is on and the only one on cannot be turned off: one part always stays. */
-export function switchLocked(switches: readonly { readonly on: boolean }[], index: number): boolean {
-  return switches[index]!.on && switches.filter((s) => s.on).length === 1;
 }
 
 export function ShareScreenBody({

@@ -97,6 +97,10 @@ export function hadithCardParts(hadith: Hadith, inc: HadithIncludes): HadithCard
   };
 }
 
+/** The debug tags of each card's Share and Save. */
+export const DUA_SHARE_TAGS = { share: '[dua share] ', save: '[dua save] ' } as const;
+export const HADITH_SHARE_TAGS = { share: '[hadith share] ', save: '[hadith save] ' } as const;
+
 const sharedFrom = () => tr2('Dibagikan dari Morvelanta', 'Shared from Morvelanta');
 
 /** The text beside the dua's picture; the site is left out when none is set. */
@@ -123,4 +127,9 @@ export function hadithShareFileName(slug: string, n: number): string {
   if (!SAFE_SLUG.test(slug)) throw new RangeError(`Unsafe book slug: ${JSON.stringify(slug)}`);
   if (!Number.isSafeInteger(n)) throw new RangeError(`Not a hadith number: ${n}`);
   return `morvelanta_hadith_${slug}_${n}.png`;
+}
+
+/** A switch that is on and the only one on cannot be turned off: one part always stays. */
+export function switchLocked(switches: readonly { readonly on: boolean }[], index: number): boolean {
+  return switches[index]!.on && switches.filter((s) => s.on).length === 1;
 }
