@@ -45,11 +45,14 @@ async function openDuas(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
 }
 
+/** Once the list has mounted all its cards (it draws a few per frame). */
 async function shownTitles(page: Page): Promise<string[]> {
+  await page.locator(`${TOP} [data-testid="dua-list"][data-complete]`).waitFor();
   return top(page, 'dua-list').getByTestId('dua-title').allInnerTexts();
 }
 
 async function shownSections(page: Page): Promise<string[]> {
+  await page.locator(`${TOP} [data-testid="dua-list"][data-complete]`).waitFor();
   return top(page, 'dua-list')
     .locator('section')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.replace('dua-section-', '')));

@@ -10,14 +10,29 @@ import { InlineIcon } from '../../core/widgets/inline-icon';
 import { LoadingView } from '../../core/widgets/loading-view';
 import { PushedPageHeader } from '../../core/widgets/pushed-page-header';
 import { SectionTitle } from '../../core/widgets/section-title';
+import { useProgressiveCount } from '../../core/widgets/use-progressive-count';
 import { useAppLocalizations } from '../../l10n/localization-scope';
 import { copyWithMessage } from '../startup/copy-text';
 import { loadDuas } from './dua-loader';
-import { duaCopyText, filterDuas, type Dua, type DuaCategory } from './dua-models';
+import { duaCopyText, filterDuas, type Dua, type DuaCategory, type DuaSection } from './dua-models';
 import { showDuaShare } from './dua-share';
 import './dua-screen.css';
 
 const COPIED_MS = 1000;
+const FIRST_CARDS = 4;
+const CARDS_PER_FRAME = 8;
+
+/** The sections cut to their first `limit` cards in all. */
+function shownSections(sections: readonly DuaSection[], limit: number): DuaSection[] {
+  const out: DuaSection[] = [];
+  let left = limit;
+  for (const s of sections) {
+    if (left <= 0) break;
+    out.push(s.items.length <= left ? s : { category: s.category, items: s.items.slice(0, left) });
+    left -= s.items.length;
+  }
+  return out;
+}
 
 type Load = { readonly lang: 'id' | 'en' } & ({ readonly state: 'loading' } | { readonly state: 'failed' } | { readonly state: 'loaded'; readonly categories: readonly DuaCategory[] });
 
@@ -100,16 +115,7 @@ export function DuaScreen() {
             {t.duaNotFound}
           </div>
         ) : (
-          <div className="dua-list" data-testid="dua-list">
-            {sections.map((s) => (
-              <section key={s.category.id} data-testid={`dua-section-${s.category.id}`}>
-                <SectionTitle title={s.category.name} />
-                {s.items.map((d, i) => (
-                  <DuaCard key={i} dua={d} onCopy={copy} />
-                ))}
-              </section>
-            ))}
-          </div>
+          <DuaList sections={sections} onCopy={copy} />
         )}
       </div>
     );
@@ -122,6 +128,24 @@ export function DuaScreen() {
         {body}
       </IonContent>
     </>
+  );
+}
+
+/** The kept sections; the cards of the first screen at once, the rest a few per frame. */
+function DuaList({ sections, onCopy }: { sections: readonly DuaSection[]; onCopy: (d: Dua) => void }) {
+  const total = sections.reduce((n, s) => n + s.items.length, 0);
+  const limit = useProgressiveCount(total, FIRST_CARDS, CARDS_PER_FRAME);
+  return (
+    <div className="dua-list" data-testid="dua-list" data-complete={limit >= total ? '' : undefined}>
+      {shownSections(sections, limit).map((s) => (
+        <section key={s.category.id} data-testid={`dua-section-${s.category.id}`}>
+          <SectionTitle title={s.category.name} />
+          {s.items.map((d, i) => (
+            <DuaCard key={i} dua={d} onCopy={onCopy} />
+          ))}
+        </section>
+      ))}
+    </div>
   );
 }
 
