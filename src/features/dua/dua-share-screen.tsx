@@ -3,22 +3,13 @@ import { useState } from 'react';
 import { config } from '../../core/config';
 import { tr2 } from '../../core/locale/l10n';
 import { platform } from '../../core/platform';
-import { useHolder } from '../../core/state/use-holder';
-import { HijriConverter } from '../../core/utils/hijri';
-import { PushedPageHeader } from '../../core/widgets/pushed-page-header';
-import { useAppLocalizations } from '../../l10n/localization-scope';
-import { SharePalette } from '../quran/share-palette';
-import { SettingsProvider } from '../settings/settings-provider';
 import type { Dua } from './dua-models';
 import { DuaShareCard } from './dua-share-card';
-import { ShareScreenBody } from './share-screen-body';
+import { arabicSwitchLabel, ShareScreenBody, translationSwitchLabel } from './share-screen-body';
 import { duaNeedsClip, duaShareFileName, duaShareText, DUA_SHARE_TAGS } from './share-texts';
-import { useShareCard } from './use-share-card';
-
+import { useCardMoment, useShareCard } from './use-share-card';
 
 export function DuaShareScreen({ dua }: { dua: Dua }) {
-  const settings = useHolder(SettingsProvider);
-  const t = useAppLocalizations();
   const [includeArabic, setArabic] = useState(true);
   const [includeLatin, setLatin] = useState(true);
   const [includeTranslation, setTranslation] = useState(true);
@@ -28,35 +19,31 @@ export function DuaShareScreen({ dua }: { dua: Dua }) {
     DUA_SHARE_TAGS,
   );
 
-  const date = platform.clock.now();
-  const palette = SharePalette.fromAccent(settings.accent);
-  const hijriText = HijriConverter.fromGregorian(date).formattedFor({ hijriMonths: t.hijriMonthNames.join('|'), hijriEra: t.hijriEra });
+  const { date, palette, hijriText } = useCardMoment();
   const clipped = duaNeedsClip(dua, { arabic: includeArabic, latin: includeLatin, translation: includeTranslation });
 
   return (
-    <>
-      <PushedPageHeader title={tr2('Bagikan doa', 'Share dua')} />
-      <ShareScreenBody
-        testId="dua-share-screen"
-        state={state}
-        notice={clipped ? tr2('Doa ini panjang, jadi dipotong di gambar agar tetap terbaca. Teks lengkap ada di Salin.', 'This dua is long, so it is trimmed in the image to stay readable. Use Copy for the full text.') : null}
-        switches={[
-          { label: tr2('Sertakan teks Arab', 'Include Arabic text'), on: includeArabic, set: setArabic, testId: 'share-include-arabic' },
-          { label: tr2('Sertakan teks Latin', 'Include transliteration'), on: includeLatin, set: setLatin, testId: 'share-include-latin' },
-          { label: tr2('Sertakan terjemahan', 'Include translation'), on: includeTranslation, set: setTranslation, testId: 'share-include-translation' },
-        ]}
-      >
-        <DuaShareCard
-          ref={state.card}
-          dua={dua}
-          includeArabic={includeArabic}
-          includeLatin={includeLatin}
-          includeTranslation={includeTranslation}
-          palette={palette}
-          date={date}
-          hijriText={hijriText}
-        />
-      </ShareScreenBody>
-    </>
+    <ShareScreenBody
+      title={tr2('Bagikan doa', 'Share dua')}
+      testId="dua-share-screen"
+      state={state}
+      notice={clipped ? tr2('Doa ini panjang, jadi dipotong di gambar agar tetap terbaca. Teks lengkap ada di Salin.', 'This dua is long, so it is trimmed in the image to stay readable. Use Copy for the full text.') : null}
+      switches={[
+        { label: arabicSwitchLabel(), on: includeArabic, set: setArabic, testId: 'share-include-arabic' },
+        { label: tr2('Sertakan teks Latin', 'Include transliteration'), on: includeLatin, set: setLatin, testId: 'share-include-latin' },
+        { label: translationSwitchLabel(), on: includeTranslation, set: setTranslation, testId: 'share-include-translation' },
+      ]}
+    >
+      <DuaShareCard
+        ref={state.card}
+        dua={dua}
+        includeArabic={includeArabic}
+        includeLatin={includeLatin}
+        includeTranslation={includeTranslation}
+        palette={palette}
+        date={date}
+        hijriText={hijriText}
+      />
+    </ShareScreenBody>
   );
 }

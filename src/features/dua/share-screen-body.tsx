@@ -4,6 +4,7 @@ import { downloadOutline, shareSocial } from 'ionicons/icons';
 import { useRef, type ReactNode } from 'react';
 import { tr2 } from '../../core/locale/l10n';
 import { IonToggle } from '../../core/widgets/ionic/ion-toggle';
+import { PushedPageHeader } from '../../core/widgets/pushed-page-header';
 import { CARD_HEIGHT, CARD_WIDTH } from '../quran/ayah-share-card';
 import { useFitScale } from '../quran/share-preview';
 import { switchLocked } from './share-texts';
@@ -18,13 +19,19 @@ export interface ShareSwitch {
   readonly testId: string;
 }
 
+/** The switch labels both pages show. */
+export const arabicSwitchLabel = () => tr2('Sertakan teks Arab', 'Include Arabic text');
+export const translationSwitchLabel = () => tr2('Sertakan terjemahan', 'Include translation');
+
 export function ShareScreenBody({
+  title,
   testId,
   state,
   notice,
   switches,
   children,
 }: {
+  title: string;
   testId: string;
   state: ShareCardState;
   /** Shown when a text is shortened on the card. */
@@ -37,38 +44,41 @@ export function ShareScreenBody({
   const scale = useFitScale(box);
   const { busy, actions } = state;
   return (
-    <IonContent data-testid={testId} scrollY={false}>
-      <div className="ayah-share">
-        <div className="ayah-share__preview" ref={box}>
-          <div className="ayah-share__frame" style={{ width: CARD_WIDTH * scale, height: CARD_HEIGHT * scale }}>
-            <div className="ayah-share__scaled" style={{ transform: `scale(${scale})` }}>
-              {children}
+    <>
+      <PushedPageHeader title={title} />
+      <IonContent data-testid={testId} scrollY={false}>
+        <div className="ayah-share">
+          <div className="ayah-share__preview" ref={box}>
+            <div className="ayah-share__frame" style={{ width: CARD_WIDTH * scale, height: CARD_HEIGHT * scale }}>
+              <div className="ayah-share__scaled" style={{ transform: `scale(${scale})` }}>
+                {children}
+              </div>
             </div>
           </div>
-        </div>
-        {notice !== null && (
-          <div className="text-share__notice" data-testid="share-clip-notice">
-            {notice}
+          {notice !== null && (
+            <div className="text-share__notice" data-testid="share-clip-notice">
+              {notice}
+            </div>
+          )}
+          {switches.map((s, i) => (
+            <IonItem key={s.testId} lines="none" className="ayah-share__switch">
+              <IonToggle checked={s.on} disabled={switchLocked(switches, i)} onIonChange={(e) => s.set(e.detail.checked)} data-testid={s.testId}>
+                {s.label}
+              </IonToggle>
+            </IonItem>
+          ))}
+          <div className="ayah-share__buttons">
+            <IonButton fill="outline" disabled={busy} data-testid="text-share-save" onClick={() => void actions.saveToGallery()}>
+              <IonIcon slot="start" icon={downloadOutline} aria-hidden="true" />
+              <IonLabel>{tr2('Simpan', 'Save')}</IonLabel>
+            </IonButton>
+            <IonButton disabled={busy} data-testid="text-share-share" onClick={() => void actions.share()}>
+              {busy ? <IonSpinner slot="start" name="crescent" className="ayah-share__spinner" /> : <IonIcon slot="start" icon={shareSocial} aria-hidden="true" />}
+              <IonLabel>{tr2('Bagikan', 'Share')}</IonLabel>
+            </IonButton>
           </div>
-        )}
-        {switches.map((s, i) => (
-          <IonItem key={s.testId} lines="none" className="ayah-share__switch">
-            <IonToggle checked={s.on} disabled={switchLocked(switches, i)} onIonChange={(e) => s.set(e.detail.checked)} data-testid={s.testId}>
-              {s.label}
-            </IonToggle>
-          </IonItem>
-        ))}
-        <div className="ayah-share__buttons">
-          <IonButton fill="outline" disabled={busy} data-testid="text-share-save" onClick={() => void actions.saveToGallery()}>
-            <IonIcon slot="start" icon={downloadOutline} aria-hidden="true" />
-            <IonLabel>{tr2('Simpan', 'Save')}</IonLabel>
-          </IonButton>
-          <IonButton disabled={busy} data-testid="text-share-share" onClick={() => void actions.share()}>
-            {busy ? <IonSpinner slot="start" name="crescent" className="ayah-share__spinner" /> : <IonIcon slot="start" icon={shareSocial} aria-hidden="true" />}
-            <IonLabel>{tr2('Bagikan', 'Share')}</IonLabel>
-          </IonButton>
         </div>
-      </div>
-    </IonContent>
+      </IonContent>
+    </>
   );
 }

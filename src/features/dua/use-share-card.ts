@@ -1,9 +1,15 @@
 // The state every share page keeps around its card: the card's element, busy while an action
 // runs, the logo decoded before the first picture, and the actions themselves.
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { platform } from '../../core/platform';
+import { useHolder } from '../../core/state/use-holder';
+import { HijriConverter } from '../../core/utils/hijri';
+import { useAppLocalizations } from '../../l10n/localization-scope';
+import { SettingsProvider } from '../settings/settings-provider';
 import { _toast } from '../quran/ayah-share';
 import { ShareCardActions, type ShareCardTags } from '../quran/share-card-actions';
 import { imagesDecoded } from '../quran/share-preview';
+import { SharePalette } from '../quran/share-palette';
 
 export interface ShareCardState {
   readonly card: React.RefObject<HTMLDivElement | null>;
@@ -46,4 +52,19 @@ export function useShareCard(fileName: () => string, shareText: () => string, ta
     [],
   );
   return { card, busy, actions };
+}
+
+export interface CardMoment {
+  readonly date: Date;
+  readonly hijriText: string;
+  readonly palette: SharePalette;
+}
+
+/** At each render: now, its Hijri date in the interface language, and the accent's palette. */
+export function useCardMoment(): CardMoment {
+  const settings = useHolder(SettingsProvider);
+  const t = useAppLocalizations();
+  const date = platform.clock.now();
+  const hijriText = HijriConverter.fromGregorian(date).formattedFor({ hijriMonths: t.hijriMonthNames.join('|'), hijriEra: t.hijriEra });
+  return { date, hijriText, palette: SharePalette.fromAccent(settings.accent) };
 }
