@@ -73,9 +73,10 @@ try {
       );
     }
   }
+  await page.locator('[data-testid="dua-list"][data-complete]').waitFor();
   const cards = await page.locator('[data-testid="dua-card"]').count();
   console.log(
-    `Duas${throttle > 1 ? ` (CPU ${throttle}x slower)` : ''}: first paint of ${cards} dua cards median ${median(paints).toFixed(1)} ms, max ${max(paints).toFixed(1)} ms ` +
+    `Duas${throttle > 1 ? ` (CPU ${throttle}x slower)` : ''}: first paint of the list (${cards} dua cards, the first screen at once) median ${median(paints).toFixed(1)} ms, max ${max(paints).toFixed(1)} ms ` +
       `over ${RUNS} runs (target 100 ms, ratio ${(median(paints) / 100).toFixed(2)}; the page itself after ${median(shells).toFixed(1)} ms); one search keystroke to the next painted frame median ` +
       `${median(keys).toFixed(1)} ms, max ${max(keys).toFixed(1)} ms over ${keys.length} keystrokes (target one frame, 16.7 ms, ratio ${(median(keys) / 16.7).toFixed(2)})`,
   );
