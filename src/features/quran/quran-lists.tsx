@@ -50,7 +50,13 @@ function PlayButton({ surah }: { surah: Surah }) {
 const SurahCard = memo(function SurahCard({ surah }: { surah: Surah }) {
   const t = useAppLocalizations();
   return (
-    <AppCard padding={{ left: 14, right: 14, top: 12, bottom: 12 }} onTap={() => void openSurahDetail(surah)} className="qs-card" data-testid={`surah-${surah.number}`}>
+    <AppCard
+      padding={{ left: 14, right: 14, top: 12, bottom: 12 }}
+      onTap={() => void openSurahDetail(surah)}
+      trailing={<PlayButton surah={surah} />}
+      className="qs-card"
+      data-testid={`surah-${surah.number}`}
+    >
       <div className="qs-row">
         <StarBadge text={String(surah.number)} size={40} />
         <div className="qs-texts">
@@ -60,7 +66,6 @@ const SurahCard = memo(function SurahCard({ surah }: { surah: Surah }) {
         <span className="qs-arabic" lang="ar" dir="rtl">
           {surah.name}
         </span>
-        <PlayButton surah={surah} />
       </div>
     </AppCard>
   );
@@ -130,13 +135,11 @@ export function BookmarkList() {
       {items.map((b, i) => {
         const surah = quran.surahByNumber(b.s);
         return (
-          <AppCard key={`${b.s}:${b.a}:${i}`} padding={{ left: 14, right: 14, top: 8, bottom: 8 }} onTap={() => openAt(quran, b.s, b.a)} className="qs-card" data-testid={`bookmark-${b.s}-${b.a}`}>
-            <div className="qs-row">
-              <StarBadge text={String(b.a)} size={40} />
-              <div className="qs-texts">
-                <div className="qs-title">{surah ? surah.englishName : String(b.s)}</div>
-                <div className="qs-sub">{pick(`Surah ${b.s}, ayat ${b.a}`, `Surah ${b.s}, verse ${b.a}`)}</div>
-              </div>
+          <AppCard
+            key={`${b.s}:${b.a}:${i}`}
+            padding={{ left: 14, right: 14, top: 8, bottom: 8 }}
+            onTap={() => openAt(quran, b.s, b.a)}
+            trailing={
               <button
                 type="button"
                 className="qs-play qs-remove ion-activatable"
@@ -150,6 +153,16 @@ export function BookmarkList() {
               >
                 <IonIcon icon={star} aria-hidden="true" />
               </button>
+            }
+            className="qs-card"
+            data-testid={`bookmark-${b.s}-${b.a}`}
+          >
+            <div className="qs-row">
+              <StarBadge text={String(b.a)} size={40} />
+              <div className="qs-texts">
+                <div className="qs-title">{surah ? surah.englishName : String(b.s)}</div>
+                <div className="qs-sub">{pick(`Surah ${b.s}, ayat ${b.a}`, `Surah ${b.s}, verse ${b.a}`)}</div>
+              </div>
             </div>
           </AppCard>
         );
