@@ -3,6 +3,7 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { bookOutline, chevronBack, chevronForward, copyOutline } from 'ionicons/icons';
+import { QuranMeta } from '../../core/data/quran-meta';
 import { ApiException } from '../../core/network/api-client';
 import { platform } from '../../core/platform';
 import { debugLog, errorText } from '../../core/platform/debug-log';
@@ -118,7 +119,8 @@ export function TafsirScreen({ surah, verses, ayah, arabicSize }: TafsirScreenPr
   const startLoad = useCallback(() => {
     const gen = ++generation.current;
     setLoad({ state: 'loading' });
-    TafsirService.instance.getSurah(surah.number, surah.numberOfAyahs).then(
+    // The packaged count, not the server's: a count from outside sized the list it built.
+    TafsirService.instance.getSurah(surah.number, QuranMeta.ayahCounts[surah.number - 1] ?? 0).then(
       (texts) => {
         if (shown.current && gen === generation.current) setLoad({ state: 'loaded', texts });
       },
@@ -129,7 +131,7 @@ export function TafsirScreen({ surah, verses, ayah, arabicSize }: TafsirScreenPr
     );
     // The message's language is read when the load fails.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [surah.number, surah.numberOfAyahs]);
+  }, [surah.number]);
 
   useEffect(() => {
     shown.current = true;
