@@ -45,6 +45,31 @@ async function cacheAll(except: number[] = []): Promise<void> {
 }
 
 describe('surah list', () => {
+  test('a load asked for while one runs joins it: one request, and a failure does not outlive the success after it', async () => {
+    fakes.http.reset();
+    let answer: (ok: boolean) => void = () => {};
+    fakes.http.on(`${API}/surah`, async () => {
+      const ok = await new Promise<boolean>((r) => (answer = r));
+      return ok ? surahListAnswer() : FakeHttp.json({ data: 'nope' });
+    });
+    const p = make();
+    await settle();
+    const second = p.loadSurahs();
+    expect(p.loading).toBe(true);
+    answer(false);
+    await second;
+    expect(listFetches()).toBe(1);
+    expect([p.loading, p.error]).toEqual([false, 'Daftar surah tidak dapat dibaca.']);
+
+    const retry = p.loadSurahs();
+    await settle();
+    const again = p.loadSurahs();
+    answer(true);
+    await Promise.all([retry, again]);
+    expect(listFetches()).toBe(2);
+    expect([p.loading, p.error, p.surahs.length]).toEqual([false, null, 114]);
+  });
+
   test('loads at start, notifying when it starts and ends', async () => {
     const p = make();
     expect(p.loading).toBe(true);

@@ -18,6 +18,7 @@ export class QuranProvider extends ChangeNotifier {
   readonly service = new QuranService();
   private _surahs: readonly Surah[] = [];
   private _loading = false;
+  private _listLoad: Promise<void> | null = null;
   private _error: string | null = null;
   private _downloading = false;
   private _edition: string | null = null;
@@ -59,8 +60,18 @@ export class QuranProvider extends ChangeNotifier {
     return this._lastAyah;
   }
 
-  /** Loads the surah list (cache first); never fails. Ends with the caching check. */
-  async loadSurahs(): Promise<void> {
+  /**
+   * Loads the surah list (cache first); never fails. Ends with the caching check. A call while a
+   * load runs joins it, so an earlier load's outcome never overwrites a later one's.
+   */
+  loadSurahs(): Promise<void> {
+    this._listLoad ??= this._loadSurahs().finally(() => {
+      this._listLoad = null;
+    });
+    return this._listLoad;
+  }
+
+  private async _loadSurahs(): Promise<void> {
     this._loading = true;
     this._error = null;
     this.notifyListeners();
