@@ -5,6 +5,7 @@ import { QuranMeta } from '../../core/data/quran-meta';
 import { l10nNow } from '../../core/locale/l10n';
 import { isJsonObject, readJsonList } from '../../core/models/quran-translation';
 import { ApiClient, ApiException } from '../../core/network/api-client';
+import { debugLog, errorText } from '../../core/platform/debug-log';
 import { LocalStore } from '../../core/storage/local-store';
 import { dropTajweedBasmalah, stripBasmalah } from './basmalah';
 import { Ayah, Surah } from './quran-models';
@@ -83,12 +84,25 @@ export class QuranService {
     return list;
   }
 
-  async getSurah(n: number, edition: string): Promise<Ayah[]> {
+  /**
+   * The verses of surah n in the edition. A cached surah comes back at once; when its tajweed text
+   * is missing, that is fetched behind it, stored, and handed to `onTajweed` when it arrives, so a
+   * slow or stalled tajweed request never holds the reading back.
+   */
+  async getSurah(n: number, edition: string, onTajweed?: (ayahs: Ayah[]) => void): Promise<Ayah[]> {
     checkSurahNumber(n);
     const key = QuranService._surahKey(n, edition);
     const cached = readJsonList(LocalStore.getJson(key), Ayah.fromJson);
     // A list of the wrong length is a miss too: it never reached the cache whole.
-    if (cached && cached.length === QuranMeta.ayahCounts[n - 1]) return this._backFillTajweed(n, key, cached);
+    if (cached && cached.length === QuranMeta.ayahCounts[n - 1]) {
+      void this._backFillTajweed(n, key, cached).then(
+        (filled) => {
+          if (filled) onTajweed?.(filled);
+        },
+        (e: unknown) => debugLog(`[quran] tajweed of ${n}: ${errorText(e)}`),
+      );
+      return cached;
+    }
 
     const url = `${config.quranApiBase}/surah/${n}/editions/quran-uthmani,en.transliteration,${encodeURIComponent(edition)}`;
     const data = dataOf(await ApiClient.getJson(url));
@@ -116,11 +130,12 @@ export class QuranService {
     return ayahs;
   }
 
-  private async _backFillTajweed(n: number, key: string, cached: Ayah[]): Promise<Ayah[]> {
-    if (!cached.some((a) => a.tj === '') || this.tajweedTried.has(n)) return cached;
+  /** The cached verses with the tajweed filled in and stored, or null when nothing was filled. */
+  private async _backFillTajweed(n: number, key: string, cached: Ayah[]): Promise<Ayah[] | null> {
+    if (!cached.some((a) => a.tj === '') || this.tajweedTried.has(n)) return null;
     this.tajweedTried.add(n);
     const tajweed = await this._fetchTajweed(n, cached.length);
-    if (!tajweed) return cached;
+    if (!tajweed) return null;
     const filled = cached.map((a, i) => {
       const tj = i === 0 && !hasBasmalahOwnVerse(n) ? dropTajweedBasmalah(tajweed[i]!) : tajweed[i]!;
       return a.withTajweed(tj);

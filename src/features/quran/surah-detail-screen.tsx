@@ -21,7 +21,7 @@ import { useAppLocalizations } from '../../l10n/localization-scope';
 import { AudioProvider } from '../murottal/audio-provider';
 import { SettingsProvider } from '../settings/settings-provider';
 import { replaceToast } from '../startup/present-overlay';
-import { mergeQf, needsProxy } from './apply-qf';
+import { mergeQf, needsProxy, withArrivedTajweed } from './apply-qf';
 import { AyahCard } from './ayah-card';
 import { DisplayOptionsSheet } from './display-options-sheet';
 import { openTafsirScreen } from './open-tafsir-screen';
@@ -181,19 +181,24 @@ export function SurahDetailScreen({ surah, initialAyah = null, listHandle }: Sur
       setVerses(null);
       setError(null);
       try {
-        const got = await quran.service.getSurah(surah.number, edition);
+        // The tajweed of a cached surah, fetched behind it: its colours once it arrives.
+        let tajweed: Ayah[] | null = null;
+        const got = await quran.service.getSurah(surah.number, edition, (arrived) => {
+          tajweed = arrived;
+          if (current()) setVerses((shownNow) => (shownNow ? withArrivedTajweed(shownNow, arrived, settings.arabicScript) : shownNow));
+        });
         if (!current()) return;
         const merged = await applyQf(got, gen);
         if (!current()) return;
         setGeneration(gen);
-        setVerses(merged);
+        setVerses(tajweed ? withArrivedTajweed(merged, tajweed, settings.arabicScript) : merged);
         audio.prefetchSurah(surah);
       } catch (e) {
         if (!current()) return;
         setError(e instanceof ApiException ? e.message : l10nNow().errSurahLoad);
       }
     },
-    [quran, surah, audio, applyQf],
+    [quran, surah, audio, applyQf, settings],
   );
 
   // The verses load at the first build and again when the script, proxy translation or edition changes.
