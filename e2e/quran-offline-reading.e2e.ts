@@ -66,3 +66,59 @@ describe('a cached surah does not wait for its tajweed', () => {
     await phone.context.close();
   });
 });
+
+describe('a fresh install without a network reads from what it carries', () => {
+  test('114 surahs, the juz table and the murottal list; Al-Baqarah opens with 2:255 reachable; online, the service\'s data replaces both', async () => {
+    const phone = await openPhone(browser());
+    const { page, context } = phone;
+    const offline = `${STAND_IN_URL}/**`;
+    await context.route(offline, (r) => r.abort('internetdisconnected'));
+    await gotoApp(phone);
+    await started(phone);
+    const tab = await quranTab(page);
+    await tab.getByTestId('surah-list-offline').waitFor();
+    expect(await tab.getByTestId('surah-list-all').locator('.qs-card').count()).toBe(114);
+    expect(await tab.getByTestId('surah-2').textContent()).toContain('Al-Baqarah');
+    expect(await tab.getByTestId('surah-2').textContent()).toContain('286 ayat');
+    expect(await tab.getByTestId('surah-2').locator('.qs-arabic').count()).toBe(0);
+    await page.getByTestId('quran-tab-2').click();
+    await tab.getByTestId('juz-list').getByTestId('juz-30').waitFor({ state: 'attached' });
+    expect(await tab.locator('.mv-error-view').count()).toBe(0);
+    await page.getByTestId('quran-tab-0').click();
+    await expect.poll(() => tab.getAttribute('data-tab')).toBe('0');
+
+    // Al-Baqarah at 2:255, from the last-read tile.
+    await text(page, (h) => h.setLastRead(2, 255));
+    await tab.getByTestId('last-read-tile').click();
+    const reader = page.locator(`${TOP} [data-testid="surah-detail"]`);
+    await reader.waitFor({ state: 'visible' });
+    await reader.getByTestId('surah-offline').waitFor({ state: 'attached' });
+    const verse = reader.getByTestId('ayah-card-255');
+    await verse.waitFor({ state: 'visible' });
+    expect(await verse.locator('.ayah-card__translation').textContent()).toContain('Allah');
+    expect(await verse.locator('.ayah-card__latin').count()).toBe(0);
+    expect(await text(page, (h, ed) => h.hasSurah(2, ed), ED)).toBe(false);
+    await page.evaluate(() => (window as unknown as { __morvelanta: { shell: { back(): void } } }).__morvelanta.shell.back());
+    await reader.waitFor({ state: 'detached' });
+
+    // The murottal page lists them too.
+    await page.evaluate(() => (window as unknown as { __morvelanta: { murottal: { openMurottal(): void } } }).__morvelanta.murottal.openMurottal());
+    const mu = page.locator(`${TOP} [data-testid="murottal-screen"]`);
+    await mu.locator('[data-testid="murottal-card-114"]').waitFor({ state: 'attached' });
+    expect(await mu.getByTestId('surah-list-offline').count()).toBe(1);
+    await page.evaluate(() => (window as unknown as { __morvelanta: { shell: { back(): void } } }).__morvelanta.shell.back());
+    await mu.waitFor({ state: 'detached' });
+
+    // Online again: Retry brings the service's list, and the reader the service's text.
+    await context.unroute(offline);
+    await tab.getByTestId('surah-list-offline').locator('ion-button').click();
+    await tab.getByTestId('surah-list-offline').waitFor({ state: 'detached' });
+    await tab.getByTestId('surah-2').locator('.qs-arabic').waitFor();
+    await tab.getByTestId('last-read-tile').click();
+    await reader.waitFor({ state: 'visible' });
+    await reader.getByTestId('ayah-card-255').locator('.ayah-card__latin').waitFor();
+    expect(await reader.getByTestId('surah-offline').count()).toBe(0);
+    expect(await text(page, (h, ed) => h.hasSurah(2, ed), ED)).toBe(true);
+    await phone.context.close();
+  });
+});

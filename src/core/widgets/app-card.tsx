@@ -36,8 +36,12 @@ export interface AppCardProps {
   'data-testid'?: string;
 }
 
-function stop(e: SyntheticEvent): void {
-  e.stopPropagation();
+const CONTROL = 'button, a[href], input, select, textarea, [role="button"], [tabindex]';
+
+// A press on a control beside the card is the control's; one on a plain mark there is the card's.
+function stopAtControl(e: SyntheticEvent<HTMLElement>): void {
+  const control = (e.target as Element).closest(CONTROL);
+  if (control && e.currentTarget.contains(control)) e.stopPropagation();
 }
 
 /**
@@ -73,7 +77,7 @@ export function AppCard({ children, padding = 16, onTap, trailing, color, classN
         children
       )}
       {trailing !== undefined ? (
-        <div className="mv-app-card__trailing" onClick={stop} onKeyDown={stop}>
+        <div className="mv-app-card__trailing" onClick={stopAtControl} onKeyDown={stopAtControl}>
           {trailing}
         </div>
       ) : null}

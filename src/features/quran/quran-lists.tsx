@@ -61,11 +61,13 @@ const SurahCard = memo(function SurahCard({ surah }: { surah: Surah }) {
         <StarBadge text={String(surah.number)} size={40} />
         <div className="qs-texts">
           <div className="qs-title">{surah.englishName}</div>
-          <div className="qs-sub">{[surah.meaningFor(t), surah.revelationFor(t), t.versesCount(surah.numberOfAyahs)].join(' • ')}</div>
+          <div className="qs-sub">{[surah.meaningFor(t), surah.revelationFor(t), t.versesCount(surah.numberOfAyahs)].filter((x) => x !== '').join(' • ')}</div>
         </div>
-        <span className="qs-arabic" lang="ar" dir="rtl">
-          {surah.name}
-        </span>
+        {surah.name !== '' ? (
+          <span className="qs-arabic" lang="ar" dir="rtl">
+            {surah.name}
+          </span>
+        ) : null}
       </div>
     </AppCard>
   );
@@ -105,7 +107,7 @@ export function JuzList() {
                 <div className="qs-title">Juz {i + 1}</div>
                 <div className="qs-sub">{pick(`Mulai dari ${name} ayat ${j.ayah}`, `Starts at ${name} verse ${j.ayah}`)}</div>
               </div>
-              {surah ? (
+              {surah && surah.name !== '' ? (
                 <span className="qs-arabic qs-arabic--small" lang="ar" dir="rtl">
                   {surah.name}
                 </span>

@@ -9,6 +9,8 @@ import { openFreshStores } from '../../core/storage/test-stores';
 import { dropTajweedBasmalah, dropWords, stripBasmalah } from './basmalah';
 import type { Ayah } from './quran-models';
 import { QuranService, SURAH_LIST_KEY } from './quran-service';
+import { QuranVerseService } from '../../core/services/quran-verse-service';
+import { readFile } from 'node:fs/promises';
 import { surahEditionsAnswer, surahListAnswer, tajweedAnswer, BASMALAH } from './quran-test-fixtures';
 
 const API = config.quranApiBase;
@@ -287,5 +289,31 @@ describe('downloadAll and cachedCount', () => {
     const progress: number[] = [];
     await expect(service.downloadAll(ED, () => false, (c) => progress.push(c), 0)).rejects.toBeInstanceOf(ApiException);
     expect(progress).toEqual([1]);
+  });
+});
+
+describe('packagedSurah', () => {
+  const fixtures = new URL('../../core/services/fixtures/', import.meta.url);
+  beforeEach(() => {
+    // Small packaged files: id has surah 1, 2:1-5 and 112 without verse 3.
+    fakes.assets.loader = (path) => readFile(new URL(path.replace('assets/data/', ''), fixtures), 'utf8');
+    QuranVerseService.resetForTests();
+  });
+
+  test('the packaged Arabic and translation, no transliteration or tajweed, nothing stored', async () => {
+    const got = (await service.packagedSurah(1, 'id'))!;
+    expect(got.map((a) => a.n)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(got[0]!.tr).toBe('Dengan nama Allah Yang Maha Pengasih, Maha Penyayang');
+    expect(got.every((a) => a.ar !== '' && a.la === '' && a.tj === '')).toBe(true);
+    expect(LocalStore.hasCache(key(1))).toBe(false);
+  });
+
+  test.each([
+    ['a surah with a verse missing', 112],
+    ['a surah only partly packaged', 2],
+    ['a surah not packaged', 36],
+  ])('%s: none', async (_name, n) => {
+    fakes.http.on(/\/editions\//, FakeHttp.text('offline', 503));
+    expect(await service.packagedSurah(n, 'id')).toBeNull();
   });
 });

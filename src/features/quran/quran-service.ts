@@ -7,6 +7,7 @@ import { isJsonObject, readJsonList } from '../../core/models/quran-translation'
 import { ApiClient, ApiException } from '../../core/network/api-client';
 import { debugLog, errorText } from '../../core/platform/debug-log';
 import { LocalStore } from '../../core/storage/local-store';
+import { QuranVerseService } from '../../core/services/quran-verse-service';
 import { dropTajweedBasmalah, stripBasmalah } from './basmalah';
 import { Ayah, Surah } from './quran-models';
 
@@ -158,6 +159,19 @@ export class QuranService {
     } catch {
       return null;
     }
+  }
+
+  /**
+   * Surah n from the text the app carries: the Arabic and the translation of the language, without
+   * transliteration or tajweed; null unless every verse is there. Shown while the service cannot
+   * be reached and nothing is cached; never stored as the service's data.
+   */
+  async packagedSurah(n: number, languageCode: string): Promise<Ayah[] | null> {
+    checkSurahNumber(n);
+    const verses = await QuranVerseService.instance.getSurah(n, languageCode);
+    const count = QuranMeta.ayahCounts[n - 1]!;
+    if (verses.length !== count || verses.some((v, i) => v.verse !== i + 1)) return null;
+    return verses.map((v, i) => new Ayah(v.verse, i === 0 && !hasBasmalahOwnVerse(n) ? stripBasmalah(v.text) : v.text, '', v.translation));
   }
 
   /** How many of the 114 surahs have a cache entry for the edition, whatever it holds. */

@@ -11,9 +11,12 @@ import { appRoute, FloatingSlots, navKey } from '../../core/navigation/app-navig
 import { useScreenActive } from '../../core/navigation/screen-active';
 import { ApiException } from '../../core/network/api-client';
 import { platform } from '../../core/platform';
-import { useHolder } from '../../core/state/use-holder';
+import { useHolder, useHolderRead } from '../../core/state/use-holder';
+import { LocaleProvider } from '../../core/locale/locale-provider';
+import { debugLog, errorText } from '../../core/platform/debug-log';
 import { AppTheme } from '../../core/theme/app-theme';
 import { ErrorView } from '../../core/widgets/error-view';
+import { OfflineNote } from '../../core/widgets/offline-note';
 import { IndexedList, type IndexedListHandle, type UserScrollDirection } from '../../core/widgets/indexed-list';
 import { LoadingView } from '../../core/widgets/loading-view';
 import { PushedPageHeader } from '../../core/widgets/pushed-page-header';
@@ -65,17 +68,16 @@ function snapshotOf(audio: AudioProvider): PlayerSnapshot {
 
 function Header({ surah, playing, onPlayPause }: { surah: Surah; playing: boolean; onPlayPause: () => void }) {
   const t = useAppLocalizations();
+  const meaning = surah.meaningFor(t);
   return (
     <div className="surah-header" data-testid="surah-header">
-      <div className="surah-header__name" dir="rtl" lang="ar">
-        {surah.name}
-      </div>
-      <div className="surah-header__title">
-        {surah.englishName} — {surah.meaningFor(t)}
-      </div>
-      <div className="surah-header__meta">
-        {surah.revelationFor(t)} • {t.versesCount(surah.numberOfAyahs)}
-      </div>
+      {surah.name !== '' ? (
+        <div className="surah-header__name" dir="rtl" lang="ar">
+          {surah.name}
+        </div>
+      ) : null}
+      <div className="surah-header__title">{meaning !== '' ? `${surah.englishName} — ${meaning}` : surah.englishName}</div>
+      <div className="surah-header__meta">{[surah.revelationFor(t), t.versesCount(surah.numberOfAyahs)].filter((x) => x !== '').join(' • ')}</div>
       <IonButton className="surah-header__play" fill="outline" onClick={onPlayPause} data-testid="surah-header-play">
         <IonIcon slot="start" icon={playing ? pause : play} aria-hidden="true" />
         {playing ? t.pauseMurottal : t.playMurottal}
@@ -126,6 +128,9 @@ export function SurahDetailScreen({ surah, initialAyah = null, listHandle }: Sur
 
   const [verses, setVerses] = useState<readonly Ayah[] | null>(null);
   const [error, setError] = useState<string | null>(null);
+  // With the packaged text shown, why the service's could not be had.
+  const [packagedBecause, setPackagedBecause] = useState<string | null>(null);
+  const locale = useHolderRead(LocaleProvider);
   const [generation, setGeneration] = useState(0);
   // The sheets mount when first opened (none: never opened), so the page opens without them.
   const [displayOpen, setDisplayOpen] = useState<boolean | null>(null);
@@ -180,6 +185,7 @@ export function SurahDetailScreen({ surah, initialAyah = null, listHandle }: Sur
       const current = () => shown.current && gen === loadGen.current;
       setVerses(null);
       setError(null);
+      setPackagedBecause(null);
       try {
         // The tajweed of a cached surah, fetched behind it: its colours once it arrives.
         let tajweed: Ayah[] | null = null;
@@ -195,10 +201,21 @@ export function SurahDetailScreen({ surah, initialAyah = null, listHandle }: Sur
         audio.prefetchSurah(surah);
       } catch (e) {
         if (!current()) return;
-        setError(e instanceof ApiException ? e.message : l10nNow().errSurahLoad);
+        // Not fetched and not cached: the text the app carries, until the service answers.
+        const message = e instanceof ApiException ? e.message : l10nNow().errSurahLoad;
+        const packaged = await quran.service.packagedSurah(surah.number, locale.code).catch(() => null);
+        if (!current()) return;
+        if (packaged) {
+          debugLog(`[quran] surah ${surah.number} from the packaged text: ${errorText(e)}`);
+          setGeneration(gen);
+          setPackagedBecause(message);
+          setVerses(packaged);
+          return;
+        }
+        setError(message);
       }
     },
-    [quran, surah, audio, applyQf, settings],
+    [quran, surah, audio, applyQf, settings, locale],
   );
 
   // The verses load at the first build and again when the script, proxy translation or edition changes.
@@ -364,7 +381,16 @@ export function SurahDetailScreen({ surah, initialAyah = null, listHandle }: Sur
         }
       />
       <IonContent scrollY={false} className="surah-detail" data-testid="surah-detail" data-surah={surah.number} data-initial-ayah={initialAyah ?? ""}>
-        <div className="surah-detail__body">{body}</div>
+        <div className={`surah-detail__body${packagedBecause !== null ? ' surah-detail__body--noted' : ''}`}>
+          {packagedBecause !== null ? (
+            <OfflineNote
+              message={`${packagedBecause} ${t.isEnglish ? 'Showing the built-in text, without transliteration or tajweed colours.' : 'Menampilkan teks bawaan, tanpa transliterasi dan warna tajwid.'}`}
+              onRetry={() => void load(settings.translation)}
+              data-testid="surah-offline"
+            />
+          ) : null}
+          {body}
+        </div>
         {verseNow !== null && showFollowButton(surah.number, followState, player) ? (
           <IonFab vertical="bottom" horizontal="end" slot="fixed">
             <IonFabButton className="surah-follow" onClick={() => dispatch({ type: 'followTap' })} data-testid="surah-follow">
