@@ -18,6 +18,7 @@ import { fitTopRow } from './ayah-top-row-fit';
 import type { Ayah, Surah } from './quran-models';
 import { QuranBookmarks } from './quran-bookmarks';
 import { QuranProvider } from './quran-provider';
+import { bookmarkStarColor } from './bookmark-star';
 import { buildTajweedSpans } from './tajweed';
 import './ayah-card.css';
 
@@ -201,7 +202,7 @@ function AyahCardView({ surah, ayah, isLastRead, isCurrent, isPlaying, onPlay, o
         <IconButton
           icon={saved ? star : starOutline}
           size={26}
-          color={saved ? cssColor(0xffffc107) : 'var(--mv-outline)'}
+          color={saved ? cssColor(bookmarkStarColor(dark)) : 'var(--mv-outline)'}
           label={saved ? pick('Hapus dari Tersimpan', 'Remove from Saved') : pick('Simpan ayat', 'Save verse')}
           onTap={onStar}
           testId="ayah-star"
