@@ -150,7 +150,7 @@ export function KhatamScreen() {
         actions={
           khatam.plan ? (
             <IonButton id="khatam-menu-button" aria-label={tr2('Menu', 'Menu')} data-testid="khatam-menu">
-              <IonIcon slot="icon-only" icon={ellipsisVertical} />
+              <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
             </IonButton>
           ) : null
         }
@@ -256,7 +256,7 @@ function KhatamBody({ khatam, index }: { khatam: KhatamProvider; index: AyahInde
             )}
           </div>
           <IonButton data-testid="khatam-start" onClick={() => setSetupOpen(true)}>
-            <IonIcon slot="start" icon={flag} />
+            <IonIcon slot="start" icon={flag} aria-hidden="true" />
             {tr2('Mulai sekarang', 'Start now')}
           </IonButton>
         </AppCard>
@@ -321,7 +321,7 @@ function HistoryCard({ h }: { h: KhatamHistory }) {
             {tr2(`${h.actualDays} hari (target ${h.plannedDays} hari)`, `${h.actualDays} days (target ${h.plannedDays} days)`)}
           </div>
         </div>
-        {h.onTime && <IonIcon icon={alarm} className="khatam-primary khatam-history__ontime" data-testid="khatam-on-time" />}
+        {h.onTime && <IonIcon icon={alarm} className="khatam-primary khatam-history__ontime" role="img" aria-label={tr2('Tepat waktu', 'On time')} data-testid="khatam-on-time" />}
       </div>
     </AppCard>
   );
@@ -351,7 +351,7 @@ function PlanCard({ plan, pos, streak, lastRead, onContinue, onSetProgress, onFr
           {tr2(`${plan.progress} dari ${plan.total} ayat`, `${plan.progress} of ${plan.total} verses`)}
         </span>
       </div>
-      <IonProgressBar className="khatam-plan__bar" value={ratio} />
+      <IonProgressBar className="khatam-plan__bar" value={ratio} aria-label={tr2('Kemajuan khatam', 'Khatam progress')} />
       <div className="khatam-bold khatam-plan__line" data-testid="khatam-day-line">
         {w.pastTarget
           ? tr2(`Hari ke-${w.day} (melewati target ${plan.days} hari)`, `Day ${w.day} (past the ${plan.days}-day target)`)
@@ -376,7 +376,7 @@ function PlanCard({ plan, pos, streak, lastRead, onContinue, onSetProgress, onFr
         </div>
       )}
       <IonButton expand="block" className="khatam-plan__continue" data-testid="khatam-continue" onClick={() => onContinue(next)}>
-        <IonIcon slot="start" icon={book} />
+        <IonIcon slot="start" icon={book} aria-hidden="true" />
         {tr2(`Lanjut membaca (${pos(next)})`, `Continue reading (${pos(next)})`)}
       </IonButton>
       {w.left > 0 && !w.pastTarget && (
@@ -430,20 +430,20 @@ function SetupSheet({
                 data-testid={`khatam-chip-${c}`}
                 onClick={() => setDays(c)}
               >
-                {c === days && <IonIcon icon={checkmark} />}
+                {c === days && <IonIcon icon={checkmark} aria-hidden="true" />}
                 <IonLabel>{daysLabel(c)}</IonLabel>
               </IonChip>
             ))}
           </div>
           <div className="khatam-stepper">
-            <IonButton fill="outline" shape="round" aria-label="-1" data-testid="khatam-minus" disabled={days <= 1} onClick={() => setDays((d) => Math.max(1, d - 1))}>
-              <IonIcon slot="icon-only" icon={remove} />
+            <IonButton fill="outline" shape="round" aria-label={tr2('Kurangi satu hari', 'One day fewer')} title={tr2('Kurangi satu hari', 'One day fewer')} data-testid="khatam-minus" disabled={days <= 1} onClick={() => setDays((d) => Math.max(1, d - 1))}>
+              <IonIcon slot="icon-only" icon={remove} aria-hidden="true" />
             </IonButton>
             <span className="khatam-stepper__value" data-testid="khatam-days">
               {daysLabel(days)}
             </span>
-            <IonButton fill="outline" shape="round" aria-label="+1" data-testid="khatam-plus" disabled={days >= MAX_DAYS} onClick={() => setDays((d) => Math.min(MAX_DAYS, d + 1))}>
-              <IonIcon slot="icon-only" icon={add} />
+            <IonButton fill="outline" shape="round" aria-label={tr2('Tambah satu hari', 'One day more')} title={tr2('Tambah satu hari', 'One day more')} data-testid="khatam-plus" disabled={days >= MAX_DAYS} onClick={() => setDays((d) => Math.min(MAX_DAYS, d + 1))}>
+              <IonIcon slot="icon-only" icon={add} aria-hidden="true" />
             </IonButton>
           </div>
           <AppCard className="khatam-info" data-testid="khatam-setup-info">
@@ -499,6 +499,7 @@ function BadgesSheet({ isOpen, khatam, onClose }: { isOpen: boolean; khatam: Kha
                   slot="end"
                   icon={on ? checkmarkCircle : lockClosedOutline}
                   className={on ? 'khatam-primary' : 'khatam-tile__lock'}
+                  role="img"
                   aria-label={on ? tr2('Terbuka', 'Unlocked') : tr2('Terkunci', 'Locked')}
                 />
               </IonItem>

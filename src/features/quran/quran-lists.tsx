@@ -174,6 +174,7 @@ export function BookmarkList() {
 }
 
 export function KhatamTile() {
+  const pick = useTr2();
   const plan = useHolderSelect(KhatamProvider, (k) => k.plan);
   if (!plan) return null;
   const value = plan.total === 0 ? 0 : plan.progress / plan.total;
@@ -184,7 +185,7 @@ export function KhatamTile() {
           <IonIcon icon={trophy} className="qs-tile-icon" aria-hidden="true" />
           <div className="qs-texts">
             <div className="qs-tile-title">Khatam: {plan.percent}%</div>
-            <div className="qs-progress" role="progressbar" aria-valuemin={0} aria-valuemax={1} aria-valuenow={value}>
+            <div className="qs-progress" role="progressbar" aria-label={pick('Kemajuan khatam', 'Khatam progress')} aria-valuemin={0} aria-valuemax={1} aria-valuenow={value}>
               <div className="qs-progress__bar" style={{ width: `${Math.min(1, Math.max(0, value)) * 100}%` }} />
             </div>
           </div>

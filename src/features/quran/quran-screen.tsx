@@ -119,10 +119,10 @@ export function QuranScreen({ initialTab = 0 }: { initialTab?: number }) {
           <IonTitle>{t.quran}</IonTitle>
           <IonButtons slot="end">
             <IonButton title={t.murottal} aria-label={t.murottal} onClick={() => void openMurottalScreen()} data-testid="quran-murottal">
-              <IonIcon slot="icon-only" icon={headset} />
+              <IonIcon slot="icon-only" icon={headset} aria-hidden="true" />
             </IonButton>
             <IonButton title="Khatam" aria-label="Khatam" onClick={() => void openKhatamScreen()} data-testid="quran-khatam">
-              <IonIcon slot="icon-only" icon={trophyOutline} />
+              <IonIcon slot="icon-only" icon={trophyOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -367,15 +367,15 @@ export function SurahDetailScreen({ surah, initialAyah = null, listHandle }: Sur
         actions={
           <>
             <IonButton onClick={onPlayPause} title={here ? t.pauseMurottal : t.playMurottal} aria-label={here ? t.pauseMurottal : t.playMurottal} data-testid="surah-play">
-              <IonIcon slot="icon-only" icon={here ? pauseCircle : playCircle} />
+              <IonIcon slot="icon-only" icon={here ? pauseCircle : playCircle} aria-hidden="true" />
             </IonButton>
             {settings.showTajweed ? (
               <IonButton onClick={() => setLegendOpen(true)} title={t.tajweedLegend} aria-label={t.tajweedLegend} data-testid="surah-legend">
-                <IonIcon slot="icon-only" icon={colorPaletteOutline} />
+                <IonIcon slot="icon-only" icon={colorPaletteOutline} aria-hidden="true" />
               </IonButton>
             ) : null}
             <IonButton onClick={() => setDisplayOpen(true)} title={t.displayTitle} aria-label={t.displayTitle} data-testid="surah-display">
-              <IonIcon slot="icon-only" icon={textOutline} />
+              <IonIcon slot="icon-only" icon={textOutline} aria-hidden="true" />
             </IonButton>
           </>
         }

@@ -76,13 +76,13 @@ function NavBar({ verse, pages, index, onStep, onPick }: { verse: number; pages:
   return (
     <div className="tf-nav" data-testid="tafsir-nav">
       <IonButton className="mv-tonal tf-nav__step" disabled={index <= 0} title={pick('Tafsir ayat sebelumnya', 'Previous verse')} aria-label={pick('Tafsir ayat sebelumnya', 'Previous verse')} onClick={() => onStep(-1)} data-testid="tafsir-prev">
-        <IonIcon slot="icon-only" icon={chevronBack} />
+        <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
       </IonButton>
       <IonButton fill="clear" className="tf-nav__pick" onClick={onPick} data-testid="tafsir-pick">
         {pick(`Ayat ${verse} dari ${pages}`, `Verse ${verse} of ${pages}`)}
       </IonButton>
       <IonButton className="mv-tonal tf-nav__step" disabled={index >= pages - 1} title={pick('Tafsir ayat berikutnya', 'Next verse')} aria-label={pick('Tafsir ayat berikutnya', 'Next verse')} onClick={() => onStep(1)} data-testid="tafsir-next">
-        <IonIcon slot="icon-only" icon={chevronForward} />
+        <IonIcon slot="icon-only" icon={chevronForward} aria-hidden="true" />
       </IonButton>
     </div>
   );
@@ -202,7 +202,7 @@ export function TafsirScreen({ surah, verses, ayah, arabicSize }: TafsirScreenPr
         }
         actions={
           <IonButton disabled={!texts} title={pick('Salin tafsir', 'Copy tafsir')} aria-label={pick('Salin tafsir', 'Copy tafsir')} onClick={() => void copy()} data-testid="tafsir-copy">
-            <IonIcon slot="icon-only" icon={copyOutline} />
+            <IonIcon slot="icon-only" icon={copyOutline} aria-hidden="true" />
           </IonButton>
         }
       />
