@@ -8,7 +8,7 @@ const browser = fileBrowser();
 interface Hooks {
   quranPages: { showQuranTab(): void };
   shell: { depth(): number };
-  quranText: { toggleBookmark(s: number, a: number): boolean; bookmarks(): { s: number; a: number }[]; state(): { surahs: number } | null };
+  quranText: { toggleBookmark(s: number, a: number): boolean; bookmarks(): { s: number; a: number }[]; state(): { surahs: number; lastSurah: number | null; lastAyah: number | null } | null };
 }
 const text = pageHooks<Hooks['quranText']>('quranText');
 const shell = pageHooks<Hooks['shell']>('shell');
@@ -102,4 +102,35 @@ test('the murottal page finds البقرة, "al mulk", "yasin" and "al kahfi"', 
     await expect.poll(() => screen.locator('.mu-card').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))).toEqual([`murottal-card-${n}`]);
   }
   await phone.context.close();
+});
+
+describe('the reader and the tafsir by keyboard', () => {
+  test('a verse is marked last read from its number by Enter; the tafsir pager takes focus and turns with the arrows', async () => {
+    const { phone, tab } = await openTab();
+    const { page } = phone;
+    await tab.getByTestId('surah-search').fill('112');
+    await tab.getByTestId('surah-list-all').getByTestId('surah-112').click();
+    const reader = page.locator(`${TOP} [data-testid="surah-detail"]`);
+    const card = reader.getByTestId('ayah-card-3');
+    await card.waitFor();
+    expect(await card.getAttribute('role')).toBe('article');
+    await card.getByTestId('ayah-mark').focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => text(page, (h) => h.state())).toMatchObject({ lastSurah: 112, lastAyah: 3 });
+
+    await card.getByTestId('ayah-tafsir').click();
+    const screen = page.locator(`${TOP} [data-testid="tafsir-screen"]`);
+    await screen.waitFor({ state: 'visible' });
+    await expect.poll(() => screen.getAttribute('data-index')).toBe('2');
+    const pager = screen.getByTestId('tafsir-pager');
+    await pager.waitFor();
+    await pager.focus();
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('tafsir-pager');
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => screen.getAttribute('data-index')).toBe('3');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => screen.getAttribute('data-index')).toBe('1');
+    await phone.context.close();
+  });
 });

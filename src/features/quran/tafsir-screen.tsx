@@ -178,6 +178,7 @@ export function TafsirScreen({ surah, verses, ayah, arabicSize }: TafsirScreenPr
             mountRadius={1}
             onPageSettled={setIndex}
             renderPage={(i) => <TafsirPage ayah={verses[i]!} tafsir={tafsirOf(verses[i]!)} arabicSize={arabicSize} />}
+            label={pick('Tafsir per ayat; tombol panah berpindah ayat', 'Tafsir by verse; arrow keys change the verse')}
             data-testid="tafsir-pager"
           />
         </div>
