@@ -51,6 +51,7 @@ import {
   type KhatamPlan,
 } from './khatam-logic';
 import { KhatamProvider } from './khatam-provider';
+import '../../core/widgets/app-sheet.css';
 import './khatam-screen.css';
 
 interface BadgeDef {
@@ -375,17 +376,17 @@ function PlanCard({ plan, pos, streak, lastRead, onContinue, onSetProgress, onFr
           {tr2('Target hari ini tercapai, masya Allah!', "Today's target reached, masha Allah!")}
         </div>
       )}
-      <IonButton expand="block" className="khatam-plan__continue" data-testid="khatam-continue" onClick={() => onContinue(next)}>
+      <IonButton expand="block" className="khatam-plan__continue khatam-plan__action" data-testid="khatam-continue" onClick={() => onContinue(next)}>
         <IonIcon slot="start" icon={book} aria-hidden="true" />
         {tr2(`Lanjut membaca (${pos(next)})`, `Continue reading (${pos(next)})`)}
       </IonButton>
       {w.left > 0 && !w.pastTarget && (
-        <IonButton fill="clear" expand="block" data-testid="khatam-mark-done" onClick={() => onSetProgress(w.todayEnd)}>
+        <IonButton fill="clear" expand="block" className="khatam-plan__action" data-testid="khatam-mark-done" onClick={() => onSetProgress(w.todayEnd)}>
           {tr2('Tandai target hari ini selesai', "Mark today's target as done")}
         </IonButton>
       )}
       {lastRead !== null && lastRead !== plan.progress && (
-        <IonButton fill="clear" expand="block" data-testid="khatam-from-last-read" onClick={() => onFromLastRead(lastRead)}>
+        <IonButton fill="clear" expand="block" className="khatam-plan__action" data-testid="khatam-from-last-read" onClick={() => onFromLastRead(lastRead)}>
           {tr2(`Perbarui dari terakhir dibaca (${pos(lastRead)})`, `Update from last read (${pos(lastRead)})`)}
         </IonButton>
       )}
@@ -410,13 +411,13 @@ function SetupSheet({
       isOpen={isOpen}
       onWillPresent={() => setDays(30)}
       onDidDismiss={onClose}
-      breakpoints={[0, 0.72, 1]}
-      initialBreakpoint={0.72}
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
       handle
-      className="khatam-sheet"
+      className="khatam-sheet mv-sheet--fit"
       data-testid="khatam-setup"
     >
-      <IonContent className="khatam-sheet__content">
+      <div className="mv-sheet-fit">
         <div className="khatam-sheet__body">
           <div className="khatam-sheet__title">{tr2('Buat rencana khatam', 'Create a khatam plan')}</div>
           <div className="khatam-sheet__line">{tr2('Ingin khatam dalam berapa hari?', 'In how many days do you want to finish?')}</div>
@@ -463,7 +464,7 @@ function SetupSheet({
             {tr2('Mulai sekarang', 'Start now')}
           </IonButton>
         </div>
-      </IonContent>
+      </div>
     </IonModal>
   );
 }

@@ -36,6 +36,9 @@ interface SurahCardProps {
   onTap: (surah: Surah, playing: boolean) => void;
 }
 
+// The list as wide as the field, so the longest reciter's name is not cut.
+const RECITER_POPOVER = { size: 'cover', cssClass: 'mu-reciter-popover' } as const;
+
 const SurahCard = memo(function SurahCard({ surah, state, ayah, t, onTap }: SurahCardProps) {
   const current = state !== 'idle';
   return (
@@ -145,6 +148,7 @@ export function MurottalScreen() {
                   className="mu-reciter-select"
                   data-testid="murottal-reciter"
                   interface="popover"
+                  interfaceOptions={RECITER_POPOVER}
                   aria-label={t.murottal}
                   value={reciterValue}
                   onIonChange={(e) => {
