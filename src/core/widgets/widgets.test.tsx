@@ -104,6 +104,17 @@ describe('AppCard with a control of its own', () => {
     expect(el.querySelector('[data-testid="c"]')!.getAttribute('role')).toBeNull();
   });
 
+  test('a tap on a plain mark beside the card (no control) is the card\'s', async () => {
+    const onTap = vi.fn();
+    const el = await render(
+      <AppCard onTap={onTap} trailing={<span data-testid="mark">▶</span>}>
+        text
+      </AppCard>,
+    );
+    await act(async () => el.querySelector<HTMLElement>('[data-testid="mark"]')!.click());
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
   test('a key from inside the button\'s content does not run the card', async () => {
     const onTap = vi.fn();
     const el = await render(
