@@ -20,6 +20,14 @@ async function openApp(locale: string, scheme: 'light' | 'dark', context: Record
   return phone;
 }
 
+/** The reader of surah 112, from the Quran tab. */
+async function openSurah112(page: Page): Promise<void> {
+  await call(page, 'h.quranPages.showQuranTab()');
+  const tab = page.getByTestId('quran-screen');
+  await tab.getByTestId('surah-search').fill('112');
+  await tab.getByTestId('surah-list-all').getByTestId('surah-112').click();
+}
+
 /** The sheet's top edge once it rests, and how far below its content's end the sheet goes on. */
 async function sheetFit(page: Page, id: string): Promise<{ top: number; slack: number }> {
   const modal = page.locator(`ion-modal[data-testid="${id}"].show-modal`);
@@ -132,10 +140,7 @@ describe('reader', () => {
   test('the tajweed legend samples are at reading size', async () => {
     const phone = await openApp('id-ID', 'light');
     const { page } = phone;
-    await call(page, 'h.quranPages.showQuranTab()');
-    const tab = page.getByTestId('quran-screen');
-    await tab.getByTestId('surah-search').fill('112');
-    await tab.getByTestId('surah-list-all').getByTestId('surah-112').click();
+    await openSurah112(page);
     await page.locator(`${TOP} [data-testid="surah-legend"]`).click();
     const sheet = page.locator('ion-modal[data-testid="tajweed-legend-sheet"].show-modal');
     await sheet.waitFor();
@@ -159,10 +164,7 @@ describe('reader', () => {
       };
       return { container: rgb('--mv-primary-container'), onContainer: rgb('--mv-on-primary-container') };
     });
-    await call(page, 'h.quranPages.showQuranTab()');
-    const tab = page.getByTestId('quran-screen');
-    await tab.getByTestId('surah-search').fill('112');
-    await tab.getByTestId('surah-list-all').getByTestId('surah-112').click();
+    await openSurah112(page);
     const header = page.locator(`${TOP} [data-testid="surah-header"]`);
     await header.waitFor();
     const h = await header.evaluate((el) => ({ bg: getComputedStyle(el).backgroundImage, color: getComputedStyle(el).color }));
