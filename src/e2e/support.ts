@@ -23,6 +23,7 @@ import { installZakatE2eHooks } from './hooks-zakat';
 import { installCalendarE2eHooks } from './hooks-calendar';
 import { installArticleHtmlE2eHooks } from './hooks-article-html';
 import { installHadithE2eHooks } from './hooks-hadith';
+import { installAsmaE2eHooks } from './hooks-asma';
 import { networkImagesRequested, renderNetworkImagesPage } from './network-images-page';
 import { appRegistry } from '../app';
 import { defineLateHolders } from '../late-holders';
@@ -52,6 +53,7 @@ export function installE2eSupport(): boolean {
   installCalendarE2eHooks();
   installArticleHtmlE2eHooks();
   installHadithE2eHooks();
+  installAsmaE2eHooks();
   if (networkImagesRequested()) {
     renderNetworkImagesPage();
     return true;
