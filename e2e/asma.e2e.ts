@@ -8,7 +8,7 @@ import { APP_URL } from './support/ports';
 const browser = fileBrowser();
 const SHEET = 'ion-modal.asma-sheet-modal';
 
-type Hooks = { asma: { setAccent(argb: number | null): void } };
+type Hooks = { shell: { setAccent(argb: number | null): void; back(): void } };
 
 async function openAsma(opts: { locale?: string; colorScheme?: 'light' | 'dark' } = {}): Promise<PhonePage> {
   const phone = await openPhone(browser(), opts);
@@ -106,11 +106,15 @@ describe('Asmaul Husna', () => {
     const base = () => sheet(page, 'asma-card').getAttribute('data-base');
     const gradient = () => sheet(page, 'asma-card').evaluate((el) => getComputedStyle(el).backgroundImage);
     const before = [await base(), await gradient()];
-    await page.evaluate(() => (window as unknown as { __morvelanta: Hooks }).__morvelanta.asma.setAccent(0xffc2185b));
+    await page.evaluate(() => (window as unknown as { __morvelanta: Hooks }).__morvelanta.shell.setAccent(0xffc2185b));
     await expect.poll(base).not.toBe(before[0]);
     expect(await gradient()).not.toBe(before[1]);
     expect(await gradient()).toContain('linear-gradient');
-    await closeSheet(page);
+    // The back action closes the sheet, not the page under it.
+    await page.evaluate(() => (window as unknown as { __morvelanta: Hooks }).__morvelanta.shell.back());
+    await page.locator(SHEET).waitFor({ state: 'detached' });
+    await page.locator(`${TOP} [data-testid="asma-screen"]`).waitFor({ state: 'visible' });
+    expect(await rowNumbers(page)).toEqual([14, 34]);
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   });

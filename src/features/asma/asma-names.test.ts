@@ -33,7 +33,7 @@ describe('the table of the 99 names', () => {
 
   it('writes the Arabic in Arabic letters without vowel marks, with the article', () => {
     for (const n of asmaNames) {
-      expect(n.arabic, `${n.number}`).toMatch(/^[\u0621-\u064A]+( [\u0621-\u064A]+)*$/);
+      expect(n.arabic, `${n.number}`).toMatch(/^[\u0621-\u063A\u0641-\u064A]+( [\u0621-\u063A\u0641-\u064A]+)*$/);
       if (n.number !== 84 && n.number !== 85) expect(n.arabic.startsWith('ال'), `${n.number}`).toBe(true);
     }
   });

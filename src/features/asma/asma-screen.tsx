@@ -1,7 +1,8 @@
 // The 99 Names: a search over the table, one card per name, and the detail sheet of a tapped name.
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { search } from 'ionicons/icons';
+import { platform } from '../../core/platform';
 import { IonModal } from '../../core/widgets/ionic/ion-modal';
 import { AppCard } from '../../core/widgets/app-card';
 import { InlineIcon } from '../../core/widgets/inline-icon';
@@ -49,6 +50,10 @@ export function AsmaScreen() {
 
   const _showDetail = useCallback((names: readonly AsmaName[], start: number) => setDetail({ names, start, closing: false }), []);
   const onOpen = useCallback((index: number) => _showDetail(shownList.current, index), [_showDetail]);
+  // While the sheet is up, the system back action closes it rather than the page under it.
+  const sheetUp = detail !== null && !detail.closing;
+  useEffect(() => (sheetUp ? platform.backButton.onBack(() => void modal.current?.dismiss()) : undefined), [sheetUp]);
+
   const hint = pick('Cari nama atau arti', 'Search name or meaning');
 
   const field = (
