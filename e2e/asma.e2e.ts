@@ -37,7 +37,7 @@ async function openSheet(page: Page, number: number): Promise<void> {
   await page.locator(`${TOP} [data-testid="asma-row-${number}"]`).click();
   await page.locator(`${SHEET}.show-modal [data-testid="asma-sheet"]`).waitFor({ state: 'visible' });
   // Presented: the sheet's entrance has ended.
-  await page.waitForFunction((sel) => document.querySelector(sel)?.classList.contains('show-modal') && !document.querySelector(`${sel} .ks-out`), SHEET);
+  await page.waitForFunction((sel) => document.querySelector(sel)?.classList.contains('show-modal') && !document.querySelector(`${sel} .asma-ks-out`), SHEET);
 }
 
 async function closeSheet(page: Page): Promise<void> {

@@ -149,12 +149,12 @@ describe('the detail sheet', () => {
     const sw = () => dom.host.querySelector('.asma-card__switch') as HTMLElement;
     await click('asma-next');
     expect(sw().style.getPropertyValue('--asma-dx')).toBe('8%');
-    expect(sw().querySelectorAll('.ks-out')).toHaveLength(1);
+    expect(sw().querySelectorAll('.asma-ks-out')).toHaveLength(1);
     await click('asma-prev');
     expect(sw().style.getPropertyValue('--asma-dx')).toBe('-8%');
     await act(async () => fakes.displayPrefs.setReducedMotion(true));
     await click('asma-prev');
     expect(pill()).toBe('1 / 99');
-    expect(sw().querySelectorAll('.ks-out, .ks-in')).toHaveLength(0);
+    expect(sw().querySelectorAll('.asma-ks-out, .asma-ks-in')).toHaveLength(0);
   });
 });

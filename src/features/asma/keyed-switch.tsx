@@ -1,5 +1,5 @@
 // Content that changes with a key: the new content enters and the old one leaves at the same time,
-// both in one cell, each by a CSS animation of the caller's (classes "ks-in" and "ks-out" under
+// both in one cell, each by a CSS animation of the caller's (classes "asma-ks-in" and "asma-ks-out" under
 // its own class). Without animation the new content simply replaces the old.
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
@@ -37,13 +37,13 @@ export function KeyedSwitch({ itemKey, durationMs, animate, className, style, ch
   }, [leaving, durationMs]);
   const moving = animate && leaving !== null;
   return (
-    <div className={`ks ${className}`} style={style}>
+    <div className={`asma-ks ${className}`} style={style}>
       {moving && (
-        <div key={`out-${leaving.key}`} className="ks-cell ks-out" aria-hidden="true">
+        <div key={`out-${leaving.key}`} className="asma-ks-cell asma-ks-out" aria-hidden="true">
           {leaving.node}
         </div>
       )}
-      <div key={`in-${itemKey}`} className={moving ? 'ks-cell ks-in' : 'ks-cell'} data-testid={rest['data-testid']}>
+      <div key={`in-${itemKey}`} className={moving ? 'asma-ks-cell asma-ks-in' : 'asma-ks-cell'} data-testid={rest['data-testid']}>
         {children}
       </div>
     </div>
