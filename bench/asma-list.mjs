@@ -26,12 +26,29 @@ try {
   if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   const paints = [];
   const shells = [];
+  const empties = [];
   const keys = [];
   await page.goto(url);
   await page.getByTestId('home-shell').waitFor();
   await page.waitForFunction(() => window.__morvelanta?.asma !== undefined && window.__morvelanta?.shell !== undefined);
   // Run 0 also fetches the page's code; the figures are of the runs after it.
   for (let i = 0; i <= RUNS; i++) {
+    await page.waitForTimeout(300);
+    // What the navigator and the machine cost by themselves: an empty page pushed the same way.
+    const empty = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const start = performance.now();
+          const check = () => {
+            if (document.querySelector('.app-stack > .app-page:last-child [data-testid="e2e-page-bench"]')) requestAnimationFrame(() => resolve(performance.now() - start));
+            else requestAnimationFrame(check);
+          };
+          window.__morvelanta.shell.push('bench');
+          requestAnimationFrame(check);
+        }),
+    );
+    await page.evaluate(() => window.__morvelanta.shell.back());
+    await page.waitForFunction(() => !document.querySelector('[data-testid="e2e-page-bench"]'));
     await page.waitForTimeout(300);
     const [shell, paint] = await page.evaluate(
       () =>
@@ -53,6 +70,7 @@ try {
     if (i > 0) {
       paints.push(paint);
       shells.push(shell);
+      empties.push(empty);
     }
     await page.waitForTimeout(300);
     keys.push(
@@ -77,7 +95,8 @@ try {
   }
   console.log(
     `Asmaul Husna${throttle > 1 ? ` (CPU ${throttle}x slower)` : ''}: first paint of 99 cards and the note median ${median(paints).toFixed(1)} ms, ` +
-      `max ${max(paints).toFixed(1)} ms over ${RUNS} runs (target 100 ms, median at ${(median(paints) / 100).toFixed(2)}x of it; the page and its rows in the DOM at a median of ${median(shells).toFixed(1)} ms); ` +
+      `max ${max(paints).toFixed(1)} ms over ${RUNS} runs (target 100 ms, median at ${(median(paints) / 100).toFixed(2)}x of it; the page and its rows in the DOM at a median of ${median(shells).toFixed(1)} ms; an empty page pushed the same way ` +
+      `median ${median(empties).toFixed(1)} ms, so the list paints at ${(median(paints) / median(empties)).toFixed(2)}x of it); ` +
       `a search keystroke median ${median(keys).toFixed(2)} ms, max ${max(keys).toFixed(2)} ms over ${keys.length} (target 16.7 ms, median at ${(median(keys) / 16.7).toFixed(2)}x)`,
   );
   await browser.close();
