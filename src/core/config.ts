@@ -45,6 +45,16 @@ export const config = {
   /** The store page of the app. */
   storeWebBase: host('VITE_STORE_WEB_BASE', 'https://play.google.com/store/apps/details', '/store'),
   appId: 'com.morvelanta.app',
+  /** Ad units of the release build; every other build serves the network's test units. */
+  ads: {
+    /** The release build flag: only then are the unit ids below used. */
+    release: env.VITE_ADS_RELEASE === '1' && !isE2e,
+    interstitialUnitId: env.VITE_AD_INTERSTITIAL_ID?.trim() ?? '',
+    nativeUnitId: env.VITE_AD_NATIVE_ID?.trim() ?? '',
+    bannerNewsDetailUnitId: env.VITE_AD_BANNER_NEWS_DETAIL_ID?.trim() ?? '',
+    bannerHomeUnitId: env.VITE_AD_BANNER_HOME_ID?.trim() ?? '',
+    bannerUnitId: env.VITE_AD_BANNER_ID?.trim() ?? '',
+  },
   /** True in the build that runs against the local stand-in services. */
   e2e: isE2e,
 } as const;

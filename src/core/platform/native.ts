@@ -25,6 +25,7 @@ import { nativeTempFiles } from './temp-files';
 import { nativeShareSheet } from './share-sheet';
 import { nativeGallery } from './gallery';
 import { nativeSplashScreen } from './splash-screen';
+import { nativeAds } from './ads-native';
 
 export function installNativePlatform(): void {
   // Start from the web facilities and replace those that have a native side.
@@ -54,5 +55,6 @@ export function installNativePlatform(): void {
     shareSheet: nativeShareSheet,
     gallery: nativeGallery,
     splashScreen: nativeSplashScreen,
+    ads: nativeAds,
   });
 }

@@ -36,6 +36,7 @@ import { FakeTimeZone } from './fake-time-zone';
 import { FakeBackgroundScheduler } from './fake-background-scheduler';
 import { FakeCardRenderer, FakeGallery, FakeShareSheet, FakeTempFiles } from './fake-share-facilities';
 import { FakeClipboard } from './fake-clipboard';
+import { FakeAds } from './fake-ads';
 
 export interface Fakes {
   clock: FakeClock;
@@ -75,6 +76,7 @@ export interface Fakes {
   gallery: FakeGallery;
   splashScreen: FakeSplashScreen;
   clipboard: FakeClipboard;
+  ads: FakeAds;
 }
 
 /** Installs a fresh set of fakes and returns them for the test to steer. */
@@ -117,6 +119,7 @@ export function installFakePlatform(): Fakes {
     gallery: new FakeGallery(),
     splashScreen: new FakeSplashScreen(),
     clipboard: new FakeClipboard(),
+    ads: new FakeAds(),
   };
   installPlatform(fakes);
   return fakes;
