@@ -1,7 +1,18 @@
 // The ad network on Android: the AdMob plugin (@capacitor-community/admob). Its code loads on first
 // use, so the first screen does not carry it.
 import type { AdmobConsentInfo } from '@capacitor-community/admob';
-import { toAdError, type AdError, type AdsFacility, type ConsentInfo, type FullScreenEvents, type InterstitialAd, type PrivacyOptionsStatus } from './ads';
+import {
+  domBannerScreen,
+  toAdError,
+  type AdError,
+  type AdsFacility,
+  type BannerDriver,
+  type BannerSize,
+  type ConsentInfo,
+  type FullScreenEvents,
+  type InterstitialAd,
+  type PrivacyOptionsStatus,
+} from './ads';
 
 type AdMobModule = typeof import('@capacitor-community/admob');
 let _module: Promise<AdMobModule> | null = null;
@@ -68,6 +79,55 @@ class NativeInterstitial implements InterstitialAd {
   }
 }
 
+// A banner that neither loads nor fails in this time counts as failed.
+const BANNER_LOAD_LIMIT_MS = 30_000;
+// The size event may trail the loaded event; the phone banner's height stands in meanwhile.
+const SIZE_WAIT_MS = 1000;
+const PHONE_BANNER_HEIGHT = 50;
+
+/** The plugin's one banner: anchored adaptive, at the bottom, `margin` dp above the screen's edge. */
+const nativeBanner: BannerDriver = {
+  async show(unitId, width, margin) {
+    const { AdMob, BannerAdPluginEvents: E, BannerAdSize, BannerAdPosition } = await admob();
+    const handles: { remove(): Promise<void> }[] = [];
+    let settle: ((outcome: { size: BannerSize } | { error: AdError }) => void) | null = null;
+    const outcome = new Promise<{ size: BannerSize } | { error: AdError }>((resolve) => (settle = resolve));
+    const end = (o: { size: BannerSize } | { error: AdError }) => {
+      settle?.(o);
+      settle = null;
+    };
+    let size: BannerSize | null = null;
+    handles.push(
+      await AdMob.addListener(E.SizeChanged, (s: BannerSize) => {
+        if (s.height > 0) size = { width: s.width, height: s.height };
+      }),
+      await AdMob.addListener(E.Loaded, () => {
+        if (size) end({ size });
+        else setTimeout(() => end({ size: size ?? { width, height: PHONE_BANNER_HEIGHT } }), SIZE_WAIT_MS);
+      }),
+      await AdMob.addListener(E.FailedToLoad, (e: AdError) => end({ error: toAdError(e) })),
+    );
+    const limit = setTimeout(() => end({ error: { code: 0, message: 'banner load timed out' } }), BANNER_LOAD_LIMIT_MS);
+    AdMob.showBanner({ adId: unitId, adSize: BannerAdSize.ADAPTIVE_BANNER, position: BannerAdPosition.BOTTOM_CENTER, margin: Math.round(margin) }).catch(
+      (e: unknown) => end({ error: toAdError(e) }),
+    );
+    const o = await outcome;
+    clearTimeout(limit);
+    for (const h of handles) void h.remove();
+    if ('error' in o) throw o.error;
+    return o.size;
+  },
+  async hide() {
+    await (await admob()).AdMob.hideBanner();
+  },
+  async resume() {
+    await (await admob()).AdMob.resumeBanner();
+  },
+  async remove() {
+    await (await admob()).AdMob.removeBanner();
+  },
+};
+
 /** What the consent SDK said last; the plugin answers consent questions only through an update. */
 let _lastInfo: ConsentInfo | null = null;
 
@@ -112,4 +172,9 @@ export const nativeAds: AdsFacility = {
     }
     return new NativeInterstitial(unitId);
   },
+  // The plugin has no native ads: the cards stay empty on Android.
+  nativeAvailable: false,
+  loadNative: () => Promise.reject({ code: 0, message: 'native ads are not available on this platform' } satisfies AdError),
+  banner: nativeBanner,
+  bannerScreen: domBannerScreen,
 };
