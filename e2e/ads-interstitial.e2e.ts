@@ -1,11 +1,9 @@
-import { createRequire } from 'node:module';
-import { readFileSync } from 'node:fs';
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
+import { axeViolations } from './support/axe';
 import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
 
 const browser = fileBrowser();
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 interface AdsHooks {
   calls(): string[];
@@ -17,15 +15,6 @@ const adsHook = <T>(page: Page, fn: (h: AdsHooks) => T): Promise<T> =>
     (src) => (new Function('return ' + src)() as (h: unknown) => unknown)((globalThis as unknown as { __morvelanta: { ads: unknown } }).__morvelanta.ads),
     fn.toString(),
   ) as Promise<T>;
-
-async function axeViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ content: axeSource });
-  return page.evaluate(async () => {
-    const axe = (globalThis as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: { id: string; nodes: unknown[] }[] }> } }).axe;
-    const r = await axe.run(document, { runOnly: { type: 'rule', values: ['color-contrast', 'nested-interactive', 'role-img-alt', 'label'] } });
-    return r.violations.map((v) => `${v.id} (${v.nodes.length})`);
-  });
-}
 
 async function openAds(query: string, opts: { colorScheme?: 'light' | 'dark'; walkthrough?: boolean } = {}): Promise<PhonePage> {
   const phone = await openPhone(browser(), { colorScheme: opts.colorScheme });

@@ -1,11 +1,9 @@
-import { createRequire } from 'node:module';
-import { readFileSync } from 'node:fs';
 import { expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { axeViolations } from './support/axe';
 import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, TOP, type PhonePage } from './support/browser';
 
 const browser = fileBrowser();
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 interface Hooks {
   ads: {
@@ -33,15 +31,6 @@ async function call<K extends keyof Hooks, M extends keyof Hooks[K]>(page: Page,
 }
 
 const calls = async (page: Page, kind: string) => ((await call(page, 'ads', 'calls')) as string[]).filter((c) => c.startsWith(kind));
-
-async function axeViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ content: axeSource });
-  return page.evaluate(async () => {
-    const axe = (globalThis as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: { id: string; nodes: unknown[] }[] }> } }).axe;
-    const r = await axe.run(document, { runOnly: { type: 'rule', values: ['color-contrast', 'nested-interactive', 'role-img-alt', 'label'] } });
-    return r.violations.map((v) => `${v.id} (${v.nodes.length})`);
-  });
-}
 
 /** An ads page whose interstitials never load (code 1 is not retried), so none covers the dock. */
 async function openAds(query = '?ads&ad-fail=1', opts: { colorScheme?: 'light' | 'dark'; locale?: string; clock?: boolean } = {}): Promise<PhonePage> {
@@ -119,6 +108,14 @@ test('a page pushed with the "calendar" slot docks its banner without the mini p
   await call(page, 'shell', 'setKeyboard', false);
   await footer.getByText('Iklan', { exact: true }).waitFor();
   await expectBannerInItsRoom(page, footer);
+
+  // A sheet covers the page: the overlay goes under it and comes back after.
+  await page.getByTestId('e2e-open-sheet-cal').click();
+  await page.getByTestId('e2e-sheet-cal').waitFor({ state: 'visible' });
+  await expect.poll(() => banner(page).isVisible()).toBe(false);
+  await page.keyboard.press('Escape');
+  await page.getByTestId('e2e-sheet-cal').waitFor({ state: 'hidden' });
+  await expectBannerInItsRoom(page, footer);
   expect(phone.errors).toEqual([]);
   await phone.context.close();
 });
@@ -136,6 +133,10 @@ test.each([
   await expectBannerInItsRoom(page, footer);
   expect(await axeViolations(page)).toEqual([]);
   await page.screenshot({ path: `${SCREENSHOT_DIR}/ads-footer-home-${lang}-${scheme}.png` });
+  await call(page, 'ads', 'pushCardsPage');
+  await page.getByTestId('ad-cards-panel-0').getByTestId('e2e-native-placeholder').waitFor({ state: 'visible' });
+  expect(await axeViolations(page)).toEqual([]);
+  await page.screenshot({ path: `${SCREENSHOT_DIR}/ads-native-card-${lang}-${scheme}.png` });
   expect(phone.errors).toEqual([]);
   await phone.context.close();
 });

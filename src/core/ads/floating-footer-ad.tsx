@@ -16,7 +16,7 @@ import { useAppLocalizations } from '../../l10n/localization-scope';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { AdConfig, unitTail } from './ad-config';
 import { adErrorHint, adLog } from './ad-log';
-import { adRetryDelay } from './ad-retry';
+import { AdRetries } from './ad-retry';
 import { AdService, AdSlots } from './ad-service';
 import './ads.css';
 
@@ -36,8 +36,7 @@ interface Live {
   /** The slot and unit of the banner asked for. */
   loadSlot: string;
   unit: string;
-  retryIndex: number;
-  timer: ReturnType<typeof setTimeout> | null;
+  retries: AdRetries;
   /** The slot this view reported as showing, if any. */
   reported: string | null;
 }
@@ -49,7 +48,7 @@ export function FloatingFooterAd({ slot }: { slot: string }) {
   const [banner, setBanner] = useState<BannerSize | null>(null);
   const [failed, setFailed] = useState(false);
   const rootRef = useRef<HTMLDivElement>(null);
-  const live = useRef<Live>({ mounted: true, claim: null, loading: false, loadSlot: slot, unit: '', retryIndex: 0, timer: null, reported: null });
+  const live = useRef<Live>({ mounted: true, claim: null, loading: false, loadSlot: slot, unit: '', retries: new AdRetries(), reported: null });
   const allowed = AdSlots.allows(slot) && !ads.isClosed(slot);
   const visible = allowed && ads.sdkReady && active;
 
@@ -65,25 +64,19 @@ export function FloatingFooterAd({ slot }: { slot: string }) {
     const onFailed = (err: AdError) => {
       s.loading = false;
       adLog(
-        `banner GAGAL (${s.loadSlot}): ${adErrorHint(err.code)} | ${err.message} | unit=${unitTail(s.unit)} | percobaan ke-${s.retryIndex + 1}`,
+        `banner GAGAL (${s.loadSlot}): ${adErrorHint(err.code)} | ${err.message} | unit=${unitTail(s.unit)} | percobaan ke-${s.retries.index + 1}`,
       );
       if (!s.mounted) return;
       setBanner(null);
       setFailed(true);
-      const delay = adRetryDelay(s.retryIndex, err.code);
-      if (delay === null) return;
-      s.retryIndex += 1;
-      if (s.timer) clearTimeout(s.timer);
-      s.timer = setTimeout(() => {
-        s.timer = null;
+      s.retries.schedule(err.code, () => {
         if (s.mounted) setFailed(false);
-      }, delay);
+      });
     };
     s.claim = bannerManager().claim(rootRef.current!, { onLoaded, onFailed });
     return () => {
       s.mounted = false;
-      if (s.timer) clearTimeout(s.timer);
-      s.timer = null;
+      s.retries.cancel();
       const reported = s.reported;
       s.reported = null;
       // In a task of its own, after the dock that holds this view has finished changing.

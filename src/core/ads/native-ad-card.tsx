@@ -10,7 +10,7 @@ import type { EdgeInsets } from '../widgets/app-card';
 import { useKeepAlive } from '../widgets/keep-alive';
 import { AdConfig, unitTail } from './ad-config';
 import { adErrorHint, adLog } from './ad-log';
-import { adRetryDelay } from './ad-retry';
+import { AdRetries } from './ad-retry';
 import { AdService } from './ad-service';
 import './ads.css';
 
@@ -41,7 +41,7 @@ export function NativeAdCard({ margin = {} }: { margin?: EdgeInsets }) {
   const [ad, setAd] = useState<NativeAd | null>(null);
   const [failed, setFailed] = useState(false);
   const hostRef = useRef<HTMLDivElement>(null);
-  const live = useRef({ mounted: true, loading: false, ad: null as NativeAd | null, retryIndex: 0, timer: null as ReturnType<typeof setTimeout> | null });
+  const live = useRef({ mounted: true, loading: false, ad: null as NativeAd | null, retries: new AdRetries() });
   const canLoad = sdkReady && active && !failed && ad === null;
 
   useEffect(() => {
@@ -49,8 +49,7 @@ export function NativeAdCard({ margin = {} }: { margin?: EdgeInsets }) {
     s.mounted = true;
     return () => {
       s.mounted = false;
-      if (s.timer) clearTimeout(s.timer);
-      s.timer = null;
+      s.retries.cancel();
       s.ad?.dispose();
       s.ad = null;
     };
@@ -87,18 +86,13 @@ export function NativeAdCard({ margin = {} }: { margin?: EdgeInsets }) {
       (e: unknown) => {
         s.loading = false;
         const err = toAdError(e);
-        adLog(`native GAGAL: ${adErrorHint(err.code)} | ${err.message} | unit=${unitTail(unit)} | percobaan ke-${s.retryIndex + 1}`);
+        adLog(`native GAGAL: ${adErrorHint(err.code)} | ${err.message} | unit=${unitTail(unit)} | percobaan ke-${s.retries.index + 1}`);
         if (!s.mounted) return;
         setFailed(true);
-        const delay = adRetryDelay(s.retryIndex, err.code);
-        if (delay === null) return;
-        s.retryIndex += 1;
-        if (s.timer) clearTimeout(s.timer);
         // Clearing the failure lets the load effect run again once the screen is (still) active.
-        s.timer = setTimeout(() => {
-          s.timer = null;
+        s.retries.schedule(err.code, () => {
           if (s.mounted && !s.ad) setFailed(false);
-        }, delay);
+        });
       },
     );
   }, [canLoad, keepAlive]);
