@@ -18,6 +18,20 @@ type AdMobModule = typeof import('@capacitor-community/admob');
 let _module: Promise<AdMobModule> | null = null;
 const admob = (): Promise<AdMobModule> => (_module ??= import('@capacitor-community/admob'));
 
+// Calls that wait on the network end within these; a form waits on the user and has no limit.
+const CONSENT_LIMIT_MS = 30_000;
+const INIT_LIMIT_MS = 30_000;
+const LOAD_LIMIT_MS = 60_000;
+
+/** The call's outcome, or an `AdError` once `ms` have passed without one. */
+function within<T>(call: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject({ code: 0, message: `${what} timed out` } satisfies AdError), ms);
+  });
+  return Promise.race([call, limit]).finally(() => clearTimeout(timer));
+}
+
 // A load failure comes as an event and as the rejected call; the event carries the network's code.
 const afterThisTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -135,7 +149,7 @@ export const nativeAds: AdsFacility = {
   hasNetwork: true,
   async requestConsentInfo() {
     const { AdMob } = await admob();
-    _lastInfo = fromInfo(await AdMob.requestConsentInfo());
+    _lastInfo = fromInfo(await within(AdMob.requestConsentInfo(), CONSENT_LIMIT_MS, 'consent update'));
     return _lastInfo;
   },
   async showConsentForm() {
@@ -154,7 +168,7 @@ export const nativeAds: AdsFacility = {
   },
   async initialize() {
     const { AdMob } = await admob();
-    await AdMob.initialize();
+    await within(AdMob.initialize(), INIT_LIMIT_MS, 'SDK start');
   },
   async loadInterstitial(unitId) {
     const { AdMob, InterstitialAdPluginEvents: E } = await admob();
@@ -163,7 +177,7 @@ export const nativeAds: AdsFacility = {
       reported = toAdError(e);
     });
     try {
-      await AdMob.prepareInterstitial({ adId: unitId });
+      await within(AdMob.prepareInterstitial({ adId: unitId }), LOAD_LIMIT_MS, 'interstitial load');
     } catch (e) {
       await afterThisTask();
       throw reported ?? toAdError(e);
