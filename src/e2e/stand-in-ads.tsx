@@ -12,7 +12,6 @@ import { appRoute, navKey } from '../core/navigation/app-navigator';
 import { installPlatform } from '../core/platform';
 import { AdCardsPage } from './ads-cards-page';
 import {
-  domBannerScreen,
   type AdError,
   type AdsFacility,
   type BannerDriver,
@@ -205,7 +204,6 @@ export class StandInAds implements AdsFacility {
   nativeFailure: number | null;
   readonly nativeAvailable = true;
   readonly banner: StandInBanner;
-  readonly bannerScreen = domBannerScreen;
   private readonly _showFails: boolean;
   private _consent: ConsentInfo;
   private _consentGiven: Promise<void>;

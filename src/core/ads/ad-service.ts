@@ -1,12 +1,8 @@
 // The ad service: the consent flow, the start of the ads SDK, and which footer banners are open
 // or closed in this run. Nothing of it is stored: every start asks for consent again.
 import { platform } from '../platform';
-import { toAdError, type ConsentInfo } from '../platform/ads';
-import { errorText } from '../platform/debug-log';
+import { debugLog, errorText } from '../platform/debug-log';
 import { ChangeNotifier } from '../state/change-notifier';
-import { AdConfig } from './ad-config';
-import { adLog } from './ad-log';
-import { InterstitialController } from './interstitial-controller';
 
 const NO_BANNER = new Set([
   'tab_quran', 'tab_murottal', 'surah_detail', 'juz_amma', 'dua', 'tasbih', 'tahlil', 'guide', 'guide_detail', 'qibla',
@@ -36,45 +32,25 @@ export class AdService extends ChangeNotifier {
     this._initStarted = true;
     const ads = platform.ads;
     if (!ads.hasNetwork) {
-      adLog('tanpa jaringan iklan di build ini: iklan tidak diminta');
+      debugLog('[Ads] tanpa jaringan iklan di build ini: iklan tidak diminta');
       return;
     }
-    let update: Promise<ConsentInfo>;
+    let flow: typeof import('./ad-consent');
     try {
-      update = ads.requestConsentInfo();
+      flow = await import('./ad-consent');
     } catch (e) {
-      adLog(`UMP error: ${errorText(e)}`);
-      await this._startAds();
+      debugLog(`[Ads] AdMob init gagal: ${errorText(e)}`);
       return;
     }
-    let info: ConsentInfo;
-    try {
-      info = await update;
-    } catch (e) {
-      const err = toAdError(e);
-      adLog(`UMP requestConsentInfoUpdate gagal: ${err.code} ${err.message}`);
-      await this._startAds();
-      return;
-    }
-    // The user answers the form before any ad is asked for; a form that fails changes nothing.
-    if (info.formRequired) await ads.showConsentForm().catch(() => undefined);
-    await this._startAds();
+    await flow.askConsent(ads);
+    await this._startAds(flow);
   }
 
-  private async _startAds(): Promise<void> {
-    try {
-      if (!(await platform.ads.canRequestAds())) {
-        adLog('canRequestAds=false: iklan TIDAK diminta (persetujuan belum terpenuhi)');
-        return;
-      }
-      await platform.ads.initialize();
-      adLog(`MobileAds siap (release=${AdConfig.release})`);
-      this._sdkReady = true;
-      InterstitialController.instance.onSdkReady();
-      this._safeNotify();
-    } catch (e) {
-      adLog(`AdMob init gagal: ${errorText(e)}`);
-    }
+  private async _startAds(flow: typeof import('./ad-consent')): Promise<void> {
+    if (!(await flow.startSdk(platform.ads))) return;
+    this._sdkReady = true;
+    flow.tellInterstitials();
+    this._safeNotify();
   }
 
   isClosed(slot: string): boolean {
@@ -115,7 +91,7 @@ export class AdService extends ChangeNotifier {
     try {
       await platform.ads.showPrivacyOptionsForm();
     } catch (e) {
-      adLog(`privacy options gagal: ${errorText(e)}`);
+      debugLog(`[Ads] privacy options gagal: ${errorText(e)}`);
     }
   }
 

@@ -3,7 +3,6 @@
 // screen (`BannerManager`); this view keeps the room it covers. It takes no space until its banner
 // has loaded, loads only on the active screen once the ads SDK is ready, and keeps its banner for
 // its whole life, also when the shell's dock moves it to another tab's slot.
-import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { l10nNow } from '../locale/l10n';
@@ -12,6 +11,7 @@ import { platform } from '../platform';
 import type { AdError, BannerSize } from '../platform/ads';
 import { bannerManager, BANNER_BOTTOM_SPACE, type BannerClaim } from '../platform/banner-manager';
 import { useHolder } from '../state/use-holder';
+import { InlineIcon } from '../widgets/inline-icon';
 import { useAppLocalizations } from '../../l10n/localization-scope';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { AdConfig, unitTail } from './ad-config';
@@ -125,7 +125,7 @@ export function FloatingFooterAd({ slot }: { slot: string }) {
             <span className="mv-footer-ad-label">{texts.adLabel}</span>
             <button type="button" className="mv-footer-ad-close" onClick={() => ads.closeSlot(slot)} data-testid="footer-ad-close">
               <span>{texts.close}</span>
-              <IonIcon icon={closeIcon} aria-hidden="true" />
+              <InlineIcon icon={closeIcon} className="mv-footer-ad-close-icon" />
             </button>
           </div>
           <div className="mv-footer-ad-banner" style={{ height: banner.height }} data-testid="footer-ad-banner" />

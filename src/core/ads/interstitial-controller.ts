@@ -1,8 +1,9 @@
 // Full-screen ads: one at launch and one after every third closed article. At most one ad is kept
 // preloaded; it is replaced before it grows stale, and ads stand at least three minutes apart.
 // Ages and gaps are measured on the monotonic clock, so a change of the wall clock moves neither.
+import { toAdError } from '../platform/ad-error';
 import { platform } from '../platform';
-import { toAdError, type InterstitialAd } from '../platform/ads';
+import type { InterstitialAd } from '../platform/ads';
 import { AdConfig, unitTail } from './ad-config';
 import { adErrorHint, adLog } from './ad-log';
 

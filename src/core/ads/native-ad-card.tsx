@@ -1,10 +1,11 @@
 // A native ad in the network's small template, in a card placed by screens between their own cards.
 // It takes no space until its ad has loaded, loads only on the active screen once the ads SDK is
 // ready, and retries a failed load 30, 90 and 300 s later.
+import { toAdError } from '../platform/ad-error';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useScreenActive } from '../navigation/screen-active';
 import { platform } from '../platform';
-import { toAdError, type NativeAd, type NativeAdStyle } from '../platform/ads';
+import type { NativeAd, NativeAdStyle } from '../platform/ads';
 import { useHolderSelect } from '../state/use-holder';
 import type { EdgeInsets } from '../widgets/app-card';
 import { useKeepAlive } from '../widgets/keep-alive';
@@ -100,6 +101,9 @@ export function NativeAdCard({ margin = {} }: { margin?: EdgeInsets }) {
   useEffect(() => {
     if (ad && hostRef.current) ad.attach(hostRef.current);
   }, [ad]);
+
+  // A card that goes lets its row be discarded again.
+  useEffect(() => () => keepAlive(false), [keepAlive]);
 
   if (!ad) return <div className="mv-native-ad-empty" data-testid="native-ad" />;
   return (

@@ -1,17 +1,15 @@
 // The ad network on Android: the AdMob plugin (@capacitor-community/admob). Its code loads on first
 // use, so the first screen does not carry it.
+import { toAdError } from './ad-error';
 import type { AdmobConsentInfo } from '@capacitor-community/admob';
-import {
-  domBannerScreen,
-  toAdError,
-  type AdError,
-  type AdsFacility,
-  type BannerDriver,
-  type BannerSize,
-  type ConsentInfo,
-  type FullScreenEvents,
-  type InterstitialAd,
-  type PrivacyOptionsStatus,
+import type { AdError,
+  AdsFacility,
+  BannerDriver,
+  BannerSize,
+  ConsentInfo,
+  FullScreenEvents,
+  InterstitialAd,
+  PrivacyOptionsStatus,
 } from './ads';
 
 type AdMobModule = typeof import('@capacitor-community/admob');
@@ -190,5 +188,4 @@ export const nativeAds: AdsFacility = {
   nativeAvailable: false,
   loadNative: () => Promise.reject({ code: 0, message: 'native ads are not available on this platform' } satisfies AdError),
   banner: nativeBanner,
-  bannerScreen: domBannerScreen,
 };

@@ -101,85 +101,30 @@ export interface AdsFacility {
   /** Loads a native ad of the unit in the small template; rejects with an `AdError`. */
   loadNative(unitId: string, style: NativeAdStyle): Promise<NativeAd>;
   readonly banner: BannerDriver;
-  readonly bannerScreen: BannerScreen;
+  /** Where footer views stand; the page's own layout (banner-screen.ts) unless a fake says otherwise. */
+  readonly bannerScreen?: BannerScreen;
 }
 
-const noNetwork = () => Promise.reject(new Error('no ad network in this build'));
+/**
+ * A facility whose code loads on its first call (the Android adapter and its plugin stay off the
+ * first screen's path); what it answers without a call is given here. Every call is asynchronous.
+ */
+export function deferredAds(load: () => Promise<AdsFacility>, fixed: { hasNetwork: boolean; nativeAvailable: boolean }): AdsFacility {
+  let loading: Promise<AdsFacility> | null = null;
+  // Own properties answer as they are; any other name is a call that waits for the code.
+  const later = (own: object, pick: (a: AdsFacility) => object) =>
+    new Proxy(own as Record<string | symbol, unknown>, {
+      get: (target, name) =>
+        name in target || name === 'then' || typeof name === 'symbol'
+          ? target[name]
+          : (...args: unknown[]) => (loading ??= load()).then((a) => (pick(a) as Record<string, (...x: unknown[]) => unknown>)[name]!(...args)),
+    });
+  // No screen of its own: footer views use the page's layout.
+  return later({ ...fixed, bannerScreen: undefined, banner: later({}, (a) => a.banner) }, (a) => a) as unknown as AdsFacility;
+}
 
-/** The plain web build: no ad network, so no consent form and no ad. */
-export const webAds: AdsFacility = {
+/** The plain web build: no ad network, so no consent form and no ad; every call fails. */
+export const webAds: AdsFacility = deferredAds(() => Promise.reject(new Error('no ad network in this build')), {
   hasNetwork: false,
-  requestConsentInfo: noNetwork,
-  showConsentForm: noNetwork,
-  canRequestAds: async () => false,
-  privacyOptionsStatus: async () => 'not_required',
-  showPrivacyOptionsForm: async () => {},
-  initialize: noNetwork,
-  loadInterstitial: noNetwork,
   nativeAvailable: false,
-  loadNative: noNetwork,
-  banner: { show: noNetwork, hide: async () => {}, resume: async () => {}, remove: async () => {} },
-  get bannerScreen() {
-    return domBannerScreen;
-  },
-};
-
-// Ionic's dialogs and sheets; toasts and spinners leave the banner alone.
-const OVERLAYS = ['Modal', 'Alert', 'ActionSheet', 'Popover', 'Picker'];
-
-let _overlaysOpen = 0;
-const _overlayListeners = new Set<() => void>();
-let _overlaysWatched = false;
-
-function watchOverlays(): void {
-  if (_overlaysWatched || typeof document === 'undefined') return;
-  _overlaysWatched = true;
-  const change = (by: number) => () => {
-    _overlaysOpen = Math.max(0, _overlaysOpen + by);
-    for (const l of [..._overlayListeners]) l();
-  };
-  for (const kind of OVERLAYS) {
-    document.addEventListener(`ion${kind}WillPresent`, change(1));
-    document.addEventListener(`ion${kind}DidDismiss`, change(-1));
-  }
-}
-
-/** The page's own geometry, as the web view lays it out (CSS px equal dp in the Android web view). */
-export const domBannerScreen: BannerScreen = {
-  measure(el) {
-    if (!el.isConnected) return null;
-    const r = el.getBoundingClientRect();
-    const screenBottom = window.visualViewport?.height ?? window.innerHeight;
-    return { width: Math.floor(r.width), below: Math.max(0, Math.round(screenBottom - r.bottom)) };
-  },
-  observe(el, onMove) {
-    if (typeof ResizeObserver === 'undefined') return () => {};
-    const ro = new ResizeObserver(() => onMove());
-    // What lies below grows or shrinks with the dock around the view.
-    for (let e: Element | null = el; e && e !== document.body; e = e.parentElement) ro.observe(e);
-    window.addEventListener('resize', onMove);
-    return () => {
-      ro.disconnect();
-      window.removeEventListener('resize', onMove);
-    };
-  },
-  overlayOpen() {
-    watchOverlays();
-    return _overlaysOpen > 0;
-  },
-  subscribeOverlays(listener) {
-    watchOverlays();
-    _overlayListeners.add(listener);
-    return () => _overlayListeners.delete(listener);
-  },
-};
-
-/** Reads an `AdError` out of whatever a failure carried. */
-export function toAdError(e: unknown): AdError {
-  if (e && typeof e === 'object') {
-    const o = e as { code?: unknown; message?: unknown };
-    const code = typeof o.code === 'number' ? o.code : Number.parseInt(String(o.code ?? ''), 10);
-    return { code: Number.isSafeInteger(code) ? code : 0, message: typeof o.message === 'string' ? o.message : String(e) };
-  }
-  return { code: 0, message: String(e) };
-}
+});

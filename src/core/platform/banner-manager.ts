@@ -2,8 +2,10 @@
 // it serves the top-most visible one (the one registered last), at a margin equal to the height of
 // what lies below that view, and is hidden while a page changes, the keyboard is open or a dialog
 // or sheet covers the page.
+import { toAdError } from './ad-error';
 import { platform } from './index';
-import { toAdError, type AdError, type AdsFacility, type BannerDriver, type BannerScreen, type BannerSize } from './ads';
+import type { AdError, AdsFacility, BannerDriver, BannerScreen, BannerSize } from './ads';
+import { domBannerScreen } from './banner-screen';
 import { debugLog, errorText } from './debug-log';
 import type { Keyboard } from './keyboard';
 
@@ -191,7 +193,7 @@ export function bannerManager(): BannerManager {
   const ads = platform.ads;
   let m = _managers.get(ads);
   if (!m) {
-    m = new BannerManager(ads.banner, ads.bannerScreen, platform.keyboard);
+    m = new BannerManager(ads.banner, ads.bannerScreen ?? domBannerScreen, platform.keyboard);
     _managers.set(ads, m);
   }
   return m;

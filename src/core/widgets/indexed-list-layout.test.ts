@@ -24,7 +24,7 @@ describe('indexed list layout', () => {
     // Two rows of no height (ads not loaded yet) above the first full one.
     const withEmpty = itemOffsets([0, 0, 120, 120], 0);
     expect(visibleRange(withEmpty, 0, 100, 0)).toEqual([0, 2]);
-    expect(visibleRange(withEmpty, 120, 100, 0)).toEqual([2, 3]);
+    expect(visibleRange(withEmpty, 120, 100, 0)).toEqual([3, 3]);
   });
 
   test('an empty list has no window', () => {

@@ -37,9 +37,9 @@ export function visibleRange(
   if (count <= 0) return null;
   const top = Math.max(0, scrollTop - overscanPx);
   let first = indexAt(offsets, count, top);
-  // Items that end right at the top edge stay in: an empty row (an ad not yet loaded) at the very
-  // top would otherwise never be mounted to grow.
-  while (first > 0 && offsets[first]! === top) first -= 1;
+  // Empty rows right at the top edge stay in: an ad not yet loaded at the very top of the list
+  // would otherwise never be mounted to grow.
+  while (first > 0 && offsets[first]! === top && offsets[first - 1]! === top) first -= 1;
   const last = indexAt(offsets, count, scrollTop + viewport + overscanPx);
   return [first, Math.max(first, last)];
 }
