@@ -1,11 +1,9 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { PNG } from 'pngjs';
 import { AccentTone } from '../src/core/theme/accent-tone';
-import { fromHsl, toHsl } from '../src/core/theme/color';
-import { clamp } from '../src/core/utils/num';
 import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage, TOP } from './support/browser';
+import { deepOf, edges, middleDiff, near, pressForPng, rgb } from './support/png';
 
 const browser = fileBrowser();
 
@@ -38,50 +36,6 @@ async function openApp(opts: { locale?: string; colorScheme?: 'light' | 'dark' }
   await phone.page.getByTestId('home-shell').waitFor();
   return phone;
 }
-
-/** Presses the button and returns the PNG it downloads, decoded. */
-async function pressForPng(page: Page, button: 'ayah-share-share' | 'ayah-share-save', before?: () => Promise<void>): Promise<{ png: PNG; name: string; raw: Buffer }> {
-  const download = page.waitForEvent('download');
-  if (before) await before();
-  await page.getByTestId(button).click();
-  const d = await download;
-  const raw = readFileSync((await d.path())!);
-  return { png: PNG.sync.read(raw), name: d.suggestedFilename(), raw };
-}
-
-function pixel(png: PNG, x: number, y: number): [number, number, number] {
-  const i = (png.width * y + x) * 4;
-  return [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!];
-}
-
-function rgb(argb: number): [number, number, number] {
-  return [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
-}
-
-function near(a: [number, number, number], b: [number, number, number], tolerance = 4): boolean {
-  return a.every((v, i) => Math.abs(v - b[i]!) <= tolerance);
-}
-
-/** The gradient's colour at the picture's top edge and bottom edge (sampled in the side margin). */
-function edges(png: PNG): { top: [number, number, number]; bottom: [number, number, number] } {
-  return { top: pixel(png, 10, 1), bottom: pixel(png, 10, png.height - 2) };
-}
-
-/** How many pixels of the card's middle band differ between two pictures. */
-function middleDiff(a: PNG, b: PNG): number {
-  let n = 0;
-  for (let y = Math.floor(a.height * 0.3); y < a.height * 0.75; y += 2) {
-    for (let x = 0; x < a.width; x += 2) {
-      if (!near(pixel(a, x, y), pixel(b, x, y), 8)) n++;
-    }
-  }
-  return n;
-}
-
-const deepOf = (base: number) => {
-  const hsl = toHsl(base);
-  return fromHsl({ ...hsl, lightness: clamp(hsl.lightness - 0.09, 0.1, 1) });
-};
 
 test('share and save a verse card: size, colours, the translation switch, the saved message', async () => {
   const phone = await openApp();
@@ -163,10 +117,32 @@ test('screenshots: Indonesian dark and English light', async () => {
     ['en-US', 'light', 'en'],
   ] as const) {
     const phone = await openApp({ locale, colorScheme: scheme });
-    await openShare(phone.page, 112, 1, lang);
-    await phone.page.screenshot({ path: `${SCREENSHOT_DIR}/ayah-share-${lang}-${scheme}.png` });
-    const shot = await pressForPng(phone.page, 'ayah-share-share');
+    const { page } = phone;
+    await openShare(page, 112, 1, lang);
+    // The page in the app's language and theme, the card with the verse in the asked translation.
+    expect(await page.locator(`${TOP} .app-page-header, ${TOP} ion-title`).first().innerText()).toContain(lang === 'en' ? 'Share verse' : 'Bagikan ayat');
+    expect(await page.getByTestId('share-card-translation').innerText()).toMatch(lang === 'en' ? /^“Say,/ : /^“Katakanlah/);
+    expect(await page.getByTestId('share-card-arabic').innerText()).toMatch(/^[\u0600-\u06ff\u0750-\u077f\s]+$/);
+    const background = await page.locator(`${TOP} [data-testid="ayah-share-screen"]`).evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim() || getComputedStyle(el).backgroundColor);
+    const shade = await page.evaluate((c) => {
+      const probe = document.createElement('span');
+      probe.style.color = c;
+      document.body.append(probe);
+      const [r, g, b] = getComputedStyle(probe).color.match(/\d+(\.\d+)?/g)!.map(Number);
+      probe.remove();
+      return (r! + g! + b!) / 3;
+    }, background);
+    if (scheme === 'dark') expect(shade).toBeLessThan(100);
+    else expect(shade).toBeGreaterThan(155);
+    await page.screenshot({ path: `${SCREENSHOT_DIR}/ayah-share-${lang}-${scheme}.png` });
+    const shot = await pressForPng(page, 'ayah-share-share');
     writeFileSync(`${SCREENSHOT_DIR}/ayah-share-card-${lang}-${scheme}.png`, shot.raw);
+    // The picture is the card: full size, the default accent's gradient in either theme.
+    expect(shot.name).toBe('morvelanta_112_1.png');
+    expect([shot.png.width, shot.png.height]).toEqual([1080, 1920]);
+    const e = edges(shot.png);
+    expect(near(e.top, rgb(0xff15755e))).toBe(true);
+    expect(near(e.bottom, rgb(0xff0e4e3f))).toBe(true);
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   }

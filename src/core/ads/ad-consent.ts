@@ -48,3 +48,21 @@ export async function startSdk(ads: AdsFacility): Promise<boolean> {
 export function tellInterstitials(): void {
   InterstitialController.instance.onSdkReady();
 }
+
+/** Whether the consent SDK asks for a privacy-options entry; false on any error. */
+export async function privacyOptionsRequired(ads: AdsFacility): Promise<boolean> {
+  try {
+    return (await ads.privacyOptionsStatus()) === 'required';
+  } catch {
+    return false;
+  }
+}
+
+/** Shows the privacy-options form; a failure is logged, never passed on. */
+export async function showPrivacyOptions(ads: AdsFacility): Promise<void> {
+  try {
+    await ads.showPrivacyOptionsForm();
+  } catch (e) {
+    adLog(`privacy options gagal: ${errorText(e)}`);
+  }
+}

@@ -77,22 +77,12 @@ export class AdService extends ChangeNotifier {
 
   /** Whether the settings screen must offer the privacy options; false on any error. */
   async privacyOptionsRequired(): Promise<boolean> {
-    if (!platform.ads.hasNetwork) return false;
-    try {
-      return (await platform.ads.privacyOptionsStatus()) === 'required';
-    } catch {
-      return false;
-    }
+    return platform.ads.hasNetwork && (await import('./ad-consent').then((f) => f.privacyOptionsRequired(platform.ads), () => false));
   }
 
   /** Shows the consent SDK's privacy-options form; never fails. */
   async showPrivacyOptions(): Promise<void> {
-    if (!platform.ads.hasNetwork) return;
-    try {
-      await platform.ads.showPrivacyOptionsForm();
-    } catch (e) {
-      debugLog(`[Ads] privacy options gagal: ${errorText(e)}`);
-    }
+    if (platform.ads.hasNetwork) await import('./ad-consent').then((f) => f.showPrivacyOptions(platform.ads), () => undefined);
   }
 
   private _safeNotify(): void {

@@ -39,6 +39,7 @@ import type { Gallery } from './gallery';
 import type { SplashScreen } from './splash-screen';
 import type { Clipboard } from './clipboard';
 import type { AdsFacility } from './ads';
+import type { AppFiles } from './app-files';
 
 export interface Platform {
   assets: PackagedAssets;
@@ -79,6 +80,7 @@ export interface Platform {
   splashScreen: SplashScreen;
   clipboard: Clipboard;
   ads: AdsFacility;
+  appFiles: AppFiles;
 }
 
 const _slots: Partial<Platform> = {};

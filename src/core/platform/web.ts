@@ -39,6 +39,7 @@ import { webShareSheet } from './share-sheet';
 import { webGallery } from './gallery';
 import { webClipboard } from './clipboard';
 import { webAds } from './ads';
+import { deferredAppFiles } from './app-files';
 
 export function installWebPlatform(): void {
   installPlatform({
@@ -80,5 +81,6 @@ export function installWebPlatform(): void {
     gallery: webGallery,
     clipboard: webClipboard,
     ads: webAds,
+    appFiles: deferredAppFiles(() => import('./app-files-web').then((m) => new m.OpfsAppFiles())),
   });
 }

@@ -35,6 +35,7 @@ import { FakePreferences } from './fake-preferences';
 import { FakeTimeZone } from './fake-time-zone';
 import { FakeBackgroundScheduler } from './fake-background-scheduler';
 import { FakeCardRenderer, FakeGallery, FakeShareSheet, FakeTempFiles } from './fake-share-facilities';
+import { MemoryAppFiles } from './memory-app-files';
 import { FakeClipboard } from './fake-clipboard';
 import { FakeAds } from './fake-ads';
 
@@ -77,6 +78,7 @@ export interface Fakes {
   splashScreen: FakeSplashScreen;
   clipboard: FakeClipboard;
   ads: FakeAds;
+  appFiles: MemoryAppFiles;
 }
 
 /** Installs a fresh set of fakes and returns them for the test to steer. */
@@ -120,6 +122,7 @@ export function installFakePlatform(): Fakes {
     splashScreen: new FakeSplashScreen(),
     clipboard: new FakeClipboard(),
     ads: new FakeAds(),
+    appFiles: new MemoryAppFiles(),
   };
   installPlatform(fakes);
   return fakes;
