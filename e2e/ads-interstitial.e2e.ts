@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { axeViolations } from './support/axe';
+import { axeViolations } from './support/axe-check';
 import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
 
 const browser = fileBrowser();

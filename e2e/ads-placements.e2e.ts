@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { axeViolations } from './support/axe';
+import { axeViolations } from './support/axe-check';
 import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, TOP, type PhonePage } from './support/browser';
 
 const browser = fileBrowser();
