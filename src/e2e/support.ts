@@ -10,6 +10,7 @@ import { installE2eHooks } from './hooks';
 import { installKhatamE2eHooks } from './hooks-khatam';
 import { installShareE2eHooks } from './hooks-share';
 import { installNotificationE2eHooks } from './hooks-notifications';
+import { installNewsE2eHooks } from './hooks-news';
 import { installShellE2eHooks } from './hooks-shell';
 import { installStartupE2eHooks } from './hooks-startup';
 import { galleryRequested, renderGallery } from './gallery';
@@ -40,6 +41,7 @@ export function installE2eSupport(): boolean {
   installKhatamE2eHooks();
   installShareE2eHooks();
   installQuranPagesE2eHooks();
+  installNewsE2eHooks();
   if (networkImagesRequested()) {
     renderNetworkImagesPage();
     return true;
