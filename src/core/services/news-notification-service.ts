@@ -7,7 +7,7 @@ import { makerHostSet } from '../network/maker-host';
 import { platform } from '../platform';
 import { debugLog, errorText } from '../platform/debug-log';
 import type { NotificationStyle } from '../platform/notifications';
-import { decodeNumericRefsInTurn, replaceNamedRefs, replaceTagMatches } from '../utils/html-utils';
+import { decodeNumericRefsInTurn, NAMED_ENTITIES, replaceNamedRefs, replaceTagMatches } from '../utils/html-utils';
 import { wallTimeOf } from '../utils/zoned-time';
 import { judgeAnswer } from './image-cache-rules';
 import { NotificationService } from './notification-service';
@@ -23,22 +23,11 @@ const DEFAULT_QUIET_END = 360;
 
 const TAG = /<[^>]*>/g;
 
-/** Named references of a notification title; typographic quotes stay typographic. */
-const NAMED: readonly (readonly [string, string])[] = [
-  ['&amp;', '&'],
-  ['&lt;', '<'],
-  ['&gt;', '>'],
-  ['&quot;', '"'],
-  ['&apos;', "'"],
-  ['&nbsp;', ' '],
-  ['&hellip;', '\u2026'],
-  ['&ndash;', '\u2013'],
-  ['&mdash;', '\u2014'],
-  ['&lsquo;', '\u2018'],
-  ['&rsquo;', '\u2019'],
-  ['&ldquo;', '\u201C'],
-  ['&rdquo;', '\u201D'],
-];
+/**
+ * Named references of a notification title: those of the article text with "&amp;" first, so that
+ * "&amp;lt;" ends as "<". Typographic quotes stay typographic.
+ */
+const NAMED: readonly (readonly [string, string])[] = [['&amp;', '&'], ...NAMED_ENTITIES.filter(([e]) => e !== '&amp;')];
 
 function isMap(v: unknown): v is Json {
   return typeof v === 'object' && v !== null && !Array.isArray(v);

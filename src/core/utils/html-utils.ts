@@ -1,7 +1,8 @@
 // Plain-text helpers for HTML from the news site: article bodies, excerpts, titles and category names.
 // Pure functions; nothing here renders HTML.
 
-const NAMED_ENTITIES: readonly (readonly [string, string])[] = [
+/** The named references `HtmlUtils.decodeEntities` reads, in the order it replaces them. */
+export const NAMED_ENTITIES: readonly (readonly [string, string])[] = [
   ['&lt;', '<'],
   ['&gt;', '>'],
   ['&quot;', '"'],

@@ -26,7 +26,7 @@ const FEED_NAMED: readonly (readonly [string, string])[] = [
 /** Category names that stand for no category. */
 const NO_CATEGORY = new Set(['uncategorized', 'tak berkategori', 'tanpa kategori']);
 
-export function isMap(v: unknown): v is Json {
+function isMap(v: unknown): v is Json {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 

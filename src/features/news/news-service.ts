@@ -8,7 +8,7 @@ import { platform } from '../../core/platform';
 import { debugLog, errorText } from '../../core/platform/debug-log';
 import { withinMs } from '../../core/services/within-ms';
 import { LocalStore } from '../../core/storage/local-store';
-import { isMap, NewsArticle, NewsCategory } from './news-models';
+import { NewsArticle, NewsCategory } from './news-models';
 
 interface Source {
   readonly name: string;
@@ -32,6 +32,19 @@ function query(params: Record<string, string>): string {
 
 function sourceUri(source: Source): string {
   return `${source.baseUrl}${POSTS_PATH}?${query({ per_page: '20', _embed: '1' })}`;
+}
+
+/** Every element that `read` accepts; the others are left out. */
+function readEach<T>(list: readonly unknown[], read: (v: unknown) => T): T[] {
+  const out: T[] = [];
+  for (const v of list) {
+    try {
+      out.push(read(v));
+    } catch {
+      // a malformed entry is skipped
+    }
+  }
+  return out;
 }
 
 function siteOn(): boolean {
@@ -118,16 +131,7 @@ export class NewsServiceV2 {
   /** The cached categories in their stored order. */
   cachedCategories(): NewsCategory[] {
     const value = LocalStore.getJson(CATEGORIES_KEY);
-    if (!Array.isArray(value)) return [];
-    const out: NewsCategory[] = [];
-    for (const c of value) {
-      try {
-        out.push(NewsCategory.fromJson(c));
-      } catch {
-        // a broken entry is left out
-      }
-    }
-    return out;
+    return Array.isArray(value) ? readEach(value, (c) => NewsCategory.fromJson(c)) : [];
   }
 
   private static async _fetchSource(source: Source): Promise<SourceResult> {
@@ -149,16 +153,7 @@ export class NewsServiceV2 {
 
   /** Every post of the list that reads; the others are left out. */
   private static _readPosts(list: readonly unknown[]): NewsArticle[] {
-    const out: NewsArticle[] = [];
-    for (const p of list) {
-      if (!isMap(p)) continue;
-      try {
-        out.push(NewsArticle.fromWpJson(p));
-      } catch {
-        // a malformed post is skipped
-      }
-    }
-    return out;
+    return readEach(list, (p) => NewsArticle.fromWpJson(p));
   }
 
   private static _get(url: string) {
@@ -176,16 +171,7 @@ export class NewsServiceV2 {
 
   private static _cachedOf(source: Source): NewsArticle[] {
     const value = LocalStore.getJson(source.cacheKey);
-    if (!Array.isArray(value)) return [];
-    const out: NewsArticle[] = [];
-    for (const a of value) {
-      try {
-        out.push(NewsArticle.fromJson(a));
-      } catch {
-        // a broken entry is left out
-      }
-    }
-    return out;
+    return Array.isArray(value) ? readEach(value, (a) => NewsArticle.fromJson(a)) : [];
   }
 
   /** The lists joined, newest first; undated articles last. */
