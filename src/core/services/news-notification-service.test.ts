@@ -8,7 +8,8 @@ import { HttpTransportError } from '../platform/http-transport';
 import { openFreshStores } from '../storage/test-stores';
 import { useFakeTime } from '../../test-time';
 import { media, SITE, wpPost } from './fixtures/wp-posts';
-import { NewsNotificationService, quietAt } from './news-notification-service';
+import { quietAt } from './news-check';
+import { NewsNotificationService } from './news-notification-service';
 import { NotificationService } from './notification-service';
 import { TimezoneService } from './timezone-service';
 
