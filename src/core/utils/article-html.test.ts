@@ -1,7 +1,12 @@
 import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { seededRandom } from '../../test-random';
 import { ArticleHtml } from './article-html';
+import { HtmlUtils } from './html-utils';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 const BISMI = 'بِسْمِ اللَّهِ الرَّحْمَٰنِ الرَّحِيمِ';
 // Latin text of exactly n characters, ending in a letter so that trimming keeps them all.
@@ -84,6 +89,14 @@ describe('ArticleHtml.clean', () => {
       for (let k = rnd.int(12); k > 0; k--) s += rnd.pick(parts);
       expect(ArticleHtml.clean(s), JSON.stringify(s)).toBe(inTurn(s));
     }
+  });
+
+  it('gives the input unchanged when a step fails', () => {
+    vi.spyOn(ArticleHtml as unknown as { _markRtl: () => string }, '_markRtl').mockImplementation(() => {
+      throw new RangeError('too deep');
+    });
+    const html = '<p style="x">a</p><img src="https://x.test/a.jpg">  ';
+    expect(ArticleHtml.clean(html)).toBe(html);
   });
 
   describe('Arabic and translation paragraphs', () => {
@@ -181,6 +194,16 @@ describe('ArticleHtml.parseTable', () => {
         { text: 'x\n\ny', header: false },
       ],
     ]);
+  });
+
+  it('keeps the rows read before a failure', () => {
+    const plain = HtmlUtils.toPlainText;
+    let calls = 0;
+    vi.spyOn(HtmlUtils, 'toPlainText').mockImplementation((h: string) => {
+      if (++calls > 1) throw new RangeError('too deep');
+      return plain(h);
+    });
+    expect(ArticleHtml.parseTable('<tr><td>1</td></tr><tr><td>2</td></tr>')).toEqual([[{ text: '1', header: false }]]);
   });
 
   it.each([
