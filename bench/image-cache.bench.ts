@@ -2,7 +2,7 @@
 // SQLite's wasm build plus a file read from disk) against a plain fetch from the local stand-in.
 // Run with `npm run bench`.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { mkdir, rm, writeFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -34,6 +34,7 @@ const diskFiles: ImageFiles = {
     await rm(root, { recursive: true, force: true });
     await mkdir(root, { recursive: true });
   },
+  list: async () => readdirSync(root),
 };
 
 const nodeFetch: HttpTransport = {

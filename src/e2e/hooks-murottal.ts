@@ -42,6 +42,8 @@ export interface MurottalE2eHooks {
   downloadSurahs(surahs: number[]): Promise<void>;
   downloads(): { downloading: boolean; done: number; total: number; stoppedNetwork: boolean; stoppedLowStorage: boolean };
   offlineCountOf(surah: number): number;
+  /** The sizes the storage page shows, read as it reads them. */
+  storageInfo(): Promise<{ offlineBytes: number; cacheBytes: number }>;
   /** Resolves once the settings written so far are in the box file. */
   flush(): Promise<void>;
   openMurottal(): void;
@@ -115,6 +117,10 @@ export function installMurottalE2eHooks(): void {
       return { downloading: a.downloading, done: a.downloadDone, total: a.downloadTotal, stoppedNetwork: a.stoppedNetwork, stoppedLowStorage: a.stoppedLowStorage };
     },
     offlineCountOf: (n) => audio().offlineCountOf(n),
+    storageInfo: async () => {
+      const { offlineBytes, cacheBytes } = await audio().storageInfo();
+      return { offlineBytes, cacheBytes };
+    },
     flush: () => LocalStore.setSetting('e2e_flush', true),
     openMurottal: () => void openMurottalScreen(),
     openStorage: () => void openAudioStorageScreen(),

@@ -8,6 +8,8 @@ import { NetworkImage } from '../core/widgets/network-image';
 export interface NetworkImagesE2eHooks {
   stats(): Promise<ImageCacheStats>;
   clear(): Promise<void>;
+  /** Shows a new view over other candidates, in the same run. */
+  show(urls: string[]): void;
 }
 
 export function networkImagesRequested(): boolean {
@@ -15,12 +17,20 @@ export function networkImagesRequested(): boolean {
 }
 
 export function renderNetworkImagesPage(): void {
-  const urls = new URLSearchParams(location.search).getAll('u');
-  const hooks: NetworkImagesE2eHooks = { stats: () => platform.imageCache.stats(), clear: () => platform.imageCache.clear() };
+  const root = createRoot(document.getElementById('root')!);
+  const render = (urls: readonly string[]) =>
+    root.render(
+      <div style={{ padding: 16 }}>
+        <NetworkImage
+          key={urls.join(' ')}
+          urls={urls}
+          testId="network-image"
+          style={{ width: 240, display: 'block' }}
+          placeholder={<div data-testid="network-image-loading" style={{ height: 180 }} />}
+        />
+      </div>,
+    );
+  const hooks: NetworkImagesE2eHooks = { stats: () => platform.imageCache.stats(), clear: () => platform.imageCache.clear(), show: render };
   (globalThis as unknown as { __morvelanta: Record<string, unknown> }).__morvelanta.networkImages = hooks;
-  createRoot(document.getElementById('root')!).render(
-    <div style={{ padding: 16 }}>
-      <NetworkImage urls={urls} testId="network-image" style={{ width: 240, display: 'block' }} placeholder={<div data-testid="network-image-loading" style={{ height: 180 }} />} />
-    </div>,
-  );
+  render(new URLSearchParams(location.search).getAll('u'));
 }

@@ -1,6 +1,7 @@
 // Pictures of the news site and media hosts: /images/<name>.png is a small PNG in a colour taken
 // from the name, with an ETag; "?w=&h=&noise=1" makes a larger one of speckled pixels that does not
-// compress (photo-sized answers); "?knob=" picks a fault: 404, html (200 with a login page), slow.
+// compress (photo-sized answers); "?knob=" picks a fault: 404, html (200 with a login page), slow,
+// nocors (the picture without the CORS header, as a host that allows no cross-origin reads).
 // Every request is counted per path: GET /images/_count?path=/images/a.png.
 import { encodePng } from '../../../scripts/png-encode.mjs';
 
@@ -51,6 +52,7 @@ export const routes = [
         res.end('<!doctype html><title>Wi-Fi login</title>');
         return;
       }
+      if (knob === 'nocors') res.removeHeader('access-control-allow-origin');
       if (knob === 'slow') await new Promise((r) => setTimeout(r, Number(url.searchParams.get('ms') ?? 1500)));
       const etag = `"${m[1]}-1"`;
       if (req.headers['if-none-match'] === etag) {

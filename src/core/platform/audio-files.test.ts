@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { CapacitorAudioFiles, parseAudioFilePath, type AudioFilesystemApi } from './audio-files';
+import { CapacitorAudioFiles, OpfsAudioFiles, parseAudioFilePath, type AudioFilesystemApi } from './audio-files';
 import { runAudioFilesContract } from './audio-files-contract';
 import { FakeAudioFiles } from './fakes/fake-audio-files';
 
@@ -53,5 +53,45 @@ describe('the Android adapter speaks the Filesystem plugin', () => {
     await expect(files.ensureFolder('ayah_audio')).resolves.toBeUndefined();
     fs.mkdir.mockRejectedValueOnce(new Error('Permission denied'));
     await expect(files.ensureFolder('ayah_audio')).rejects.toThrow('Permission denied');
+  });
+});
+
+describe('the web listing while files move', () => {
+  /** A folder handle whose listing names files that may be gone by the time they are read. */
+  function folderWith(entries: { name: string; size: number; gone?: string }[]) {
+    const handles = entries.map((e) => ({
+      kind: 'file' as const,
+      name: e.name,
+      getFile: async () => {
+        if (e.gone) throw new DOMException('A requested file or directory could not be found', e.gone);
+        return { size: e.size, lastModified: 5 };
+      },
+    }));
+    const folder = {
+      async *values() {
+        yield* handles;
+      },
+    };
+    const root = { getDirectoryHandle: async () => folder };
+    vi.stubGlobal('navigator', { storage: { getDirectory: async () => root } });
+  }
+
+  test('an entry renamed away while listed is skipped, the rest is listed', async () => {
+    folderWith([
+      { name: 'a.mp3', size: 3 },
+      { name: 'b.mp3', size: 4, gone: 'NotFoundError' },
+      { name: 'c.mp3', size: 5 },
+    ]);
+    expect(await new OpfsAudioFiles().list('offline_audio')).toEqual([
+      { name: 'a.mp3', size: 3, mtimeMs: 5 },
+      { name: 'c.mp3', size: 5, mtimeMs: 5 },
+    ]);
+    vi.unstubAllGlobals();
+  });
+
+  test('any other read failure still fails the listing', async () => {
+    folderWith([{ name: 'a.mp3', size: 3, gone: 'NotReadableError' }]);
+    await expect(new OpfsAudioFiles().list('offline_audio')).rejects.toMatchObject({ name: 'NotReadableError' });
+    vi.unstubAllGlobals();
   });
 });

@@ -118,7 +118,14 @@ export class OpfsAudioFiles implements AudioFiles {
     const out: AudioFileEntry[] = [];
     for await (const h of dir.values()) {
       if (h.kind !== 'file') continue;
-      const f = await (h as FileSystemFileHandle).getFile();
+      let f: File;
+      try {
+        f = await (h as FileSystemFileHandle).getFile();
+      } catch (e) {
+        // Moved or deleted since the listing began (a download renames files as it goes).
+        if ((e as { name?: string }).name === 'NotFoundError') continue;
+        throw e;
+      }
       out.push({ name: h.name, size: f.size, mtimeMs: f.lastModified });
     }
     return out;

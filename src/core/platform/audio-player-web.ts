@@ -1,6 +1,6 @@
 // The player on an HTMLAudioElement in the page, for the web build and the Android app alike. It is
-// driven by the element's events only, never by timers: a page that plays audio escapes the
-// browser's background timer throttling, but its timers would not.
+// driven by the element's events; the one timer is the stall watchdog, which only has to fire
+// some time after its 20 s (a throttled background timer still does), never on the beat.
 import type { AudioFiles, PlayableFile } from './audio-files';
 import { parseAudioFilePath } from './audio-files';
 import {
@@ -26,6 +26,19 @@ interface PendingLoad {
   resolve: () => void;
   reject: (e: Error) => void;
 }
+
+/** An item that stays loading or buffering this long while it should play has stalled. */
+export const STALL_MS = 20_000;
+
+export interface StallTimers {
+  set(fn: () => void, ms: number): unknown;
+  clear(handle: unknown): void;
+}
+
+const windowTimers: StallTimers = {
+  set: (fn, ms) => setTimeout(fn, ms),
+  clear: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+};
 
 const MEDIA_ERROR_TEXT: Record<number, string> = {
   1: 'MEDIA_ERR_ABORTED',
@@ -54,11 +67,15 @@ export class HtmlAudioPlayer implements AudioPlayer {
   private _file: PlayableFile | null = null;
   private _disposed = false;
   private readonly _off: (() => void)[] = [];
+  /** The armed stall watchdog, for which item load and state. */
+  private _stall: { handle: unknown; seq: number; processing: ProcessingState } | null = null;
 
   constructor(
     private readonly _files: AudioFiles,
     private readonly _session: BackgroundAudio,
     makeElement: () => HTMLAudioElement = () => document.createElement('audio'),
+    private readonly _timers: StallTimers = windowTimers,
+    private readonly _stallMs = STALL_MS,
   ) {
     this._el = makeElement();
     this._el.preload = 'auto';
@@ -78,6 +95,8 @@ export class HtmlAudioPlayer implements AudioPlayer {
       if (this.state.value.processingState === 'ready') this._setProcessing('buffering');
     });
     on('timeupdate', () => this._readPosition());
+    // Bytes arriving: slow, not stalled.
+    on('progress', () => this._restartWatchdog());
     on('ended', () => this._onEnded());
     on('error', () => this._onError());
     on('pause', () => {
@@ -98,12 +117,62 @@ export class HtmlAudioPlayer implements AudioPlayer {
 
   private _setProcessing(p: ProcessingState): void {
     this.state.set({ playing: this._playing, processingState: p });
+    this._checkWatchdog();
   }
 
   private _setPlaying(playing: boolean): void {
     this._playing = playing;
     this.state.set({ playing, processingState: this.state.value.processingState });
     this._session.playbackState(this._items.length === 0 ? 'none' : playing ? 'playing' : 'paused');
+    this._checkWatchdog();
+  }
+
+  // --- the stall watchdog ------------------------------------------------------------------------
+
+  /**
+   * Armed while an item is loading or buffering and should play (playing, or a load waits for it):
+   * the element itself never gives up on a request that does not answer.
+   */
+  private _checkWatchdog(): void {
+    const processing = this.state.value.processingState;
+    const waiting = (processing === 'loading' || processing === 'buffering') && (this._playing || this._pending !== null);
+    if (!waiting || this._disposed) {
+      this._disarmWatchdog();
+      return;
+    }
+    const s = this._stall;
+    if (s && s.seq === this._itemSeq && s.processing === processing) return;
+    this._armWatchdog(processing);
+  }
+
+  private _armWatchdog(processing: ProcessingState): void {
+    this._disarmWatchdog();
+    const seq = this._itemSeq;
+    const handle = this._timers.set(() => this._onStall(seq), this._stallMs);
+    this._stall = { handle, seq, processing };
+  }
+
+  private _disarmWatchdog(): void {
+    if (this._stall) this._timers.clear(this._stall.handle);
+    this._stall = null;
+  }
+
+  private _restartWatchdog(): void {
+    if (this._stall) this._armWatchdog(this._stall.processing);
+  }
+
+  private _onStall(seq: number): void {
+    if (this._stall?.seq !== seq || seq !== this._itemSeq) return;
+    this._stall = null;
+    const index = this.currentIndex.value;
+    debugLog(`[audio:player] item ${index} stalled for ${this._stallMs} ms`);
+    // Drops the request that does not answer (and a stored file's URL still on its way); play()
+    // asks the item again.
+    this._itemSeq++;
+    this._el.pause();
+    this._el.removeAttribute('src');
+    this._el.load();
+    this._itemFailed(new AudioPlayerError(2, 'MEDIA_ERR_NETWORK (stalled)', index));
   }
 
   private _readDuration(): void {
@@ -327,6 +396,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
     if (this._disposed) return;
     await this.stop();
     this._disposed = true;
+    this._disarmWatchdog();
     for (const off of this._off) off();
     for (const s of [this.currentIndex, this.state, this.position, this.duration]) s.clear();
     this.errors.clear();

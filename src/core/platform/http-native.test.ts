@@ -42,7 +42,7 @@ describe('capacitorHttpTransport', () => {
   });
 
   it('a plugin failure is a network error', async () => {
-    request.mockImplementation(() => Promise.reject(new Error('UnknownHostException')));
+    request.mockImplementation(() => Promise.reject(new Error('java.net.ConnectException: Connection refused')));
     const e = await capacitorHttpTransport.request(get).catch((x: unknown) => x);
     expect(e).toBeInstanceOf(HttpTransportError);
     expect((e as InstanceType<typeof HttpTransportError>).kind).toBe('network');
@@ -59,5 +59,20 @@ describe('capacitorHttpTransport', () => {
     expect(e).toBeInstanceOf(HttpTransportError);
     expect((e as InstanceType<typeof HttpTransportError>).kind).toBe('timeout');
     answer({ status: 200, headers: {}, data: '', url: get.url });
+  });
+});
+
+describe('native failure kinds', () => {
+  it.each([
+    ['java.net.UnknownHostException: Unable to resolve host "h.test": No address associated with hostname', 'dns'],
+    ['Unable to resolve host "x"', 'dns'],
+    ['javax.net.ssl.SSLHandshakeException: Trust anchor for certification path not found.', 'tls'],
+    ['Chain validation failed: certificate expired', 'tls'],
+    ['java.net.ConnectException: Failed to connect to /10.0.0.1:443', 'network'],
+  ])('%s is %s', async (message, kind) => {
+    request.mockRejectedValue(new Error(message));
+    const e = await capacitorHttpTransport.request(get).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(HttpTransportError);
+    expect((e as InstanceType<typeof HttpTransportError>).kind).toBe(kind);
   });
 });

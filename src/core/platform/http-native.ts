@@ -20,6 +20,13 @@ function bodyBytes(data: unknown, status: number, contentType: string): Uint8Arr
   }
 }
 
+/** The kind of a native failure, read from the platform's error text. */
+export function nativeFailureKind(text: string): 'tls' | 'dns' | 'network' {
+  if (/unknownhost|unknown host|unable to resolve host|no address associated/i.test(text)) return 'dns';
+  if (/ssl|tls|handshake|certificate/i.test(text)) return 'tls';
+  return 'network';
+}
+
 export const capacitorHttpTransport: HttpTransport = {
   request(req: HttpRequest): Promise<HttpResponse> {
     return new Promise<HttpResponse>((resolve, reject) => {
@@ -50,7 +57,8 @@ export const capacitorHttpTransport: HttpTransport = {
           if (settled) return;
           settled = true;
           clearTimeout(timer);
-          reject(new HttpTransportError('network', errorText(e)));
+          const text = errorText(e);
+          reject(new HttpTransportError(nativeFailureKind(text), text));
         },
       );
     });

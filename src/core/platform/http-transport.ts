@@ -16,10 +16,15 @@ export interface HttpResponse {
   body: Uint8Array;
 }
 
-/** Why a request got no answer. */
+/**
+ * Why a request got no answer. "tls" and "dns" come only from the Android transport, which sees the
+ * native error text; a browser cannot tell them from any other network failure.
+ */
+export type HttpFailureKind = 'timeout' | 'network' | 'aborted' | 'tls' | 'dns';
+
 export class HttpTransportError extends Error {
   constructor(
-    readonly kind: 'timeout' | 'network' | 'aborted',
+    readonly kind: HttpFailureKind,
     message: string,
   ) {
     super(message);

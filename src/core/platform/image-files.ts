@@ -10,6 +10,8 @@ export interface ImageFiles {
   remove(name: string): Promise<void>;
   /** Removes every picture file. */
   clear(): Promise<void>;
+  /** The names of the picture files there are. */
+  list(): Promise<string[]>;
 }
 
 const SAFE_NAME = /^[0-9a-f]{64}\.img$/;
@@ -64,6 +66,12 @@ export class OpfsImageFiles implements ImageFiles {
     }
   }
 
+  async list(): Promise<string[]> {
+    const out: string[] = [];
+    for await (const h of (await this.dir()).values()) if (h.kind === 'file' && SAFE_NAME.test(h.name)) out.push(h.name);
+    return out;
+  }
+
   async clear(): Promise<void> {
     const root = await navigator.storage.getDirectory();
     try {
@@ -101,6 +109,16 @@ export class CapacitorImageFiles implements ImageFiles {
       await Filesystem.deleteFile({ path: this.path(name), directory: Directory.Cache });
     } catch (e) {
       if (!/not exist|not found|no such file/i.test(String((e as Error)?.message ?? e))) throw e;
+    }
+  }
+
+  async list(): Promise<string[]> {
+    try {
+      const r = await Filesystem.readdir({ path: DIR, directory: Directory.Cache });
+      return r.files.filter((f) => f.type === 'file' && SAFE_NAME.test(f.name)).map((f) => f.name);
+    } catch (e) {
+      if (/not exist|not found|no such file/i.test(String((e as Error)?.message ?? e))) return [];
+      throw e;
     }
   }
 

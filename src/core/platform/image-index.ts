@@ -26,6 +26,12 @@ CREATE TABLE IF NOT EXISTS images (
 CREATE INDEX IF NOT EXISTS images_last_used ON images (last_used);
 `;
 
+/** SQLite says the file is damaged (SQLITE_CORRUPT) or no database (SQLITE_NOTADB). */
+export function isDamagedDbError(e: unknown): boolean {
+  const text = e instanceof Error ? e.message : String(e);
+  return /SQLITE_CORRUPT|SQLITE_NOTADB|database disk image is malformed|file is not a database/i.test(text);
+}
+
 const COLUMNS = 'url, file, content_type, bytes, fetched_at, last_used, etag, last_modified';
 
 function entryOf(r: SqlRow): ImageEntry {
@@ -44,9 +50,12 @@ function entryOf(r: SqlRow): ImageEntry {
 export class ImageIndex {
   constructor(private readonly _db: SqlDb) {}
 
-  /** Creates the table and reads it once, so a damaged file fails here. */
+  /** Creates the table and checks the whole file, so damage past the header fails here too. */
   async prepare(): Promise<void> {
     await this._db.exec(SCHEMA);
+    const rows = await this._db.query('PRAGMA quick_check');
+    const verdict = rows.map((r) => String(Object.values(r)[0])).join('; ');
+    if (verdict !== 'ok') throw new Error(`quick_check: ${verdict.slice(0, 200)}`);
     await this._db.query('SELECT count(*) AS n FROM images');
   }
 

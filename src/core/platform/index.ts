@@ -38,6 +38,7 @@ import type { ShareSheet } from './share-sheet';
 import type { Gallery } from './gallery';
 import type { SplashScreen } from './splash-screen';
 import type { Clipboard } from './clipboard';
+import type { AppFiles } from './app-files';
 
 export interface Platform {
   assets: PackagedAssets;
@@ -77,6 +78,7 @@ export interface Platform {
   gallery: Gallery;
   splashScreen: SplashScreen;
   clipboard: Clipboard;
+  appFiles: AppFiles;
 }
 
 const _slots: Partial<Platform> = {};

@@ -7,6 +7,7 @@ import { MemorySqlDbOpener } from './fakes/memory-sql-db';
 import type { HttpRequest } from './http-transport';
 import { HttpTransportError } from './http-transport';
 import { NetworkImageCache, type ObjectUrls } from './network-image-cache';
+import type { SqlDb, SqlDbOpener } from './sql-db';
 
 const DAY = 24 * 3600 * 1000;
 const png = (n: number, size = 16) => {
@@ -37,8 +38,8 @@ let opener: MemorySqlDbOpener;
 let files: MemoryImageFiles;
 let urls: NamedUrls;
 
-function cache(limits?: ConstructorParameters<typeof NetworkImageCache>[0]['limits']) {
-  return new NetworkImageCache({ opener, files, http: () => http, clock: () => clock, objectUrls: urls, limits });
+function cache(limits?: ConstructorParameters<typeof NetworkImageCache>[0]['limits'], crossOriginReads = false) {
+  return new NetworkImageCache({ opener, files, http: () => http, clock: () => clock, objectUrls: urls, limits, crossOriginReads });
 }
 
 function serve(url: string, body: Uint8Array, headers: Record<string, string> = {}, status = 200) {
@@ -153,6 +154,46 @@ describe('hit and miss', () => {
   });
 });
 
+describe('a host without cross-origin reads', () => {
+  const OTHER = 'https://cdn.example/b.png';
+  beforeEach(() => {
+    http.on((r: HttpRequest) => r.url.startsWith('https://situs.example/'), async () => {
+      throw new HttpTransportError('network', 'TypeError: Failed to fetch');
+    });
+    serve(OTHER, png(3));
+  });
+
+  test('in the browser: asked once per run, then every picture of that origin is its address at once', async () => {
+    const c = cache(undefined, true);
+    expect(await c.get(URL_A)).toBe(URL_A);
+    expect(await c.get(URL_A)).toBe(URL_A);
+    expect(await c.get('https://situs.example/c.png')).toBe('https://situs.example/c.png');
+    expect(http.requests.map((r) => r.url)).toEqual([URL_A]);
+    // other origins are untouched
+    expect(urls.live.get(await c.get(OTHER))).toEqual(png(3));
+    expect(debugLines().filter((l) => l.includes('is shown from the network for this run'))).toHaveLength(1);
+  });
+
+  test('a time-out is no refusal, and without cross-origin rules (Android) every ask tries again', async () => {
+    http.reset();
+    http.on(() => true, async () => {
+      throw new HttpTransportError('timeout', 'no answer within 20000 ms');
+    });
+    const browser = cache(undefined, true);
+    await browser.get(URL_A);
+    await browser.get(URL_A);
+    expect(fetchesOf(URL_A)).toBe(2);
+    http.reset();
+    http.on(() => true, async () => {
+      throw new HttpTransportError('network', 'offline');
+    });
+    const native = cache();
+    await native.get(URL_A);
+    await native.get(URL_A);
+    expect(fetchesOf(URL_A)).toBe(2);
+  });
+});
+
 describe('staleness', () => {
   test('after 30 days the stored picture is shown and refreshed once: a 304 keeps it', async () => {
     serve(URL_A, png(1), { etag: '"v1"', 'last-modified': 'Wed, 01 Jan 2026 00:00:00 GMT' });
@@ -248,4 +289,120 @@ test('an index that does not open is deleted with its files and rebuilt empty, w
   expect(debugLines().filter((l) => l.startsWith('[image_cache] index unreadable, rebuilt empty'))).toHaveLength(1);
   expect(urls.live.get(await rebuilt.get(URL_A))).toEqual(png(1));
   expect(await rebuilt.stats()).toEqual({ count: 1, bytes: 16 });
+});
+
+describe('a damaged index heals', () => {
+  const long = (i: number) => `https://situs.example/wp-content/uploads/${'gambar-'.repeat(30)}${i}.png`;
+  const CORRUPT = 'SQLite3Error: SQLITE_CORRUPT: sqlite3 result code 11: database disk image is malformed';
+
+  /** The memory opener, with statements that fail as a damaged file does while `damaged` is set. */
+  class DamagingOpener implements SqlDbOpener {
+    damaged: RegExp | null = null;
+    message = CORRUPT;
+    constructor(readonly inner: MemorySqlDbOpener) {}
+    async open(name: string): Promise<SqlDb> {
+      const db = await this.inner.open(name);
+      const check = (sql: string) => {
+        if (this.damaged?.test(sql)) throw new Error(this.message);
+      };
+      return {
+        exec: async (sql, p) => (check(sql), db.exec(sql, p)),
+        query: async (sql, p) => (check(sql), db.query(sql, p)),
+        close: () => db.close(),
+      };
+    }
+    delete(name: string): Promise<void> {
+      return this.inner.delete(name);
+    }
+  }
+
+  test('damage past the header fails the open check: rebuilt empty, and the files keep to the cap', async () => {
+    for (let i = 0; i < 100; i++) serve(long(i), png(i));
+    const c = cache({ maxCount: 60 });
+    for (let i = 0; i < 60; i++) await c.get(long(i));
+    await c.close();
+    const bytes = opener.files.get('image-index')!.slice();
+    const pageSize = (bytes[16]! << 8) | bytes[17]!;
+    expect(bytes.length).toBeGreaterThan(2 * pageSize);
+    bytes.fill(0x5a, pageSize, pageSize + 100);
+    opener.files.set('image-index', bytes);
+
+    const healed = cache({ maxCount: 60 });
+    expect(await healed.stats()).toEqual({ count: 0, bytes: 0 });
+    expect(debugLines().filter((l) => l.startsWith('[image_cache] index unreadable, rebuilt empty'))).toHaveLength(1);
+    for (let i = 60; i < 100; i++) await healed.get(long(i));
+    expect(await healed.stats()).toMatchObject({ count: 40 });
+    expect(files.files.size).toBe(40);
+  });
+
+  test('SQLITE_CORRUPT from a later statement rebuilds the index; stores work again', async () => {
+    const damaging = new DamagingOpener(opener);
+    const c = new NetworkImageCache({ opener: damaging, files, http: () => http, clock: () => clock, objectUrls: urls });
+    serve(URL_A, png(1));
+    serve('https://situs.example/b.png', png(2));
+    serve('https://situs.example/c.png', png(3));
+    await c.get(URL_A);
+    damaging.damaged = /^INSERT/;
+    // shown all the same, but not kept
+    expect(urls.live.get(await c.get('https://situs.example/b.png'))).toEqual(png(2));
+    damaging.damaged = null;
+    await c.get('https://situs.example/c.png');
+    expect(await c.stats()).toEqual({ count: 1, bytes: 16 });
+    expect(files.files.size).toBe(1);
+    expect(debugLines().filter((l) => l.startsWith('[image_cache] index damaged, rebuilt empty'))).toHaveLength(1);
+    // a restart finds the rebuilt index whole
+    await c.close();
+    http.reset();
+    expect(urls.live.get(await cache().get('https://situs.example/c.png'))).toEqual(png(3));
+  });
+
+  test('SQLITE_NOTADB from a look-up rebuilds it too', async () => {
+    const damaging = new DamagingOpener(opener);
+    const c = new NetworkImageCache({ opener: damaging, files, http: () => http, clock: () => clock, objectUrls: urls });
+    serve(URL_A, png(1));
+    await c.get(URL_A);
+    damaging.message = 'SQLite3Error: SQLITE_NOTADB: sqlite3 result code 26: file is not a database';
+    damaging.damaged = /^SELECT .* WHERE url/;
+    serve('https://situs.example/b.png', png(2));
+    // shown from the answer; the old index is gone before it could keep it
+    expect(urls.live.get(await c.get('https://situs.example/b.png'))).toEqual(png(2));
+    damaging.damaged = null;
+    expect(await c.stats()).toEqual({ count: 0, bytes: 0 });
+    expect(files.files.size).toBe(0);
+    await c.close();
+    expect(await cache().stats()).toEqual({ count: 0, bytes: 0 });
+  });
+
+  test('at open, picture files that no row names are deleted', async () => {
+    serve(URL_A, png(1));
+    const c = cache();
+    await c.get(URL_A);
+    await c.close();
+    const kept = [...files.files.keys()];
+    files.files.set('a'.repeat(64) + '.img', png(9));
+    files.files.set('b'.repeat(64) + '.img', png(9));
+    const next = cache();
+    expect(await next.stats()).toEqual({ count: 1, bytes: 16 });
+    expect([...files.files.keys()]).toEqual(kept);
+  });
+});
+
+describe('a stored picture is checked before it is handed out', () => {
+  test.each([
+    ['cut to 100 of 400 bytes', (b: Uint8Array) => b.slice(0, 100)],
+    ['overwritten with another kind of file', (b: Uint8Array) => new TextEncoder().encode('<html>'.padEnd(b.length, ' '))],
+  ])('%s: a miss, row and file removed, fetched again', async (_, damage) => {
+    serve(URL_A, png(1, 400));
+    const c = cache({ memoryBytes: 0 });
+    await c.get(URL_A);
+    const [name] = [...files.files.keys()];
+    files.files.set(name!, damage(files.files.get(name!)!));
+    http.reset();
+    serve(URL_A, png(2, 400));
+    expect(urls.live.get(await c.get(URL_A))).toEqual(png(2, 400));
+    expect(fetchesOf(URL_A)).toBe(1);
+    expect(files.files.get(name!)).toEqual(png(2, 400));
+    expect(await c.stats()).toEqual({ count: 1, bytes: 400 });
+    expect(debugLines().filter((l) => l.startsWith('[image_cache] stored picture damaged'))).toHaveLength(1);
+  });
 });

@@ -6,6 +6,8 @@ import {
   evictionPlan,
   IMAGE_CACHE_LIMITS,
   imageFileName,
+  imageKind,
+  mimeOfKind,
   isCacheableUrl,
   isStale,
   judgeAnswer,
@@ -13,12 +15,12 @@ import {
 } from '../services/image-cache-rules';
 import type { Clock } from './clock';
 import { debugLog, errorText } from './debug-log';
-import type { HttpTransport } from './http-transport';
+import { HttpTransportError, type HttpTransport } from './http-transport';
 import type { ImageCache, ImageCacheStats } from './image-cache';
 import { CapacitorImageFiles, OpfsImageFiles, type ImageFiles } from './image-files';
-import { ImageIndex, type ImageEntry } from './image-index';
+import { ImageIndex, isDamagedDbError, type ImageEntry } from './image-index';
 import { platform } from './index';
-import type { SqlDbOpener } from './sql-db';
+import type { SqlDb, SqlDbOpener } from './sql-db';
 import { CapacitorSqlDbOpener } from './sql-db-native';
 import { WorkerSqlDbOpener } from './sql-db-web';
 
@@ -40,6 +42,11 @@ export interface NetworkImageCacheDeps {
   clock: () => Clock;
   objectUrls?: ObjectUrls;
   limits?: Partial<ImageCacheLimits>;
+  /**
+   * Fetches are held to cross-origin reads (the browser): a host that gives no answer refuses them
+   * for every picture, so its pictures come from the network address for the rest of the run.
+   */
+  crossOriginReads?: boolean;
 }
 
 const INDEX_NAME = 'image-index';
@@ -60,12 +67,16 @@ export class NetworkImageCache implements ImageCache {
   private readonly _limits: ImageCacheLimits;
   private readonly _urls: ObjectUrls;
   private _index: Promise<ImageIndex | null> | null = null;
+  /** The open index whose damage, found by any statement, has it rebuilt. */
+  private _live: ImageIndex | null = null;
   private readonly _inflight = new Map<string, Promise<Stored | null>>();
   private readonly _refreshing = new Map<string, Promise<unknown>>();
   private readonly _made = new Set<string>();
   /** Recently shown pictures, least recently used first. */
   private readonly _memory = new Map<string, InMemory>();
   private _memoryBytes = 0;
+  /** Origins whose fetches failed without an answer (no cross-origin reads), in this run. */
+  private readonly _refusing = new Set<string>();
   /** Writes (store, evict, clear) run one after another, so the caps hold exactly. */
   private _writes: Promise<unknown> = Promise.resolve();
 
@@ -176,6 +187,16 @@ export class NetworkImageCache implements ImageCache {
       await this._write(() => index.remove(url)).catch(() => undefined);
       return null;
     }
+    const kind = imageKind(bytes);
+    if (bytes.length !== entry.bytes || kind === null || mimeOfKind(kind) !== entry.contentType) {
+      // Cut short or overwritten: never handed out as good, fetched again.
+      debugLog(`[image_cache] stored picture damaged (${bytes.length} of ${entry.bytes} bytes), dropped`);
+      await this._write(async () => {
+        await index.remove(url);
+        await this._deps.files.remove(entry.file);
+      }).catch((e: unknown) => debugLog(`[image_cache] remove ${entry.file}: ${errorText(e)}`));
+      return null;
+    }
     const now = this._now();
     // The order of use needs no finer grain than a minute; a picture shown again soon costs no write.
     if (now - entry.lastUsed >= TOUCH_GRAIN_MS) {
@@ -199,11 +220,18 @@ export class NetworkImageCache implements ImageCache {
     const headers: Record<string, string> = { accept: 'image/avif,image/webp,image/png,image/jpeg,image/gif,image/*;q=0.8' };
     if (known?.etag) headers['if-none-match'] = known.etag;
     if (known?.lastModified) headers['if-modified-since'] = known.lastModified;
+    const origin = new URL(url).origin;
+    if (this._refusing.has(origin)) return null;
     let res;
     try {
       res = await this._deps.http().request({ method: 'GET', url, headers, timeoutMs: FETCH_TIMEOUT_MS });
     } catch (e) {
       debugLog(`[image_cache] fetch failed: ${errorText(e)}`);
+      if (this._deps.crossOriginReads && e instanceof HttpTransportError && e.kind === 'network' && !this._refusing.has(origin)) {
+        // The page shows the picture from its address all the same; asking first only doubles the requests.
+        this._refusing.add(origin);
+        debugLog(`[image_cache] ${origin} is shown from the network for this run`);
+      }
       return null;
     }
     const now = this._now();
@@ -236,6 +264,8 @@ export class NetworkImageCache implements ImageCache {
   }
 
   private async _keep(index: ImageIndex, entry: ImageEntry, bytes: Uint8Array): Promise<void> {
+    // An index rebuilt meanwhile (it was damaged) takes this picture on its next showing.
+    if (this._live !== index) return;
     await this._deps.files.write(entry.file, bytes);
     await index.put(entry);
     this._remember(entry.url, { bytes, contentType: entry.contentType, fetchedAt: entry.fetchedAt, lastUsed: entry.lastUsed });
@@ -277,10 +307,9 @@ export class NetworkImageCache implements ImageCache {
   }
 
   private async _open(): Promise<ImageIndex | null> {
-    const { opener, files } = this._deps;
     let index: ImageIndex;
     try {
-      index = new ImageIndex(await opener.open(INDEX_NAME));
+      index = this._indexOn(await this._deps.opener.open(INDEX_NAME));
     } catch (e) {
       // No engine or the file is held elsewhere (another tab): nothing is wrong with the index.
       debugLog(`[image_cache] no index, pictures come from the network: ${errorText(e)}`);
@@ -288,22 +317,77 @@ export class NetworkImageCache implements ImageCache {
     }
     try {
       await index.prepare();
-      return index;
     } catch (e) {
       // An index that does not read goes, with its files, and starts empty.
       await index.close().catch(() => undefined);
       debugLog(`[image_cache] index unreadable, rebuilt empty: ${errorText(e)}`);
+      return this._rebuild();
     }
+    this._live = index;
+    await this._dropUnnamedFiles(index);
+    return index;
+  }
+
+  /** Deletes the index and every picture file, and opens an empty index. */
+  private async _rebuild(): Promise<ImageIndex | null> {
+    const { opener, files } = this._deps;
+    this._memory.clear();
+    this._memoryBytes = 0;
     try {
       await opener.delete(INDEX_NAME);
       await files.clear();
-      const index = new ImageIndex(await opener.open(INDEX_NAME));
+      const index = this._indexOn(await opener.open(INDEX_NAME));
       await index.prepare();
+      this._live = index;
       return index;
     } catch (e) {
       debugLog(`[image_cache] no index, pictures come from the network: ${errorText(e)}`);
       return null;
     }
+  }
+
+  /** Picture files that no row names (a store whose row failed) would stay past every cap. */
+  private async _dropUnnamedFiles(index: ImageIndex): Promise<void> {
+    try {
+      const named = new Set(await index.files());
+      for (const name of await this._deps.files.list()) {
+        if (!named.has(name)) await this._deps.files.remove(name);
+      }
+    } catch (e) {
+      debugLog(`[image_cache] sweep of picture files failed: ${errorText(e)}`);
+    }
+  }
+
+  /**
+   * The index over a database whose statements report damage: the first SQLITE_CORRUPT or
+   * SQLITE_NOTADB, from whichever statement, has the index rebuilt empty (after the writes queued).
+   */
+  private _indexOn(db: SqlDb): ImageIndex {
+    const watch =
+      <A extends unknown[], R>(fn: (...a: A) => Promise<R>) =>
+      async (...a: A): Promise<R> => {
+        try {
+          return await fn(...a);
+        } catch (e) {
+          // Only the index in use, and once: a failed open check rebuilds by itself.
+          if (this._live === index && isDamagedDbError(e)) {
+            this._live = null;
+            this._onDamage(db, e);
+          }
+          throw e;
+        }
+      };
+    const index: ImageIndex = new ImageIndex({ exec: watch(db.exec.bind(db)), query: watch(db.query.bind(db)), close: () => db.close() });
+    return index;
+  }
+
+  private _onDamage(db: SqlDb, e: unknown): void {
+    debugLog(`[image_cache] index damaged, rebuilt empty: ${errorText(e)}`);
+    const rebuilt = this._write(async () => {
+      await db.close().catch(() => undefined);
+      return this._rebuild();
+    });
+    this._index = rebuilt.catch(() => null);
   }
 
   private _write<T>(task: () => Promise<T>): Promise<T> {
@@ -319,7 +403,13 @@ export class NetworkImageCache implements ImageCache {
 
 /** The browser: SQLite in a worker on OPFS, picture files in OPFS. */
 export function webImageCache(): NetworkImageCache {
-  return new NetworkImageCache({ opener: new WorkerSqlDbOpener(), files: new OpfsImageFiles(), http: () => platform.http, clock: () => platform.clock });
+  return new NetworkImageCache({
+    opener: new WorkerSqlDbOpener(),
+    files: new OpfsImageFiles(),
+    http: () => platform.http,
+    clock: () => platform.clock,
+    crossOriginReads: true,
+  });
 }
 
 /** Android: the SQLite plugin, picture files in the cache directory. */

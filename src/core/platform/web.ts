@@ -38,6 +38,7 @@ import { webTempFiles } from './temp-files';
 import { webShareSheet } from './share-sheet';
 import { webGallery } from './gallery';
 import { webClipboard } from './clipboard';
+import { deferredAppFiles } from './app-files';
 
 export function installWebPlatform(): void {
   installPlatform({
@@ -78,5 +79,6 @@ export function installWebPlatform(): void {
     shareSheet: webShareSheet,
     gallery: webGallery,
     clipboard: webClipboard,
+    appFiles: deferredAppFiles(() => import('./app-files-web').then((m) => new m.OpfsAppFiles())),
   });
 }

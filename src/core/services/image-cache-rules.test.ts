@@ -6,6 +6,14 @@ const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16]);
 const GIF = new TextEncoder().encode('GIF89a....');
 const WEBP = new Uint8Array([...new TextEncoder().encode('RIFF'), 1, 2, 3, 4, ...new TextEncoder().encode('WEBPVP8 ')]);
 const HTML = new TextEncoder().encode('<!doctype html><p>login</p>');
+/** An ISO-BMFF "ftyp" box: size, "ftyp", major brand, version, compatible brands. */
+const ftyp = (major: string, ...compatible: string[]) => {
+  const text = new TextEncoder().encode(`ftyp${major}\0\0\0\0${compatible.join('')}`);
+  const out = new Uint8Array(4 + text.length + 4);
+  new DataView(out.buffer).setUint32(0, 4 + text.length);
+  out.set(text, 4);
+  return out;
+};
 
 test.each([
   ['https://situs.example/wp-content/a.jpg', true],
@@ -26,6 +34,13 @@ test.each([
   [HTML, null],
   [new Uint8Array([0x89, 0x50]), null],
   [new TextEncoder().encode('RIFF....WAVE'), null],
+  [ftyp('avif', 'mif1', 'miaf'), 'avif'],
+  [ftyp('avis', 'msf1'), 'avif'],
+  [ftyp('mif1', 'avif', 'miaf'), 'avif'],
+  // HEIC and MP4 share the box, not the brand
+  [ftyp('heic', 'mif1', 'heic'), null],
+  [ftyp('isom', 'iso2', 'mp41'), null],
+  [ftyp('avif').subarray(0, 12), null],
 ])('signature %#', (bytes, kind) => expect(imageKind(bytes)).toBe(kind));
 
 describe('which answers are stored', () => {
@@ -40,6 +55,7 @@ describe('which answers are stored', () => {
     [200, undefined, PNG, { store: false, reason: 'not-image' }],
     [200, 'image/png', HTML, { store: false, reason: 'signature' }],
     [200, 'image/png', new Uint8Array(), { store: false, reason: 'empty' }],
+    [200, 'image/avif', ftyp('avif', 'mif1'), { store: true, contentType: 'image/avif' }],
   ])('%s %s', (status, type, body, verdict) => expect(judgeAnswer(status, type, body)).toEqual(verdict));
 
   test('at most 5 MB', () => {

@@ -30,7 +30,25 @@ export function isCacheableUrl(url: string): boolean {
   }
 }
 
-export type ImageKind = 'png' | 'jpeg' | 'gif' | 'webp';
+export type ImageKind = 'png' | 'jpeg' | 'gif' | 'webp' | 'avif';
+
+const AVIF_BRANDS = new Set(['avif', 'avis']);
+
+/**
+ * An ISO-BMFF file whose first box is "ftyp" with an AVIF brand (still "avif" or sequence "avis"),
+ * as the major brand or among the compatible ones ("mif1" files name AVIF there).
+ */
+function isAvif(b: Uint8Array): boolean {
+  if (b.length < 16) return false;
+  const text = (i: number) => String.fromCharCode(b[i]!, b[i + 1]!, b[i + 2]!, b[i + 3]!);
+  if (text(4) !== 'ftyp') return false;
+  const boxSize = ((b[0]! << 24) | (b[1]! << 16) | (b[2]! << 8) | b[3]!) >>> 0;
+  if (boxSize < 16) return false;
+  if (AVIF_BRANDS.has(text(8))) return true;
+  const end = Math.min(boxSize, b.length);
+  for (let i = 16; i + 4 <= end; i += 4) if (AVIF_BRANDS.has(text(i))) return true;
+  return false;
+}
 
 /** The picture format named by the first bytes, or null when they are no known picture. */
 export function imageKind(b: Uint8Array): ImageKind | null {
@@ -39,10 +57,16 @@ export function imageKind(b: Uint8Array): ImageKind | null {
   if (b.length >= 3 && at(0, 0xff, 0xd8, 0xff)) return 'jpeg';
   if (b.length >= 6 && (at(0, 0x47, 0x49, 0x46, 0x38, 0x37, 0x61) || at(0, 0x47, 0x49, 0x46, 0x38, 0x39, 0x61))) return 'gif';
   if (b.length >= 12 && at(0, 0x52, 0x49, 0x46, 0x46) && at(8, 0x57, 0x45, 0x42, 0x50)) return 'webp';
+  if (isAvif(b)) return 'avif';
   return null;
 }
 
-const MIME: Record<ImageKind, string> = { png: 'image/png', jpeg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp' };
+const MIME: Record<ImageKind, string> = { png: 'image/png', jpeg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp', avif: 'image/avif' };
+
+/** The content type a stored picture of this kind carries. */
+export function mimeOfKind(kind: ImageKind): string {
+  return MIME[kind];
+}
 
 export type AnswerVerdict =
   | { store: true; contentType: string }
@@ -50,7 +74,7 @@ export type AnswerVerdict =
 
 /**
  * Whether an answer is stored: status 200, an image/* content type, at most 5 MB, and bytes that
- * begin like a PNG, JPEG, GIF or WebP file. The stored type is the one the bytes show.
+ * begin like a PNG, JPEG, GIF, WebP or AVIF file. The stored type is the one the bytes show.
  */
 export function judgeAnswer(
   status: number,

@@ -10,7 +10,12 @@ export class AppPrefs {
 
   private constructor() {}
 
-  static async init(): Promise<void> {
+  /** Opens the boxes (or takes those LocalStore opened); under LocalStore's gate, so `whenSettled` waits for it. */
+  static init(): Promise<void> {
+    return LocalStore._gate(() => AppPrefs._open());
+  }
+
+  private static async _open(): Promise<void> {
     const store = appBoxStore();
     if (!store.isOpen(SETTINGS_BOX) && !store.isOpen(CACHE_BOX)) await store.init();
     for (const name of [SETTINGS_BOX, CACHE_BOX]) {

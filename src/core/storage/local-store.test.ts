@@ -6,6 +6,7 @@ import { crc32 } from './crc32';
 import { appBoxStore, BoxStore } from './box';
 import { boxDouble, boxInt } from './box-value';
 import { encodeFrame } from './frame-codec';
+import { AppPrefs } from './app-prefs';
 import { LocalStore } from './local-store';
 
 const files = () => platform.boxFiles as MemoryBoxFiles;
@@ -25,6 +26,7 @@ function restart(): void {
 
 beforeEach(() => {
   LocalStore.resetForTests();
+  AppPrefs.resetForTests();
   clearDebugLog();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -174,6 +176,39 @@ describe('LocalStore', () => {
     restart();
     await LocalStore.init();
     expect([LocalStore.getSetting('int', 'last_surah'), LocalStore.getSetting('string', 'locale'), LocalStore.getJson('surah_list')]).toEqual([36, 'id', [1]]);
+  });
+
+  it('whenSettled waits for an open that AppPrefs runs after the first open failed', async () => {
+    await LocalStore.init();
+    await LocalStore.setSetting('locale', 'en');
+    restart();
+    AppPrefs.resetForTests();
+    vi.spyOn(files(), 'ensureDir').mockRejectedValueOnce(new Error('no folder yet'));
+    await expect(LocalStore.init()).rejects.toThrow('no folder yet');
+    const release = files().holdDir();
+    const prefs = AppPrefs.init();
+    let settled = false;
+    const gate = LocalStore.whenSettled().then(() => (settled = true));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(settled).toBe(false);
+    release();
+    await prefs;
+    await gate;
+    // what a holder made now reads is the saved value
+    expect([LocalStore.isOpen('settings'), LocalStore.getSetting('string', 'locale')]).toEqual([true, 'en']);
+  });
+
+  it('whenSettled waits for every open under way, and at once when none runs', async () => {
+    await LocalStore.whenSettled();
+    const release = files().holdDir();
+    const opens = [LocalStore.init(), AppPrefs.init()];
+    let settled = false;
+    const gate = LocalStore.whenSettled().then(() => (settled = true));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(settled).toBe(false);
+    release();
+    await Promise.all([...opens, gate]);
+    expect(LocalStore.isOpen('cache')).toBe(true);
   });
 
   it('init twice opens the boxes once', async () => {

@@ -17,15 +17,30 @@ export class LocalStore {
 
   private constructor() {}
 
+  /** Opens of the boxes under way, through `init` or `AppPrefs.init`: `whenSettled` waits for all. */
+  private static _opening = new Set<Promise<void>>();
+
   /** Opens both boxes; a second call waits for the first. */
   static init(): Promise<void> {
     if (!LocalStore._init) {
-      LocalStore._init = LocalStore._doInit();
+      LocalStore._init = LocalStore._gate(() => LocalStore._doInit());
       LocalStore._init.catch(() => {
         LocalStore._init = null;
       });
     }
     return LocalStore._init;
+  }
+
+  /** @internal Runs an open of the boxes under the one gate that `whenSettled` waits on. */
+  static _gate<T>(open: () => Promise<T>): Promise<T> {
+    const run = open();
+    const ended = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    LocalStore._opening.add(ended);
+    void ended.then(() => LocalStore._opening.delete(ended));
+    return run;
   }
 
   private static async _doInit(): Promise<void> {
@@ -37,12 +52,12 @@ export class LocalStore {
     await Promise.all([settings && LocalStore._adopt(SETTINGS_BOX, settings), cache && LocalStore._adopt(CACHE_BOX, cache)]);
   }
 
-  /** Resolves once a running init has ended, opened or not; at once when none runs. */
-  static whenSettled(): Promise<void> {
-    return (LocalStore._init ?? Promise.resolve()).then(
-      () => undefined,
-      () => undefined,
-    );
+  /**
+   * Resolves once every open under way (this store's or AppPrefs') has ended, opened or not; at
+   * once when none runs. Holders made after it read saved values, not this run's memory.
+   */
+  static async whenSettled(): Promise<void> {
+    while (LocalStore._opening.size > 0) await Promise.all([...LocalStore._opening]);
   }
 
   /** False while the box is not open (not yet, or not in this run): the store works from memory. */
@@ -168,6 +183,7 @@ export class LocalStore {
     LocalStore._memSettings = new Map();
     LocalStore._memCache = new Map();
     LocalStore._init = null;
+    LocalStore._opening = new Set();
     resetAppBoxStoreForTests(opts);
   }
 }

@@ -8,3 +8,10 @@ export async function openFreshStores(): Promise<void> {
   await LocalStore.init();
   await AppPrefs.init();
 }
+
+/** A restart over the same files: the settings box closes once its queued writes have landed, then both stores open again. */
+export async function reopenStores(): Promise<void> {
+  await LocalStore._box('settings')?.close();
+  LocalStore.resetForTests({ keepFiles: true });
+  await LocalStore.init();
+}

@@ -68,3 +68,20 @@ describe('NetworkImage', () => {
     expect(dom.host.innerHTML).toBe('');
   });
 });
+
+describe('a stored copy that does not decode', () => {
+  test('is evicted and its address asked from the network; only then the next candidate', async () => {
+    fakes.imageCache.kept.add('https://a.example/1.jpg');
+    await act(async () => dom.root.render(<NetworkImage urls={['https://a.example/1.jpg', 'https://b.example/2.jpg']} />));
+    expect(img()!.getAttribute('src')).toBe('cached:https://a.example/1.jpg');
+    await act(async () => {
+      img()!.dispatchEvent(new Event('error'));
+    });
+    expect(img()!.getAttribute('src')).toBe('https://a.example/1.jpg');
+    expect(img()!.getAttribute('data-candidate')).toBe('0');
+    expect(fakes.imageCache.kept.has('https://a.example/1.jpg')).toBe(false);
+    expect(fakes.imageCache.released).toEqual(['cached:https://a.example/1.jpg']);
+    await fail();
+    expect(img()!.getAttribute('src')).toBe('https://b.example/2.jpg');
+  });
+});

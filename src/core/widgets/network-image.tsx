@@ -1,6 +1,8 @@
 // A picture from the network through the image cache: candidates tried in order (the next when one
-// fails to load), lazy loading, async decoding, no referrer. When every candidate fails it shows
-// nothing at all. The object URL it was given is handed back when it changes or the view goes.
+// fails to load), lazy loading, async decoding, no referrer. A stored copy that does not decode is
+// evicted and its address tried from the network before the next candidate. When every candidate
+// fails it shows nothing at all. The object URL it was given is handed back when it changes or the
+// view goes.
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { platform } from '../platform';
 
@@ -14,6 +16,8 @@ export interface NetworkImageProps {
   placeholder?: ReactNode;
   onClick?: () => void;
   testId?: string;
+  /** Shown once every candidate failed; nothing at all when absent. */
+  fallback?: ReactNode;
 }
 
 export interface CandidateState {
@@ -27,7 +31,7 @@ export function afterFailure(state: CandidateState, failedIndex: number, count: 
   return failedIndex + 1 < count ? { index: failedIndex + 1, failed: false } : { index: state.index, failed: true };
 }
 
-export function NetworkImage({ urls, alt = '', className, style, placeholder, onClick, testId }: NetworkImageProps) {
+export function NetworkImage({ urls, alt = '', className, style, placeholder, onClick, testId, fallback = null }: NetworkImageProps) {
   const key = urls.join(' ');
   const [state, setState] = useState<CandidateState>({ index: 0, failed: urls.length === 0 });
   const [shown, setShown] = useState<{ index: number; src: string; loaded: boolean } | null>(null);
@@ -54,10 +58,17 @@ export function NetworkImage({ urls, alt = '', className, style, placeholder, on
     };
   }, [candidate, state.index]);
 
-  if (state.failed) return null;
+  if (state.failed) return <>{fallback}</>;
   const current = shown && shown.index === state.index ? shown : null;
   const onError = () => {
     const failedIndex = state.index;
+    if (current && candidate !== undefined && current.src !== candidate) {
+      // The cache's copy is damaged: it goes, and the address itself is asked.
+      void platform.imageCache.evict(candidate);
+      platform.imageCache.release(current.src);
+      setShown({ index: failedIndex, src: candidate, loaded: false });
+      return;
+    }
     // After the current frame, and only if this candidate is still the one shown.
     platform.frames.afterNextFrame(() => setState((s) => afterFailure(s, failedIndex, urls.length)));
   };

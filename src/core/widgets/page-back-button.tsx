@@ -7,7 +7,7 @@ import { tr2 } from '../locale/l10n';
 export function PageBackButton() {
   return (
     <IonButton className="mv-page-back" aria-label={tr2('Kembali', 'Back')} onClick={() => navKey.current?.pop()}>
-      <IonIcon slot="icon-only" icon={arrowBack} />
+      <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
     </IonButton>
   );
 }

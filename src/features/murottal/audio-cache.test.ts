@@ -325,6 +325,29 @@ describe('counts, deletes and sizes', () => {
     expect(f.audioFiles.names(folder)).toEqual([]);
   });
 
+  test('a wipe whose listing missed a moving file lists again until the folder is empty', async () => {
+    for (let g = 1; g <= 7; g++) f.audioFiles.put('offline_audio', `ar.alafasy_64_${g}.mp3`);
+    await cache.init();
+    const list = f.audioFiles.list.bind(f.audioFiles);
+    // the first listing misses the files that a rename was moving at that moment
+    vi.spyOn(f.audioFiles, 'list').mockImplementationOnce(async (dir) => (await list(dir)).slice(0, 3));
+    await cache.deleteAllOffline();
+    expect(f.audioFiles.names('offline_audio')).toEqual([]);
+    expect(cache.offlineCount(R, 1, 7)).toBe(0);
+  });
+
+  test('a file that cannot be deleted ends the wipe after one more listing', async () => {
+    f.audioFiles.put('ayah_audio', 'ar.alafasy_64_1.mp3');
+    f.audioFiles.put('ayah_audio', 'ar.alafasy_64_2.mp3');
+    await cache.init();
+    f.audioFiles.failAlways('remove', new Error('busy'), (name) => name.endsWith('_2.mp3'));
+    const listing = vi.spyOn(f.audioFiles, 'list');
+    await cache.clearTempCache();
+    expect(f.audioFiles.names('ayah_audio')).toEqual(['ar.alafasy_64_2.mp3']);
+    expect(listing).toHaveBeenCalledTimes(2);
+    expect(cache.pathIfCached(R, 64, 2)).toBeNull();
+  });
+
   test('a download or a prefetch started during a wipe stores its verses after it, and keeps them', async () => {
     routeAll(mp3);
     for (let g = 1; g <= 7; g++) f.audioFiles.put('offline_audio', `ar.alafasy_64_${g}.mp3`);

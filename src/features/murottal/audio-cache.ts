@@ -18,6 +18,7 @@ const PREFETCH_TIMEOUT_MS = 25_000;
 const DOWNLOAD_TIMEOUT_MS = 30_000;
 const RETRY_WAIT_MS = 500;
 const TRIES = 3;
+const WIPE_ROUNDS = 5;
 const LAST_VERSE = 6236;
 
 /** The storage screen's sizes. */
@@ -381,9 +382,16 @@ export class AudioCache {
     const wipe = (async () => {
       names.clear();
       try {
-        for (const f of await platform.audioFiles.list(dir)) {
-          names.delete(f.name);
-          await platform.audioFiles.remove(dir, f.name).catch(() => undefined);
+        // A listing can miss a file that moved while it ran: list again until nothing is left, or
+        // until a round deletes nothing (what is left cannot go).
+        for (let round = 0; round < WIPE_ROUNDS; round++) {
+          const listed = await platform.audioFiles.list(dir);
+          let removed = 0;
+          for (const f of listed) {
+            names.delete(f.name);
+            if (await platform.audioFiles.remove(dir, f.name).then(() => true, () => false)) removed++;
+          }
+          if (removed === 0) break;
         }
       } catch {
         // a failed listing ends the deleting

@@ -152,6 +152,55 @@ describe('loading and the bitrate fallback', () => {
     expect(lastSource().items.slice(0, 4)).toEqual(['192/1', 'file:offline_audio/ar.alafasy_64_2.mp3', 'file:ayah_audio/ar.alafasy_128_3.mp3', '192/4']);
   });
 
+  describe('a stored file that moved or went under a playing list', () => {
+    const cached = (g: number) => `file:ayah_audio/ar.alafasy_64_${g}.mp3`;
+    const offline = (g: number) => `file:offline_audio/ar.alafasy_64_${g}.mp3`;
+    async function withSurah1Cached(): Promise<void> {
+      for (let g = 1; g <= 7; g++) f.audioFiles.put('ayah_audio', `ar.alafasy_64_${g}.mp3`);
+      audio.dispose();
+      AudioCache.resetForTests();
+      await make();
+    }
+
+    test.each([
+      ['during playback', false],
+      ['while its first item loads', true],
+    ])('a download moved the files %s: rebuilt from the offline store at the same bitrate', async (_, atLoad) => {
+      await withSurah1Cached();
+      if (atLoad) f.audioPlayer.script(cached(2), 'hang');
+      const play = audio.playSurah(surah(1), { startAyah: 2 });
+      await settle();
+      expect(lastSource().items.slice(0, 3)).toEqual([cached(1), cached(2), cached(3)]);
+      await AudioCache.instance.downloadSurah(7, R, () => false, () => {}, 1);
+      if (atLoad) player.finishLoad(4);
+      else player.emitError(4);
+      await play;
+      await settle();
+      expect(loads()).toBe(2);
+      expect(lastSource().items.slice(0, 3)).toEqual([offline(1), offline(2), offline(3)]);
+      expect(lastSource().opts.initialIndex).toBe(1);
+      expect([audio.bitrateIndex, audio.error, audio.loadedKey]).toEqual([0, null, 'ar.alafasy_1']);
+      expect(LocalStore.getSetting('int', 'ayah_bitrate_v2_ar.alafasy')).toBe(192);
+    });
+
+    test('a trimmed file streams at the same bitrate; a file still named that fails counts against the bitrate', async () => {
+      await withSurah1Cached();
+      await audio.playSurah(surah(1));
+      await settle();
+      AudioCache.instance.cacheNames.delete('ar.alafasy_64_2.mp3');
+      player.emitIndex(1);
+      player.emitError(4);
+      await settle();
+      expect(lastSource().items.slice(0, 3)).toEqual([cached(1), '192/2', cached(3)]);
+      expect(audio.bitrateIndex).toBe(0);
+      player.emitIndex(2);
+      player.emitError(4);
+      await settle();
+      expect(audio.bitrateIndex).toBe(1);
+      expect(lastSource().items[2]).toBe(cached(3));
+    });
+  });
+
   test('an unknown stored reciter becomes entry 0 everywhere', async () => {
     await make({ reciter: 'ar.gone' });
     expect(audio.reciterId).toBe(R);
@@ -413,7 +462,7 @@ describe('the repeat plan live', () => {
     expect(lastSource().items.slice(0, 4)).toEqual(['192/1', '192/1', '192/1', '192/2']);
   });
 
-  test('a change during a load starts no repeat reload; the next update that finds it changed does', async () => {
+  test('a change during a load starts no repeat reload while it runs; the load applies it when it ends', async () => {
     f.audioPlayer.script(url(192, 1), 'hang');
     const play = audio.playSurah(surah(1));
     await settle();
@@ -421,15 +470,51 @@ describe('the repeat plan live', () => {
     settings.setRepeatAyah(1);
     audio.update(settings, ALL);
     await settle();
+    expect(loads()).toBe(1);
     player.finishLoad();
     await play;
     await settle();
-    expect(loads()).toBe(1);
-    expect(lastSource().items).toHaveLength(7);
+    expect(loads()).toBe(2);
+    expect(lastSource().items).toHaveLength(14);
+    // nothing left to apply: a later update reloads nothing
     audio.update(settings, ALL);
     await settle();
     expect(loads()).toBe(2);
-    expect(lastSource().items).toHaveLength(14);
+  });
+
+  test('"each" ×2, then Off while the first verse loads: the surah plays each verse once, as the views say', async () => {
+    settings.setRepeatScope('each');
+    settings.setRepeatAyah(2);
+    audio.update(settings, ALL);
+    f.audioPlayer.script(url(192, 8), 'hang');
+    const play = audio.playSurah(surah(2));
+    await settle();
+    expect(lastSource().items.slice(0, 4)).toEqual(['192/8', '192/8', '192/8', '192/9']);
+    settings.setRepeatAyah(0);
+    audio.update(settings, ALL);
+    player.finishLoad();
+    await play;
+    await settle();
+    expect(lastSource().items.slice(0, 3)).toEqual(['192/8', '192/9', '192/10']);
+    expect([audio.loadedSig, audio.loadedKey, audio.playing]).toEqual(['each|0|0', 'ar.alafasy_2', true]);
+  });
+
+  test('a change while a repeat reload runs is applied after it', async () => {
+    await audio.playSurah(surah(1));
+    await settle();
+    f.audioPlayer.script(url(192, 1), 'hang');
+    settings.setRepeatScope('each');
+    settings.setRepeatAyah(1);
+    audio.update(settings, ALL);
+    await settle();
+    expect([loads(), audio.applyingRepeat]).toEqual([2, true]);
+    settings.setRepeatAyah(3);
+    audio.update(settings, ALL);
+    f.audioPlayer.scripts.clear();
+    player.finishLoad();
+    await settle();
+    expect(loads()).toBe(3);
+    expect(lastSource().items).toHaveLength(28);
   });
 });
 

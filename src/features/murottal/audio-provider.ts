@@ -6,7 +6,15 @@ import { globalAyahNumber } from '../../core/data/quran-meta';
 import { l10nNow, tr2 } from '../../core/locale/l10n';
 import { platform } from '../../core/platform';
 import type { AppLifecycleState } from '../../core/platform/app-lifecycle';
-import { isAbortError, type AudioItem, type AudioPlayer, type LoopMode, type MediaAction, type PlayerState } from '../../core/platform/audio-player';
+import {
+  AudioPlayerError,
+  isAbortError,
+  type AudioItem,
+  type AudioPlayer,
+  type LoopMode,
+  type MediaAction,
+  type PlayerState,
+} from '../../core/platform/audio-player';
 import { debugLog, errorText } from '../../core/platform/debug-log';
 import { ChangeNotifier } from '../../core/state/change-notifier';
 import { boxDouble, boxInt } from '../../core/storage/box-value';
@@ -88,6 +96,8 @@ export class AudioProvider extends ChangeNotifier {
   private _order: { reciterId: string; bitrates: number[] } | null = null;
   /** The newest load starts playback when it is ready. */
   private _loadWillPlay = false;
+  /** The items handed to the player by the newest load. */
+  private _items: readonly AudioItem[] = [];
   private readonly _subs: (() => void)[] = [];
   /** The running download run; it settles once, however the run ends. */
   private _run: Promise<void> | null = null;
@@ -112,7 +122,7 @@ export class AudioProvider extends ChangeNotifier {
     this._subs.push(
       this.player.currentIndex.listen((i) => this._onIndex(i)),
       this.player.state.listen((s) => this._onState(s)),
-      this.player.errors.listen(() => this._onPlaybackError()),
+      this.player.errors.listen((e) => this._onPlaybackError(e)),
       this.player.onMediaAction((a) => this._onMediaAction(a)),
     );
   }
@@ -179,9 +189,7 @@ export class AudioProvider extends ChangeNotifier {
         if (wasPlaying) queueMicrotask(() => void this.playSurah(surah, { startAyah: at }));
       }
     }
-    if (this.currentSurah && this.loadedKey !== null && this._sig() !== this.loadedSig) {
-      queueMicrotask(() => void this._applyRepeatChange());
-    }
+    this._applyRepeatChangeIfMissed();
   }
 
   // --- the repeat plan -------------------------------------------------------------------------
@@ -211,6 +219,14 @@ export class AudioProvider extends ChangeNotifier {
       await this._load(surah, this.currentAyah, key, { position, autoPlay: wasPlaying });
     } finally {
       this.applyingRepeat = false;
+    }
+    this._applyRepeatChangeIfMissed();
+  }
+
+  /** A plan changed while a load ran (which `update` leaves alone) is applied once it has ended. */
+  private _applyRepeatChangeIfMissed(): void {
+    if (this.currentSurah && this.loadedKey !== null && this._sig() !== this.loadedSig) {
+      queueMicrotask(() => void this._applyRepeatChange());
     }
   }
 
@@ -248,11 +264,41 @@ export class AudioProvider extends ChangeNotifier {
   }
 
   private _sourceFor(surah: Surah, verse: number, bitrate: number, key: string, copy: number): AudioItem {
-    const g = globalAyahNumber(surah.number, verse);
     const t = l10nNow();
     const tag = { id: `${key}_${verse}_${copy}`, title: `${surah.englishName} • ${t.verseN(verse)}`, album: t.quranAlbum(surah.numberOfAyahs), artist: this.reciter.name };
+    return { source: this._verseSource(surah, verse, bitrate), tag };
+  }
+
+  private _verseSource(surah: Surah, verse: number, bitrate: number): AudioItem['source'] {
+    const g = globalAyahNumber(surah.number, verse);
     const path = AudioCache.instance.pathIfCachedAny(this.reciterId, g, [bitrate, 64, 128, 192]);
-    return { source: path !== null ? { kind: 'file', path } : { kind: 'url', url: verseAudioUrl(this.reciterId, bitrate, g) }, tag };
+    return path !== null ? { kind: 'file', path } : { kind: 'url', url: verseAudioUrl(this.reciterId, bitrate, g) };
+  }
+
+  /**
+   * A stored file that failed may only have moved (a download takes cache files over) or gone (the
+   * trim): when the files now give that verse another source, the playlist is built again at the
+   * same bitrate, and the bitrate has not failed. False when the failed item was no stored file or
+   * its verse still points at the same one.
+   */
+  private _tryRebuildFromFiles(err: unknown, autoPlay: boolean): boolean {
+    const surah = this.currentSurah;
+    if (!surah || !(err instanceof AudioPlayerError) || err.index === null) return false;
+    const failed = this._items[err.index]?.source;
+    const verse = this.itemAyah[err.index];
+    if (failed?.kind !== 'file' || verse === undefined) return false;
+    const order = this._bitrateOrder(this.reciterId);
+    const now = this._verseSource(surah, verse, order[this.bitrateIndex] ?? order[0]!);
+    if (now.kind === 'file' && now.path === failed.path) return false;
+    debugLog(`[audio:load] ${failed.path} is gone, playlist rebuilt from the files`);
+    const gen = this._loadGen;
+    const position = this.player.position.value;
+    queueMicrotask(() => {
+      const current = this.currentSurah;
+      if (!current || gen !== this._loadGen || this.disposed) return;
+      void this._load(current, this.currentAyah, this._keyOf(current), { autoPlay, position });
+    });
+    return true;
   }
 
   private async _load(surah: Surah, start: number, key: string, { autoPlay = true, position }: LoadOptions = {}): Promise<void> {
@@ -286,6 +332,7 @@ export class AudioProvider extends ChangeNotifier {
       this.windowStart = w.first;
       this.windowEnd = w.last;
       this.loadedSig = this._sig();
+      this._items = items;
       this._rememberPending = true;
       await this.player.setAudioSource(items, { initialIndex: ayahItemIndex[this.currentAyah - 1]!, initialPositionMs: position ?? 0 });
       if (!newest()) return;
@@ -296,13 +343,14 @@ export class AudioProvider extends ChangeNotifier {
       await this._applySpeed();
       this._safeNotify();
       if (autoPlay) void this.player.play();
+      this._applyRepeatChangeIfMissed();
     } catch (e) {
       // A load that a newer one (or stop) replaced is no failure: it leaves everything to the newer.
       if (!newest() || isAbortError(e)) return;
       debugLog('[audio:load] ' + errorText(e));
       this.loading = false;
       this.loadedKey = null;
-      if (!this._tryNextBitrate()) this.error = this._loadErrorText(surah);
+      if (!this._tryRebuildFromFiles(e, autoPlay) && !this._tryNextBitrate()) this.error = this._loadErrorText(surah);
       this._safeNotify();
     }
   }
@@ -371,9 +419,9 @@ export class AudioProvider extends ChangeNotifier {
     this._safeNotify();
   }
 
-  private _onPlaybackError(): void {
+  private _onPlaybackError(err: AudioPlayerError): void {
     if (this.loading) return;
-    if (this._tryNextBitrate()) return;
+    if (this._tryRebuildFromFiles(err, true) || this._tryNextBitrate()) return;
     this.error = l10nNow().errAudioStopped;
     this.loading = false;
     this._safeNotify();

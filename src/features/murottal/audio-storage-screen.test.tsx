@@ -12,6 +12,7 @@ import { SettingsProvider } from '../settings/settings-provider';
 import { AudioStorageInfo } from './audio-cache';
 import { AudioProvider } from './audio-provider';
 import { AudioStorageScreen } from './audio-storage-screen';
+import { _fmt } from './storage-format';
 import { useTestRoot } from '../../test-dom';
 
 /** The holder with its store counts and sizes set by the test. */
@@ -119,6 +120,21 @@ describe('the audio storage page', () => {
     await notify();
     await act(async () => fakes.frames.drawFrame());
     expect(audio.storageInfo).toHaveBeenCalledTimes(2);
+  });
+
+  test('an older refresh that ends last does not cover a newer one', async () => {
+    const answers: ((i: AudioStorageInfo) => void)[] = [];
+    audio.storageInfo.mockImplementation(() => new Promise<AudioStorageInfo>((r) => answers.push(r)));
+    await show();
+    audio.downloadActive = true;
+    await notify();
+    audio.downloadActive = false;
+    await notify();
+    await act(async () => fakes.frames.drawFrame());
+    expect(answers).toHaveLength(2);
+    await act(async () => answers[1]!(new AudioStorageInfo(3 * 1_048_576, 0, null)));
+    await act(async () => answers[0]!(new AudioStorageInfo(0, 0, null)));
+    expect(q('storage-offline')!.textContent).toContain(_fmt(3 * 1_048_576));
   });
 
   test('delete-all switches auto-download off before deleting', async () => {

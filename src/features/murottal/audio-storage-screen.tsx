@@ -130,11 +130,14 @@ export function AudioStorageScreen() {
   useHolder(QuranProvider);
   const [info, setInfo] = useState<AudioStorageInfo | null>(null);
   const mounted = useRef(true);
+  /** Refreshes can end out of order (a listing during a download is slow): only the latest lands. */
+  const latest = useRef(0);
 
   const _refresh = useCallback(() => {
+    const mine = ++latest.current;
     audio.storageInfo().then(
       (next) => {
-        if (mounted.current) setInfo(next);
+        if (mounted.current && mine === latest.current) setInfo(next);
       },
       (e: unknown) => debugLog('[audio:storage] ' + errorText(e)),
     );

@@ -4,8 +4,6 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { bookOutline, chevronBack, chevronForward, copyOutline } from 'ionicons/icons';
 import { ApiException } from '../../core/network/api-client';
-import { platform } from '../../core/platform';
-import { debugLog, errorText } from '../../core/platform/debug-log';
 import { AppTheme } from '../../core/theme/app-theme';
 import { AppSheet } from '../../core/widgets/app-sheet';
 import { ErrorView } from '../../core/widgets/error-view';
@@ -13,7 +11,7 @@ import { LoadingView } from '../../core/widgets/loading-view';
 import { PushedPageHeader } from '../../core/widgets/pushed-page-header';
 import { Curves, SwipePager, type SwipePagerHandle } from '../../core/widgets/swipe-pager';
 import { useAppLocalizations, useTr2 } from '../../l10n/localization-scope';
-import { replaceToast } from '../startup/present-overlay';
+import { copyWithMessage } from '../startup/copy-text';
 import type { Ayah, Surah } from './quran-models';
 import { TafsirService } from './tafsir-service';
 import { tafsirCopyText, tafsirParagraphs } from './tafsir-text';
@@ -152,14 +150,13 @@ export function TafsirScreen({ surah, verses, ayah, arabicSize }: TafsirScreenPr
   const copy = async () => {
     if (!texts || !current) return;
     const text = tafsirCopyText({ surahName: surah.englishName, verse: current.n, arabic: current.ar, translation: current.tr, tafsir: tafsirOf(current) });
-    try {
-      await platform.clipboard.writeText(text);
-    } catch (e) {
-      debugLog(`[tafsir] copy failed: ${errorText(e)}`);
-      if (shown.current) replaceToast(pick('Tafsir gagal disalin', 'Could not copy the tafsir'), MESSAGE_MS);
-      return;
-    }
-    if (shown.current) replaceToast(pick('Tafsir disalin', 'Tafsir copied'), MESSAGE_MS);
+    await copyWithMessage(text, {
+      tag: '[tafsir]',
+      done: pick('Tafsir disalin', 'Tafsir copied'),
+      failed: pick('Tafsir gagal disalin', 'Could not copy the tafsir'),
+      durationMs: MESSAGE_MS,
+      stillShown: () => shown.current,
+    });
   };
 
   let body;

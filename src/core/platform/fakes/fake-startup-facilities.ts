@@ -7,7 +7,7 @@ import type { AudioTag, MediaAction } from '../audio-player';
 import type { Frames } from '../frames';
 import type { ScreenOrientation } from '../screen-orientation';
 import type { SplashScreen } from '../splash-screen';
-import type { UrlLauncher } from '../url-launcher';
+import type { LaunchOptions, UrlLauncher } from '../url-launcher';
 
 /** What a fake call does: complete, fail with an error, or never complete. */
 export type FakeBehaviour = 'ok' | 'hang' | Error;
@@ -121,10 +121,13 @@ export { FakeNotifications } from './fake-notifications';
 
 export class FakeUrlLauncher implements UrlLauncher {
   readonly opened: string[] = [];
+  /** The options of each call, in the order of `opened`. */
+  readonly options: (LaunchOptions | undefined)[] = [];
   /** Answer per URL prefix; links without a matching prefix are taken (true). */
   readonly answers = new Map<string, boolean | Error>();
-  async openExternal(url: string): Promise<boolean> {
+  async openExternal(url: string, opts?: LaunchOptions): Promise<boolean> {
     this.opened.push(url);
+    this.options.push(opts);
     for (const [prefix, a] of this.answers) {
       if (!url.startsWith(prefix)) continue;
       if (a instanceof Error) throw a;

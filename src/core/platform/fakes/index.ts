@@ -35,6 +35,7 @@ import { FakePreferences } from './fake-preferences';
 import { FakeTimeZone } from './fake-time-zone';
 import { FakeBackgroundScheduler } from './fake-background-scheduler';
 import { FakeCardRenderer, FakeGallery, FakeShareSheet, FakeTempFiles } from './fake-share-facilities';
+import { MemoryAppFiles } from './memory-app-files';
 import { FakeClipboard } from './fake-clipboard';
 
 export interface Fakes {
@@ -75,6 +76,7 @@ export interface Fakes {
   gallery: FakeGallery;
   splashScreen: FakeSplashScreen;
   clipboard: FakeClipboard;
+  appFiles: MemoryAppFiles;
 }
 
 /** Installs a fresh set of fakes and returns them for the test to steer. */
@@ -117,6 +119,7 @@ export function installFakePlatform(): Fakes {
     gallery: new FakeGallery(),
     splashScreen: new FakeSplashScreen(),
     clipboard: new FakeClipboard(),
+    appFiles: new MemoryAppFiles(),
   };
   installPlatform(fakes);
   return fakes;

@@ -75,6 +75,7 @@ export class MemoryBoxFiles implements BoxFiles {
     this._locks.clear();
     this._failures = [];
     this._dirHeld = null;
+    this._writesHeld = null;
     this.writes.length = 0;
   }
 
@@ -86,6 +87,20 @@ export class MemoryBoxFiles implements BoxFiles {
     this._dirHeld = new Promise((r) => (release = r));
     return () => {
       this._dirHeld = null;
+      release();
+    };
+  }
+
+  private _writesHeld: Promise<void> | null = null;
+  /** How many writes wait at the gate now. */
+  heldWrites = 0;
+
+  /** Writes wait until the returned release is called: a slow disk. */
+  holdWrites(): () => void {
+    let release!: () => void;
+    this._writesHeld = new Promise((r) => (release = r));
+    return () => {
+      this._writesHeld = null;
       release();
     };
   }
@@ -127,6 +142,11 @@ export class MemoryBoxFiles implements BoxFiles {
       },
       write: async (offset, bytes) => {
         check();
+        if (this._writesHeld) {
+          this.heldWrites++;
+          await this._writesHeld;
+          this.heldWrites--;
+        }
         const failure = this._fail('write', name);
         const landed = failure ? bytes.subarray(0, Math.min(failure.tornBytes, bytes.length)) : bytes;
         const next = new Uint8Array(Math.max(f.bytes.length, offset + landed.length));

@@ -18,4 +18,7 @@ export class MemoryImageFiles implements ImageFiles {
   async clear(): Promise<void> {
     this.files.clear();
   }
+  async list(): Promise<string[]> {
+    return [...this.files.keys()];
+  }
 }

@@ -1,0 +1,27 @@
+// axe-core's checks in the page: the rules every screen must pass, in the theme it shows now.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Page } from 'playwright-core';
+
+const AXE_RULES = ['color-contrast', 'nested-interactive', 'role-img-alt', 'label'];
+let source: string | null = null;
+
+interface AxeViolation {
+  id: string;
+  nodes: { target: unknown[]; failureSummary?: string }[];
+}
+
+/** The violations of the rules under `selector` (the page on top by default), as "rule: target" lines. */
+export async function axeViolations(page: Page, selector = 'body'): Promise<string[]> {
+  source ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: source });
+  const violations = await page.evaluate(
+    async ([sel, rules]) => {
+      const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: AxeViolation[] }> } }).axe;
+      const result = await axe.run(sel, { runOnly: { type: 'rule', values: rules } });
+      return result.violations;
+    },
+    [selector, AXE_RULES] as const,
+  );
+  return violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${JSON.stringify(n.target)} ${n.failureSummary ?? ''}`.trim()));
+}
