@@ -45,6 +45,7 @@ export function installE2eSupport(): boolean {
   installStartupE2eHooks();
   installPrayerE2eHooks();
   installNotificationE2eHooks();
+  installNewsE2eHooks();
   installKhatamE2eHooks();
   installTrackerE2eHooks();
   installTasbihE2eHooks();
@@ -55,7 +56,6 @@ export function installE2eSupport(): boolean {
   installArticleHtmlE2eHooks();
   installTahlilGuideE2eHooks();
   installHadithE2eHooks();
-  installNewsE2eHooks();
   if (networkImagesRequested()) {
     renderNetworkImagesPage();
     return true;
