@@ -175,6 +175,25 @@ describe('hadith screens', () => {
     await refused.context.close();
   });
 
+  test('the share card opens from a card, and back leads to the same part', async () => {
+    const phone = await openList();
+    const { page } = phone;
+    await openBook(page, 'bukhari');
+    await settled(page);
+    await top(page, 'hadith-next').click();
+    await settled(page);
+    await top(page, 'hadith-card-5').getByTestId('hadith-share').click();
+    await page.locator(`${TOP} [data-testid="hadith-share-screen"]`).waitFor({ state: 'visible' });
+    expect(await page.locator(`${TOP} .share-card__title`).innerText()).toBe('Shahih Bukhari');
+    expect(await page.locator(`${TOP} .share-card__subtitle`).innerText()).toBe('Hadits No. 5');
+    await page.evaluate(() => (window as unknown as { __morvelanta: { shell: { back(): void } } }).__morvelanta.shell.back());
+    await page.locator(`${TOP} [data-testid="hadith-book-screen"]`).waitFor({ state: 'visible' });
+    expect(await label(page)).toBe('Bagian 2/3 \u2022 4\u20136');
+    expect(await cards(page)).toEqual([4, 5, 6]);
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+
   test('errors: a 503 with a retry that succeeds, bodies that are not lists, a refused connection', async () => {
     const phone = await openList();
     const { page } = phone;

@@ -2,7 +2,7 @@
 // dialog to go to a number.
 import { memo, useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import { chevronBack, chevronForward, copyOutline, keypadOutline } from 'ionicons/icons';
+import { chevronBack, chevronForward, copyOutline, keypadOutline, shareSocialOutline } from 'ionicons/icons';
 import { AppTheme } from '../../core/theme/app-theme';
 import { AppCard } from '../../core/widgets/app-card';
 import { ErrorView } from '../../core/widgets/error-view';
@@ -11,6 +11,7 @@ import { LoadingView } from '../../core/widgets/loading-view';
 import { PushedPageHeader } from '../../core/widgets/pushed-page-header';
 import { tr2 as trNow } from '../../core/locale/l10n';
 import { useTr2 } from '../../l10n/localization-scope';
+import { showHadithShare } from '../dua/dua-share';
 import { copyWithMessage } from '../startup/copy-text';
 import { replaceToast } from '../startup/present-overlay';
 import { HadithBookController } from './hadith-book-controller';
@@ -29,9 +30,10 @@ function estimateCard(h: Hadith): number {
   return 96 + (h.r ? 20 : 0) + Math.ceil(h.a.length / 32) * 44 + Math.ceil(h.t.length / 42) * 21 + (h.a && h.t ? 24 : 0) + GAP_PX;
 }
 
-export const HadithCard = memo(function HadithCard({ book, hadith: h, onCopy }: { book: HadithBook; hadith: Hadith; onCopy: (h: Hadith) => void }) {
+export const HadithCard = memo(function HadithCard({ book, hadith: h, onCopy, onShare }: { book: HadithBook; hadith: Hadith; onCopy: (h: Hadith) => void; onShare: (h: Hadith) => void }) {
   const tr2 = useTr2();
   const copy = tr2('Salin', 'Copy');
+  const share = tr2('Bagikan sebagai gambar', 'Share as image');
   return (
     <AppCard padding={16} data-testid={`hadith-card-${h.n}`}>
       <div className="hb-card__head">
@@ -40,6 +42,9 @@ export const HadithCard = memo(function HadithCard({ book, hadith: h, onCopy }: 
         </div>
         <IonButton className="hb-card__action" fill="clear" title={copy} aria-label={copy} data-testid="hadith-copy" onClick={() => onCopy(h)}>
           <IonIcon slot="icon-only" icon={copyOutline} aria-hidden="true" />
+        </IonButton>
+        <IonButton className="hb-card__action" fill="clear" title={share} aria-label={share} data-testid="hadith-share" onClick={() => onShare(h)}>
+          <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
         </IonButton>
       </div>
       {h.r !== '' ? <div className="hb-card__narrator">{h.r}</div> : null}
@@ -94,6 +99,8 @@ export function HadithBookScreen({ book }: { book: HadithBook }) {
     }),
   ).current;
 
+  const onShare = useRef((h: Hadith) => void showHadithShare(book, h)).current;
+
   const bar = partBar(book, s);
   const goTo = tr2('Lompat ke nomor', 'Go to number');
   const previous = tr2('Bagian sebelumnya', 'Previous part');
@@ -126,7 +133,7 @@ export function HadithBookScreen({ book }: { book: HadithBook }) {
           paddingEnd={12 - GAP_PX}
           renderItem={(i) => (
             <div className="hb-item">
-              <HadithCard book={book} hadith={items[i]!} onCopy={onCopy} />
+              <HadithCard book={book} hadith={items[i]!} onCopy={onCopy} onShare={onShare} />
             </div>
           )}
         />

@@ -41,7 +41,7 @@ describe('the hadith card', () => {
     ['without Arabic', new Hadith(5, '', 'Terjemahan', 'Perawi'), false, false, true],
     ['without translation or narrator', new Hadith(6, 'عربي', '', ''), true, false, false],
   ])('%s', async (_n, h, arabic, divider, narrator) => {
-    const el = await render(<HadithCard book={book('bukhari', 'Shahih Bukhari')} hadith={h} onCopy={() => undefined} />);
+    const el = await render(<HadithCard book={book('bukhari', 'Shahih Bukhari')} hadith={h} onCopy={() => undefined} onShare={() => undefined} />);
     expect(el.querySelector('[data-testid="hadith-arabic"]') !== null).toBe(arabic);
     expect(el.querySelector('[data-testid="hadith-divider"]') !== null).toBe(divider);
     expect(el.querySelector('.hb-card__narrator') !== null).toBe(narrator);
