@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { axeViolations } from './support/axe-check';
-import { fileBrowser, openPhone, SCREENSHOT_DIR, TOP, type PhonePage } from './support/browser';
+import { fileBrowser, openPhone, SCREENSHOT_DIR, setClipboardAccess, shownToasts, TOP, type PhonePage } from './support/browser';
 import { loadAndOpen } from './support/hook-page';
-import { APP_URL, STAND_IN_URL } from './support/ports';
+import { STAND_IN_URL } from './support/ports';
 
 const browser = fileBrowser();
 
@@ -11,14 +11,7 @@ const PART = (slug: string, i: number) => `**/hadith/data/${slug}/${i}.json`;
 
 async function openList(opts: { locale?: string; colorScheme?: 'light' | 'dark'; clipboard?: 'granted' | 'denied' } = {}): Promise<PhonePage> {
   const phone = await openPhone(browser(), opts);
-  const origin = new URL(APP_URL).origin;
-  if (opts.clipboard === 'granted') await phone.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
-  if (opts.clipboard === 'denied') {
-    const cdp = await browser().newBrowserCDPSession();
-    const page = await phone.context.newCDPSession(phone.page);
-    const { targetInfo } = (await page.send('Target.getTargetInfo')) as { targetInfo: { browserContextId?: string } };
-    await cdp.send('Browser.setPermission', { permission: { name: 'clipboard-write' }, setting: 'denied', origin, browserContextId: targetInfo.browserContextId });
-  }
+  if (opts.clipboard) await setClipboardAccess(browser(), phone, opts.clipboard);
   await loadAndOpen(phone, 'hadithScreens', 'hadith-screen');
   return phone;
 }
@@ -28,10 +21,6 @@ const label = (page: Page) => top(page, 'hadith-part-label').innerText();
 const cards = (page: Page) =>
   page.locator(`${TOP} [data-testid^="hadith-card-"]`).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-testid')!.slice('hadith-card-'.length))));
 const disabled = (page: Page, id: string) => top(page, id).evaluate((el) => (el as HTMLIonButtonElement).disabled);
-const toasts = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('ion-toast')].filter((t) => !t.classList.contains('overlay-hidden')).map((t) => (t as HTMLIonToastElement).message as string),
-  );
 
 async function openBook(page: Page, slug: string): Promise<void> {
   await top(page, `hadith-book-${slug}`).click();
@@ -102,7 +91,7 @@ describe('hadith screens', () => {
 
     for (const n of ['0', '10']) {
       await goTo(page, n, 'button');
-      await expect.poll(() => toasts(page)).toEqual(['Nomor hadits Shahih Bukhari hanya 1 sampai 9.']);
+      await expect.poll(() => shownToasts(page)).toEqual(['Nomor hadits Shahih Bukhari hanya 1 sampai 9.']);
       expect(await label(page)).toBe('Bagian 2/3 \u2022 4\u20136');
       expect(await cards(page)).toEqual([4, 5, 6]);
     }
@@ -124,7 +113,7 @@ describe('hadith screens', () => {
     expect(await label(page)).toBe('Hadits No. 9');
     // 11–14 lies in no range at all.
     await goTo(page, '12');
-    await expect.poll(() => toasts(page)).toEqual(['Nomor hadits Shahih Muslim hanya 1 sampai 20.']);
+    await expect.poll(() => shownToasts(page)).toEqual(['Nomor hadits Shahih Muslim hanya 1 sampai 20.']);
     await phone.context.close();
   });
 
@@ -162,7 +151,7 @@ describe('hadith screens', () => {
     await top(page, 'hadith-next').click();
     await settled(page);
     await top(page, 'hadith-card-5').getByTestId('hadith-copy').click();
-    await expect.poll(() => toasts(page)).toEqual(['Hadits disalin']);
+    await expect.poll(() => shownToasts(page)).toEqual(['Hadits disalin']);
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toMatch(/^Shahih Bukhari No\. 5\n\n\n\nShahih Bukhari hadits nomor 5: terjemahan singkat\.\n\nhttps?:\/\/\S+\/5$/);
     await phone.context.close();
@@ -171,7 +160,7 @@ describe('hadith screens', () => {
     await openBook(refused.page, 'bukhari');
     await settled(refused.page);
     await top(refused.page, 'hadith-card-1').getByTestId('hadith-copy').click();
-    await expect.poll(() => toasts(refused.page)).toEqual(['Hadits gagal disalin']);
+    await expect.poll(() => shownToasts(refused.page)).toEqual(['Hadits gagal disalin']);
     await refused.context.close();
   });
 
