@@ -58,6 +58,7 @@ describe('the article page from the feed', () => {
       );
       await page.waitForFunction((t) => (document.querySelector(`${t} [data-testid="news-detail-image"] img:not([aria-hidden])`) as HTMLImageElement | null)?.naturalWidth! > 0, TOP);
       const body = top(page, 'news-detail-body');
+      await page.locator(`${TOP} [data-testid="news-detail-body"][data-complete="true"]`).waitFor();
       expect(await body.innerText()).toContain('بِسْمِ اللَّهِ');
       expect(await body.locator('.article-table tr').count()).toBe(3);
       await page.waitForFunction((t) => (document.querySelector(`${t} [data-testid="news-detail-body"] img.article-img`) as HTMLImageElement | null)?.naturalWidth! > 0, TOP);
@@ -82,6 +83,7 @@ describe('the article page from the feed', () => {
     const before = page.url();
     await hooks(page, (h) => h.newsDetail.openFromFeed(123));
     await top(page, 'news-detail-title').waitFor();
+    await page.locator(`${TOP} [data-testid="news-detail-body"][data-complete="true"]`).waitFor();
     await top(page, 'news-detail-site').click();
     await top(page, 'article-media').first().click();
     await top(page, 'news-detail-browser').click();

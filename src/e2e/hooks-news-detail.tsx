@@ -2,6 +2,9 @@
 // article from the stand-in site or from the feed's cache.
 import { InterstitialController } from '../core/ads/interstitial-controller';
 import { config } from '../core/config';
+import { ArticleHtml } from '../core/utils/article-html';
+import { splitArticleHtml } from '../core/utils/article-split';
+import { sanitizeArticleHtml } from '../features/news/sanitize-article';
 import { NewsArticle } from '../features/news/news-models';
 import { NewsServiceV2 } from '../features/news/news-service';
 import { openNewsDetail } from '../features/news/open-news-detail';
@@ -11,6 +14,10 @@ export interface NewsDetailE2eHooks {
   openFromFeed(id: number): Promise<boolean>;
   /** Opens the cached article with this id, no request; false when the cache lacks it. */
   openCached(id: number): boolean;
+  /** Opens an article given as the cache's JSON. */
+  openArticle(json: unknown): void;
+  /** Times (ms) of the clean-up, the split and the sanitising of every chunk of this raw HTML. */
+  timeParts(html: string): { clean: number; split: number; sanitize: number; sanitizeFirst: number; chunks: number };
   /** Articles closed since the start, as the news page counts them. */
   closed(): number;
 }
@@ -35,6 +42,19 @@ export function installNewsDetailE2eHooks(): void {
       const a = svc.cached().find((x) => x.id === id);
       if (a) open(a);
       return a !== undefined;
+    },
+    openArticle: (json) => open(NewsArticle.fromJson(json)),
+    timeParts(html) {
+      const t0 = performance.now();
+      const cleaned = ArticleHtml.clean(html);
+      const t1 = performance.now();
+      const split = splitArticleHtml(cleaned);
+      const t2 = performance.now();
+      for (const c of split.chunks) sanitizeArticleHtml(c);
+      const t3 = performance.now();
+      sanitizeArticleHtml(split.chunks[0] ?? '');
+      const t4 = performance.now();
+      return { clean: t1 - t0, split: t2 - t1, sanitize: t3 - t2, sanitizeFirst: t4 - t3, chunks: split.chunks.length };
     },
     closed: () => closed,
   };

@@ -39,7 +39,11 @@ afterEach(() => {
 const dom = useTestRoot();
 const q = (id: string) => dom.host.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
 const all = (id: string) => [...dom.host.querySelectorAll(`[data-testid="${id}"]`)] as HTMLElement[];
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+const settle = async () => {
+  await act(async () => new Promise((r) => setTimeout(r, 0)));
+  // The article's later chunks come a frame apart.
+  for (let i = 0; i < 20 && fakes.frames.pending > 0; i++) await act(async () => fakes.frames.drawFrame());
+};
 
 function article(over: Partial<Record<string, unknown>> = {}) {
   return NewsArticle.fromJson({ id: 1, title: 'Judul', link: `${SITE}/judul`, contentHtml: '', contentPlain: '', ...over });

@@ -1,10 +1,11 @@
 // The page of an article the app holds: picture, categories, title, byline, the body with native ads
 // at the places the splitter chose and one after it, the tags and the button to the site.
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { openOutline } from 'ionicons/icons';
 import { NativeAdCard } from '../../core/ads/native-ad-card';
 import { useAppFormat } from '../../core/locale/use-app-format';
+import { platform } from '../../core/platform';
 import { splitArticleHtml } from '../../core/utils/article-split';
 import { PushedPageHeader } from '../../core/widgets/pushed-page-header';
 import { useAppLocalizations } from '../../l10n/localization-scope';
@@ -22,12 +23,27 @@ export interface NewsDetailScreenProps {
   readonly article: NewsArticle;
 }
 
-/** The chunks, each followed by its ad when the splitter put one there, and one ad after them all. */
+/**
+ * The chunks, each followed by its ad when the splitter put one there, and one ad after them all.
+ * The first chunk comes with the page's first frame, each further one a frame later, so a long
+ * article opens as fast as a short one.
+ */
 function ArticleBody({ html, link }: { html: string; link: string }) {
   const split = useMemo(() => splitArticleHtml(html), [html]);
+  const [shown, setShown] = useState(1);
+  useEffect(() => {
+    if (shown >= split.chunks.length) return;
+    let live = true;
+    platform.frames.afterNextFrame(() => {
+      if (live) setShown((n) => n + 1);
+    });
+    return () => {
+      live = false;
+    };
+  }, [shown, split]);
   return (
-    <div data-testid="news-detail-body">
-      {split.chunks.map((chunk, i) => (
+    <div data-testid="news-detail-body" data-complete={shown >= split.chunks.length}>
+      {split.chunks.slice(0, shown).map((chunk, i) => (
         <div key={i} data-testid="news-detail-chunk">
           <ArticleHtmlView html={chunk} link={link} />
           {split.adAfter[i] ? <NativeAdCard margin={IN_TEXT_AD} /> : null}
@@ -81,7 +97,7 @@ export function NewsDetailScreen({ article }: NewsDetailScreenProps) {
             {bylineText(article.author, article.published, (d) => format.weekdayDateTime(d))}
           </p>
           <hr className="mv-news-detail-divider" />
-          <ArticleBody html={body} link={article.link} />
+          <ArticleBody key={body} html={body} link={article.link} />
           {article.tags.length > 0 ? (
             <div className="mv-news-detail-tags" data-testid="news-detail-tags">
               {article.tags.map((tag, i) => (
