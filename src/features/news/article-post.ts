@@ -2,18 +2,13 @@
 // when it cannot be had.
 import { config } from '../../core/config';
 import { ExtraEndpoints } from '../../core/network/extra-endpoints';
+import { charsetOf } from '../../core/network/http-charset';
 import { makerHostSet } from '../../core/network/maker-host';
 import { platform } from '../../core/platform';
 import { debugLog, errorText } from '../../core/platform/debug-log';
 import { withinMs } from '../../core/services/within-ms';
 
 export const ARTICLE_POST_TIMEOUT_MS = 20_000;
-
-/** The character set a Content-Type names; JSON that names none is UTF-8. */
-export function charsetOf(contentType: string | undefined): string {
-  const m = /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '');
-  return m ? m[1] : 'utf-8';
-}
 
 /** "content"."rendered" of a post's JSON text as text ("" when absent); null when it is no JSON object. */
 export function renderedContentOf(text: string): string | null {
