@@ -14,6 +14,7 @@ import { installAsmaE2eHooks } from './hooks-asma';
 import { installShareE2eHooks } from './hooks-share';
 import { installNotificationE2eHooks } from './hooks-notifications';
 import { installNewsE2eHooks } from './hooks-news';
+import { installNewsDetailE2eHooks } from './hooks-news-detail';
 import { installShellE2eHooks } from './hooks-shell';
 import { installAdsStandIn } from './stand-in-ads';
 import { installStartupE2eHooks } from './hooks-startup';
@@ -52,6 +53,7 @@ export function installE2eSupport(): boolean {
   installPrayerE2eHooks();
   installNotificationE2eHooks();
   installNewsE2eHooks();
+  installNewsDetailE2eHooks();
   installKhatamE2eHooks();
   installTrackerE2eHooks();
   installTasbihE2eHooks();
