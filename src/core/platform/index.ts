@@ -39,6 +39,7 @@ import type { Gallery } from './gallery';
 import type { SplashScreen } from './splash-screen';
 import type { Clipboard } from './clipboard';
 import type { AppFiles } from './app-files';
+import type { StatusBar } from './status-bar';
 
 export interface Platform {
   assets: PackagedAssets;
@@ -79,6 +80,7 @@ export interface Platform {
   splashScreen: SplashScreen;
   clipboard: Clipboard;
   appFiles: AppFiles;
+  statusBar: StatusBar;
 }
 
 const _slots: Partial<Platform> = {};

@@ -13,6 +13,7 @@ import { FakeBackgroundParse } from './fake-background-parse';
 import { FakeDisplayPrefs } from './fake-display-prefs';
 import { FakeBackButton } from './fake-back-button';
 import { FakeKeyboard } from './fake-keyboard';
+import { FakeStatusBar } from './fake-status-bar';
 import { FakeConnectivity } from './fake-connectivity';
 import {
   FakeAnalytics,
@@ -77,6 +78,7 @@ export interface Fakes {
   splashScreen: FakeSplashScreen;
   clipboard: FakeClipboard;
   appFiles: MemoryAppFiles;
+  statusBar: FakeStatusBar;
 }
 
 /** Installs a fresh set of fakes and returns them for the test to steer. */
@@ -120,6 +122,7 @@ export function installFakePlatform(): Fakes {
     splashScreen: new FakeSplashScreen(),
     clipboard: new FakeClipboard(),
     appFiles: new MemoryAppFiles(),
+    statusBar: new FakeStatusBar(),
   };
   installPlatform(fakes);
   return fakes;
