@@ -81,3 +81,9 @@ export class DayWatch extends ChangeNotifier {
     if (changed) this.notifyListeners();
   }
 }
+
+/** The language code a day key was made with. */
+export function localeOfDayKey(key: string): string {
+  const i = key.lastIndexOf('_');
+  return i >= 0 ? key.slice(i + 1) : 'id';
+}

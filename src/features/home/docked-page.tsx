@@ -14,7 +14,7 @@ export function DockedPage({ page, floatingSlot }: { page: ReactNode; floatingSl
   const bannerShowing = useHolderSelect(AdService, (ads) => floatingSlot !== null && ads.isShowing(floatingSlot));
   const surahLoaded = useHolderSelectWhenLoaded(audioHolder, (a) => a.currentSurah !== null, false);
   return (
-    <div className="docked-page" data-testid="docked-page">
+    <div className="docked-page" data-testid="docked-page" data-floating-slot={floatingSlot ?? ''}>
       <div className="docked-page-body">{page}</div>
       {!keyboardOpen && (bannerShowing || surahLoaded) && (
         <div className={`docked-page-dock${bannerShowing ? ' docked-page-dock-banner' : ''}`}>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { khatamLine, khatamLineText, prayerLogged, readerVerse, visibleCards } from './home-card-rules';
+import { visibleCards } from './card-order';
+import { khatamLine, khatamLineText, prayerLogged, readerVerse } from './home-card-rules';
 
 describe('khatamLine', () => {
   const start = new Date(2025, 2, 1, 0, 0, 0);

@@ -1,6 +1,5 @@
 // What the home cards show, as plain rules of their inputs.
 import { KhatamMath } from '../khatam/khatam-logic';
-import { homeCardIds, type HomeCardId } from './card-order';
 
 export interface KhatamPlanLike {
   readonly start: Date;
@@ -36,12 +35,6 @@ export function khatamLineText(line: KhatamLine, english: boolean): string {
 /** The reader opens at the verse, except at verse 1, where it opens at the top. */
 export function readerVerse(ayah: number): number | null {
   return ayah >= 2 ? ayah : null;
-}
-
-/** The cards in the stored order without the hidden ones; ids that are not cards are dropped. */
-export function visibleCards(order: readonly string[], hidden: ReadonlySet<string>): HomeCardId[] {
-  const known = new Set<string>(homeCardIds);
-  return order.filter((id): id is HomeCardId => known.has(id) && !hidden.has(id));
 }
 
 /** Whether prayer i (0 fajr to 4 isha) is logged in the day's mask. */
