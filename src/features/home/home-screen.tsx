@@ -25,13 +25,13 @@ const dayDeps = {
   nowMs: () => platform.clock.nowMs(),
   zone: () => TimezoneService.localZone,
   locale: () => AppPrefs.get('string', 'locale', 'id'),
-  lifecycle: platform.appLifecycle,
 };
 
 /** Today's key; a new day (or, on return to the foreground, a new language) rebuilds the page. */
 function useHomeDay(): string {
   const [key, setKey] = useState(() => homeDayKey(dayDeps.nowMs(), dayDeps.zone(), dayDeps.locale()));
   useEffect(() => {
+    // The platform is installed by now (not yet when this module loads).
     const watch = new DayWatch({ ...dayDeps, lifecycle: platform.appLifecycle });
     const onDay = () => setKey(watch.key);
     watch.addListener(onDay);
