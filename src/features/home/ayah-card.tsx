@@ -6,7 +6,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { tr2 } from '../../core/locale/l10n';
 import { platform } from '../../core/platform';
 import { DailyAyahService, type DailyAyah } from '../../core/services/daily-ayah-service';
-import { useHolderRead } from '../../core/state/use-holder';
+import { useHolderSelect } from '../../core/state/use-holder';
 import { AppTheme } from '../../core/theme/app-theme';
 import { AppCard } from '../../core/widgets/app-card';
 import { IonIcon } from '../../core/widgets/ionic/ion-icon';
@@ -37,10 +37,10 @@ export function AyahCard({ dayKey }: { dayKey: string }) {
     lookup.run(dayKey, () => DailyAyahService.instance.ayahForDate(platform.clock.now(), localeOfDayKey(dayKey)));
   }, [lookup, dayKey]);
   const verse = useLookup(lookup);
-  // Read once per build: the reference falls back to the number until the list is there.
-  const quran = useHolderRead(QuranProvider);
+  // Until the surah list is there the reference shows the number and Read waits; its arrival
+  // (and nothing else of the Quran state) redraws the card.
+  const surah = useHolderSelect(QuranProvider, (q) => (verse ? q.surahByNumber(verse.surah) : undefined));
   if (!verse) return null;
-  const surah = quran.surahByNumber(verse.surah);
   const name = surah ? surah.englishName : `Surah ${verse.surah}`;
   return (
     <AppCard className="home-card home-ayah" data-testid="home-ayah">
