@@ -80,6 +80,7 @@ test('home: dates, place and next prayer in the header, the cards in the stored 
   expect(await page.getByTestId('home-news').count()).toBe(0);
   expect((await page.getByTestId('home-shortcut-grid').locator('button').allInnerTexts()).map((t) => t.replace(/\n/g, ' '))).toEqual([
     "Juz 'Amma",
+    'Doa',
     'Tasbih',
     'Tuntunan Shalat',
     'Kalender Hijriah',
@@ -191,6 +192,7 @@ test('the khatam card opens its page without the dock; pull-to-refresh ends', as
 // Each shortcut and tile: the page it opens and the footer slot it passes ('' for none).
 const SHORTCUTS: [string, string, string][] = [
   ['juzAmma', 'quran-screen', 'juz_amma'],
+  ['dua', 'dua-screen', 'dua'],
   ['tasbih', 'tasbih-screen', 'tasbih'],
   ['guide', 'guide-screen', 'guide'],
   ['calendar', 'calendar-screen', 'calendar'],
@@ -201,7 +203,7 @@ const SHORTCUTS: [string, string, string][] = [
 const MORE: [string, string, string][] = [
   ['khatam', 'khatam-screen', ''],
   ['murottal', 'murottal-screen', 'tab_murottal'],
-  ...SHORTCUTS.slice(0, 1),
+  ...SHORTCUTS.slice(0, 2),
   ['tasbih', 'tasbih-screen', 'tasbih'],
   ['tahlil', 'tahlil-screen', 'tahlil'],
   ['guide', 'guide-screen', 'guide'],

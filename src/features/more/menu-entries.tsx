@@ -3,9 +3,11 @@
 import type { ReactNode } from 'react';
 import { appRoute, FloatingSlots, navKey, type FloatingSlot } from '../../core/navigation/app-navigator';
 import { tr2 } from '../../core/locale/l10n';
+import { DuaIcon } from '../../core/widgets/dua-icon';
 import { lazyView } from '../../core/widgets/lazy-view';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { CalendarPage } from '../calendar/calendar-page';
+import { openDuaScreen } from '../dua/dua-page';
 import { GuidePage } from '../guide/guide-pages';
 import { LazyQuranScreen } from '../home/lazy-tabs';
 import { openKhatamScreen } from '../khatam/open-khatam-screen';
@@ -52,6 +54,7 @@ export const menuItems = {
   juzAmma: item('juzAmma', (t) => t.menuJuzAmma, { icon: menuIcons.juzAmma }, FloatingSlots.juzAmma, () =>
     go(() => <LazyQuranScreen initialTab={1} />, FloatingSlots.juzAmma),
   ),
+  dua: item('dua', (t) => t.menuDua, { iconView: () => <DuaIcon size={24} /> }, FloatingSlots.dua, openDuaScreen),
   tasbih: item('tasbih', (t) => t.menuTasbih, { icon: menuIcons.tasbih }, FloatingSlots.tasbih, openTasbihScreen),
   tahlil: item('tahlil', (t) => t.menuTahlil, { icon: menuIcons.tahlil }, FloatingSlots.tahlil, () => go(() => <TahlilPage />, FloatingSlots.tahlil)),
   guide: item('guide', (t) => t.menuGuide, { icon: menuIcons.guide }, FloatingSlots.guide, () => go(() => <GuidePage />, FloatingSlots.guide)),
@@ -66,6 +69,7 @@ export const menuItems = {
 /** The home card's shortcuts, in order. */
 export const shortcutItems: readonly MenuItem[] = [
   menuItems.juzAmma,
+  menuItems.dua,
   menuItems.tasbih,
   menuItems.guide,
   menuItems.calendar,
@@ -79,6 +83,7 @@ export const moreItems: readonly MenuItem[] = [
   menuItems.khatam,
   menuItems.murottal,
   menuItems.juzAmma,
+  menuItems.dua,
   menuItems.tasbih,
   menuItems.tahlil,
   menuItems.guide,
