@@ -10,8 +10,8 @@ export interface StatusBar {
   setLook(look: StatusBarLook): Promise<void>;
 }
 
-/** Browsers have no status bar to style: the look is only remembered. */
-export function createWebStatusBar(): StatusBar {
+/** Remembers the look set, and applies it where there is a bar. */
+function statusBarApplying(apply: (look: StatusBarLook) => Promise<void>): StatusBar {
   let look: StatusBarLook = 'app';
   return {
     get look() {
@@ -19,26 +19,25 @@ export function createWebStatusBar(): StatusBar {
     },
     async setLook(next) {
       look = next;
+      await apply(next);
     },
   };
 }
 
+/** Browsers have no status bar to style: the look is only remembered. */
+export function createWebStatusBar(): StatusBar {
+  return statusBarApplying(async () => {});
+}
+
 /** Android through the Capacitor status-bar plugin. */
 export function createNativeStatusBar(): StatusBar {
-  let look: StatusBarLook = 'app';
-  return {
-    get look() {
-      return look;
-    },
-    async setLook(next) {
-      look = next;
-      if (next === 'overHeader') {
-        // Style.Dark is the style for dark backgrounds: light icons.
-        await CapStatusBar.setStyle({ style: Style.Dark });
-        await CapStatusBar.setBackgroundColor({ color: '#00000000' });
-      } else {
-        await CapStatusBar.setStyle({ style: Style.Default });
-      }
-    },
-  };
+  return statusBarApplying(async (next) => {
+    if (next === 'overHeader') {
+      // Style.Dark is the style for dark backgrounds: light icons.
+      await CapStatusBar.setStyle({ style: Style.Dark });
+      await CapStatusBar.setBackgroundColor({ color: '#00000000' });
+    } else {
+      await CapStatusBar.setStyle({ style: Style.Default });
+    }
+  });
 }
