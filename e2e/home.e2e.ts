@@ -285,6 +285,8 @@ test('dark theme: the header gradient without and with an accent; English texts;
   expect(await axeViolations(page, '[data-testid="shell-tab-4"]')).toEqual([]);
   await page.screenshot({ path: `${SCREENSHOT_DIR}/more-en-dark.png` });
   await shell(page, (h) => h.setThemeMode('light'));
+  await expect.poll(() => axeViolations(page, '[data-testid="shell-tab-4"]')).toEqual([]);
+  await page.screenshot({ path: `${SCREENSHOT_DIR}/more-en-light.png` });
   await shell(page, (h) => h.selectTab(0));
   await expect.poll(() => gradient(page)).not.toContain('rgb(15, 46, 43)');
   expect(await axeViolations(page, '[data-testid="shell-tab-0"]')).toEqual([]);
