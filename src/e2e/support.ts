@@ -10,6 +10,7 @@ import { installE2eHooks } from './hooks';
 import { installKhatamE2eHooks } from './hooks-khatam';
 import { installTrackerE2eHooks } from './hooks-tracker';
 import { installTasbihE2eHooks } from './hooks-tasbih';
+import { installAsmaE2eHooks } from './hooks-asma';
 import { installShareE2eHooks } from './hooks-share';
 import { installNotificationE2eHooks } from './hooks-notifications';
 import { installShellE2eHooks } from './hooks-shell';
@@ -49,6 +50,7 @@ export function installE2eSupport(): boolean {
   installKhatamE2eHooks();
   installTrackerE2eHooks();
   installTasbihE2eHooks();
+  installAsmaE2eHooks();
   installShareE2eHooks();
   installQuranPagesE2eHooks();
   installZakatE2eHooks();
