@@ -210,6 +210,8 @@ const MORE: [string, string, string][] = [
   ['calendar', 'calendar-screen', 'calendar'],
   ['tracker', 'tracker-screen', ''],
   ['zakat', 'zakat-screen', ''],
+  ['asma', 'asma-screen', ''],
+  ['messages', 'messages-screen', ''],
   ['mosque', 'mosque-screen', ''],
 ];
 

@@ -6,11 +6,13 @@ import { tr2 } from '../../core/locale/l10n';
 import { DuaIcon } from '../../core/widgets/dua-icon';
 import { lazyView } from '../../core/widgets/lazy-view';
 import type { AppLocalizations } from '../../l10n/app-localizations';
+import { openAsmaScreen } from '../asma/asma-page';
 import { CalendarPage } from '../calendar/calendar-page';
 import { openDuaScreen } from '../dua/dua-page';
 import { GuidePage } from '../guide/guide-pages';
 import { LazyQuranScreen } from '../home/lazy-tabs';
 import { openKhatamScreen } from '../khatam/open-khatam-screen';
+import { openMessagesScreen } from '../messages/messages-page';
 import { openMurottalScreen } from '../murottal/open-murottal-screen';
 import { TahlilPage } from '../tahlil/tahlil-pages';
 import { openTasbihScreen } from '../tasbih/lazy-tasbih-screen';
@@ -63,6 +65,8 @@ export const menuItems = {
   ),
   tracker: item('tracker', () => tr2('Pelacak', 'Tracker'), { icon: menuIcons.tracker }, null, () => openTrackerScreen({ docked: true })),
   zakat: item('zakat', () => 'Zakat', { icon: menuIcons.zakat }, null, () => go(() => <ZakatPage />, null)),
+  asma: item('asma', () => 'Asmaul Husna', { icon: menuIcons.asma }, null, openAsmaScreen),
+  messages: item('messages', () => tr2('Pesan', 'Messages'), { icon: menuIcons.messages }, null, openMessagesScreen),
   mosque: item('mosque', () => tr2('Masjid', 'Mosques'), { icon: menuIcons.mosque }, null, () => go(() => <MosquePage />, null)),
 } as const;
 
@@ -90,5 +94,7 @@ export const moreItems: readonly MenuItem[] = [
   menuItems.calendar,
   menuItems.tracker,
   menuItems.zakat,
+  menuItems.asma,
+  menuItems.messages,
   menuItems.mosque,
 ];
