@@ -33,14 +33,14 @@ const ZONE = 'Asia/Jakarta';
 const JAKARTA = { latitude: -6.2088, longitude: 106.8456 };
 const DEFAULT_ORDER = ['ayah', 'shortcuts', 'khatam', 'tracker', 'news'];
 
-async function openHome(opts: { locale?: string; colorScheme?: 'light' | 'dark'; at?: string } = {}): Promise<PhonePage> {
+async function openHome(opts: { locale?: string; colorScheme?: 'light' | 'dark'; at?: string; query?: string } = {}): Promise<PhonePage> {
   const phone = await openPhone(browser(), {
     locale: opts.locale,
     colorScheme: opts.colorScheme,
     context: { timezoneId: ZONE, geolocation: JAKARTA, permissions: ['geolocation'] },
   });
   await phone.page.clock.install({ time: new Date(opts.at ?? '2025-03-07T10:00:00+07:00') });
-  await gotoApp(phone);
+  await gotoApp(phone, opts.query);
   await phone.page.getByTestId('home-screen').waitFor();
   return phone;
 }
@@ -215,18 +215,26 @@ const MORE: [string, string, string][] = [
   ['mosque', 'mosque-screen', ''],
 ];
 
+// The slots whose pages have no footer banner (the ad service's own list).
+const NO_BANNER = ['juz_amma', 'dua', 'tasbih', 'tahlil', 'guide', 'tab_murottal'];
+
 async function tapEach(page: Page, scope: string, entries: [string, string, string][]): Promise<void> {
   for (const [id, screen, slot] of entries) {
     await page.locator(`${scope} [data-testid="menu-${id}"]`).click();
     await page.locator(`${TOP} [data-testid="${screen}"]`).waitFor();
     expect([id, await topSlot(page)]).toEqual([id, slot]);
+    // With ads on: a footer view exactly where the slot allows a banner.
+    const footer = slot !== '' && !NO_BANNER.includes(slot) ? 1 : 0;
+    await expect.poll(() => page.locator(`${TOP} [data-testid="docked-page"] [data-testid="footer-ad"]`).count()).toBe(footer);
     await back(page);
   }
 }
 
-test('every shortcut and More tile opens its page docked with its slot; both settings buttons reach the notifications', async () => {
-  const phone = await openHome();
+test('every shortcut and More tile opens its page docked with its slot and banner; both settings buttons reach the notifications', async () => {
+  // The ads stand-in on; its interstitials never load, so none covers a page.
+  const phone = await openHome({ query: '?ads&ad-fail=1' });
   const { page } = phone;
+  await page.locator('[data-testid="home-body"] [data-testid="native-ad"][data-loaded="true"]').waitFor();
   await tapEach(page, '[data-testid="home-shortcut-grid"]', SHORTCUTS);
 
   await page.getByTestId('home-settings').click();

@@ -14,6 +14,7 @@ import { installAsmaE2eHooks } from './hooks-asma';
 import { installShareE2eHooks } from './hooks-share';
 import { installNotificationE2eHooks } from './hooks-notifications';
 import { installShellE2eHooks } from './hooks-shell';
+import { installAdsStandIn } from './stand-in-ads';
 import { installStartupE2eHooks } from './hooks-startup';
 import { galleryRequested, renderGallery } from './gallery';
 import { installPrayerE2eHooks } from './hooks-prayer';
@@ -35,6 +36,8 @@ import { defineLateHolders } from '../late-holders';
 export function installE2eSupport(): boolean {
   // The hooks reach every holder at once; their code is in this build's start anyway.
   // "?late-holders" starts as the production build does: those holders come after the first frame.
+  // Before any holder exists: the ad service reads the facility when it starts.
+  installAdsStandIn();
   if (!new URLSearchParams(location.search).has('late-holders')) appRegistry().defineLaterNow(defineLateHolders);
   installAudioE2eHooks();
   installPlayerE2eHooks();

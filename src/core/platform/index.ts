@@ -38,6 +38,7 @@ import type { ShareSheet } from './share-sheet';
 import type { Gallery } from './gallery';
 import type { SplashScreen } from './splash-screen';
 import type { Clipboard } from './clipboard';
+import type { AdsFacility } from './ads';
 import type { AppFiles } from './app-files';
 import type { StatusBar } from './status-bar';
 
@@ -79,6 +80,7 @@ export interface Platform {
   gallery: Gallery;
   splashScreen: SplashScreen;
   clipboard: Clipboard;
+  ads: AdsFacility;
   appFiles: AppFiles;
   statusBar: StatusBar;
 }

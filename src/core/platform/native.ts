@@ -27,6 +27,7 @@ import { nativeShareSheet } from './share-sheet';
 import { nativeGallery } from './gallery';
 import { nativeSplashScreen } from './splash-screen';
 import { createNativeStatusBar } from './status-bar';
+import { deferredAds } from './ads';
 
 export function installNativePlatform(): void {
   // Start from the web facilities and replace those that have a native side.
@@ -58,5 +59,6 @@ export function installNativePlatform(): void {
     gallery: nativeGallery,
     splashScreen: nativeSplashScreen,
     statusBar: createNativeStatusBar(),
+    ads: deferredAds(() => import('./ads-native').then((m) => m.nativeAds), { hasNetwork: true, nativeAvailable: false }),
   });
 }

@@ -31,7 +31,7 @@ function card(id: HomeCardId, dayKey: string): ReactNode {
 export function HomeBody({ cards, dayKey }: { cards: readonly HomeCardId[]; dayKey: string }) {
   return (
     <div className="home-body" data-testid="home-body">
-      <NativeAdCard verticalMargin={6} />
+      <NativeAdCard margin={{ top: 6, bottom: 6 }} />
       {cards.map((id) => (
         // Each card waits for its own holder; the others show meanwhile.
         <Suspense key={id} fallback={null}>

@@ -38,6 +38,7 @@ import { FakeBackgroundScheduler } from './fake-background-scheduler';
 import { FakeCardRenderer, FakeGallery, FakeShareSheet, FakeTempFiles } from './fake-share-facilities';
 import { MemoryAppFiles } from './memory-app-files';
 import { FakeClipboard } from './fake-clipboard';
+import { FakeAds } from './fake-ads';
 
 export interface Fakes {
   clock: FakeClock;
@@ -77,6 +78,7 @@ export interface Fakes {
   gallery: FakeGallery;
   splashScreen: FakeSplashScreen;
   clipboard: FakeClipboard;
+  ads: FakeAds;
   appFiles: MemoryAppFiles;
   statusBar: FakeStatusBar;
 }
@@ -121,6 +123,7 @@ export function installFakePlatform(): Fakes {
     gallery: new FakeGallery(),
     splashScreen: new FakeSplashScreen(),
     clipboard: new FakeClipboard(),
+    ads: new FakeAds(),
     appFiles: new MemoryAppFiles(),
     statusBar: new FakeStatusBar(),
   };
