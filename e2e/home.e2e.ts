@@ -203,7 +203,9 @@ const SHORTCUTS: [string, string, string][] = [
 const MORE: [string, string, string][] = [
   ['khatam', 'khatam-screen', ''],
   ['murottal', 'murottal-screen', 'tab_murottal'],
-  ...SHORTCUTS.slice(0, 2),
+  ['juzAmma', 'quran-screen', 'juz_amma'],
+  ['hadith', 'hadith-screen', ''],
+  ['dua', 'dua-screen', 'dua'],
   ['tasbih', 'tasbih-screen', 'tasbih'],
   ['tahlil', 'tahlil-screen', 'tahlil'],
   ['guide', 'guide-screen', 'guide'],

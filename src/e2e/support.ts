@@ -13,6 +13,7 @@ import { installTasbihE2eHooks } from './hooks-tasbih';
 import { installAsmaE2eHooks } from './hooks-asma';
 import { installShareE2eHooks } from './hooks-share';
 import { installNotificationE2eHooks } from './hooks-notifications';
+import { installNewsE2eHooks } from './hooks-news';
 import { installShellE2eHooks } from './hooks-shell';
 import { installAdsStandIn } from './stand-in-ads';
 import { installStartupE2eHooks } from './hooks-startup';
@@ -27,6 +28,7 @@ import { installArticleHtmlE2eHooks } from './hooks-article-html';
 import { installTahlilGuideE2eHooks } from './hooks-tahlil-guide';
 import { installHadithE2eHooks } from './hooks-hadith';
 import { installHomeE2eHooks } from './hooks-home';
+import { installHadithScreensE2eHooks } from './hooks-hadith-screens';
 import { installDuaE2eHooks } from './hooks-dua';
 import { networkImagesRequested, renderNetworkImagesPage } from './network-images-page';
 import { appRegistry } from '../app';
@@ -50,6 +52,7 @@ export function installE2eSupport(): boolean {
   installStartupE2eHooks();
   installPrayerE2eHooks();
   installNotificationE2eHooks();
+  installNewsE2eHooks();
   installKhatamE2eHooks();
   installTrackerE2eHooks();
   installTasbihE2eHooks();
@@ -62,6 +65,7 @@ export function installE2eSupport(): boolean {
   installTahlilGuideE2eHooks();
   installHadithE2eHooks();
   installHomeE2eHooks();
+  installHadithScreensE2eHooks();
   installDuaE2eHooks();
   if (networkImagesRequested()) {
     renderNetworkImagesPage();

@@ -10,6 +10,7 @@ import { openAsmaScreen } from '../asma/asma-page';
 import { CalendarPage } from '../calendar/calendar-page';
 import { openDuaScreen } from '../dua/dua-page';
 import { GuidePage } from '../guide/guide-pages';
+import { HadithPage } from '../hadith/hadith-pages';
 import { LazyQuranScreen } from '../home/lazy-tabs';
 import { openKhatamScreen } from '../khatam/open-khatam-screen';
 import { openMessagesScreen } from '../messages/messages-page';
@@ -56,6 +57,7 @@ export const menuItems = {
   juzAmma: item('juzAmma', (t) => t.menuJuzAmma, { icon: menuIcons.juzAmma }, FloatingSlots.juzAmma, () =>
     go(() => <LazyQuranScreen initialTab={1} />, FloatingSlots.juzAmma),
   ),
+  hadith: item('hadith', () => tr2('Hadits', 'Hadith'), { icon: menuIcons.hadith }, null, () => go(() => <HadithPage />, null)),
   dua: item('dua', (t) => t.menuDua, { iconView: () => <DuaIcon size={24} /> }, FloatingSlots.dua, openDuaScreen),
   tasbih: item('tasbih', (t) => t.menuTasbih, { icon: menuIcons.tasbih }, FloatingSlots.tasbih, openTasbihScreen),
   tahlil: item('tahlil', (t) => t.menuTahlil, { icon: menuIcons.tahlil }, FloatingSlots.tahlil, () => go(() => <TahlilPage />, FloatingSlots.tahlil)),
@@ -87,6 +89,7 @@ export const moreItems: readonly MenuItem[] = [
   menuItems.khatam,
   menuItems.murottal,
   menuItems.juzAmma,
+  menuItems.hadith,
   menuItems.dua,
   menuItems.tasbih,
   menuItems.tahlil,
