@@ -28,6 +28,7 @@ import { installCalendarE2eHooks } from './hooks-calendar';
 import { installArticleHtmlE2eHooks } from './hooks-article-html';
 import { installTahlilGuideE2eHooks } from './hooks-tahlil-guide';
 import { installHadithE2eHooks } from './hooks-hadith';
+import { installHomeE2eHooks } from './hooks-home';
 import { installHadithScreensE2eHooks } from './hooks-hadith-screens';
 import { installDuaE2eHooks } from './hooks-dua';
 import { networkImagesRequested, renderNetworkImagesPage } from './network-images-page';
@@ -65,6 +66,7 @@ export function installE2eSupport(): boolean {
   installArticleHtmlE2eHooks();
   installTahlilGuideE2eHooks();
   installHadithE2eHooks();
+  installHomeE2eHooks();
   installHadithScreensE2eHooks();
   installDuaE2eHooks();
   if (networkImagesRequested()) {
