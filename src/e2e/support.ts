@@ -25,6 +25,7 @@ import { installArticleHtmlE2eHooks } from './hooks-article-html';
 import { installTahlilGuideE2eHooks } from './hooks-tahlil-guide';
 import { installHadithE2eHooks } from './hooks-hadith';
 import { installDuaE2eHooks } from './hooks-dua';
+import { installSettingsE2eHooks } from './hooks-settings';
 import { networkImagesRequested, renderNetworkImagesPage } from './network-images-page';
 import { appRegistry } from '../app';
 import { defineLateHolders } from '../late-holders';
@@ -56,6 +57,7 @@ export function installE2eSupport(): boolean {
   installTahlilGuideE2eHooks();
   installHadithE2eHooks();
   installDuaE2eHooks();
+  installSettingsE2eHooks();
   if (networkImagesRequested()) {
     renderNetworkImagesPage();
     return true;
