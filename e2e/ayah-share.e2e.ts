@@ -72,7 +72,7 @@ test('share and save a verse card: size, colours, the translation switch, the sa
   // Save downloads too and says where it went.
   const saved = await pressForPng(page, 'ayah-share-save');
   expect([saved.png.width, saved.png.height]).toEqual([1080, 1920]);
-  await page.locator('ion-toast.app-toast').filter({ hasText: 'Gambar disimpan ke galeri (album Morvelanta).' }).waitFor();
+  await page.locator('ion-toast.app-toast').filter({ hasText: 'Gambar disimpan ke unduhan.' }).waitFor();
   expect(phone.errors).toEqual([]);
   await phone.context.close();
 });

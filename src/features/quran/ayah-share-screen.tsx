@@ -92,11 +92,11 @@ export function AyahShareScreen({ surah, ayah }: AyahShareTarget) {
           </IonItem>
           <div className="ayah-share__buttons">
             <IonButton fill="outline" disabled={busy} data-testid="ayah-share-save" onClick={() => void actions.saveToGallery()}>
-              <IonIcon slot="start" icon={downloadOutline} />
+              <IonIcon slot="start" icon={downloadOutline} aria-hidden="true" />
               <IonLabel>{tr2('Simpan', 'Save')}</IonLabel>
             </IonButton>
             <IonButton disabled={busy} data-testid="ayah-share-share" onClick={() => void actions.share()}>
-              {busy ? <IonSpinner slot="start" name="crescent" className="ayah-share__spinner" /> : <IonIcon slot="start" icon={shareSocial} />}
+              {busy ? <IonSpinner slot="start" name="crescent" className="ayah-share__spinner" /> : <IonIcon slot="start" icon={shareSocial} aria-hidden="true" />}
               <IonLabel>{tr2('Bagikan', 'Share')}</IonLabel>
             </IonButton>
           </div>

@@ -78,7 +78,12 @@ export class ShareCardActions {
       const gallery = platform.gallery;
       if (!(await gallery.hasAccess()) && !(await gallery.requestAccess())) throw new GalleryAccessDenied();
       await saveImageToGallery(file.path);
-      this._toast(tr2('Gambar disimpan ke galeri (album Morvelanta).', 'Image saved to your gallery (Morvelanta album).'));
+      // In a browser the picture is only downloaded: say so, not that a gallery has it.
+      this._toast(
+        gallery.target === 'downloads'
+          ? tr2('Gambar disimpan ke unduhan.', 'Image saved to downloads.')
+          : tr2('Gambar disimpan ke galeri (album Morvelanta).', 'Image saved to your gallery (Morvelanta album).'),
+      );
     } catch (e) {
       if (e instanceof GalleryAccessDenied) {
         this._toast(tr2('Izin penyimpanan ditolak. Aktifkan di pengaturan HP.', 'Storage permission denied. Enable it in your phone settings.'));
