@@ -56,6 +56,12 @@ async function cssVar(p: PhonePage, name: string): Promise<string> {
   return p.page.evaluate((n) => getComputedStyle(document.documentElement).getPropertyValue(n).trim(), name);
 }
 
+/** "#rrggbb" as the computed style writes it. */
+function rgbOf(hex: string): string {
+  const n = parseInt(hex.slice(1), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+}
+
 async function back(p: PhonePage): Promise<void> {
   // The app bar's own back arrow (each page draws its own).
   await p.page.locator(`${TOP} ion-header ion-buttons[slot="start"] > *`).first().click();
@@ -89,15 +95,7 @@ describe('settings page', () => {
     await back(phone);
     expect(await subtitle(phone, 'accent')).toBe('Warna pilihan');
     const disc = await inTop(phone, 'settings-accent-disc').evaluate((el) => getComputedStyle(el).backgroundColor);
-    const primary = await inTop(phone, 'settings-accent-disc').evaluate(() => {
-      const probe = document.createElement('div');
-      probe.style.color = 'var(--mv-primary)';
-      document.body.append(probe);
-      const c = getComputedStyle(probe).color;
-      probe.remove();
-      return c;
-    });
-    expect(disc).toBe(primary);
+    expect(disc).toBe(rgbOf(await cssVar(phone, '--mv-primary')));
     await inTop(phone, 'settings-accent').locator('ion-item').click();
     await inTop(phone, 'accent-swatch-default').click();
     await expect.poll(() => cssVar(phone, '--mv-primary')).toBe(green);
