@@ -9,15 +9,16 @@ type Hooks = {
   openStores(): Promise<void>;
   LocalStore: { setSetting(k: string, v: unknown): Promise<void>; getSetting(kind: string, k: string): unknown };
   boxDouble(n: number): unknown;
-  settings?: { open(): void; setPrivacyRequired(required: boolean): void; privacyFormsShown(): number };
+  settings?: { open(): void };
+  ads?: { calls(): string[] };
   startup: { finished(): { permissionFlow: number; updateCheck: number } };
 };
 
-type Opts = { lang?: 'id' | 'en'; scheme?: 'light' | 'dark'; settings?: Record<string, number | string> };
+type Opts = { lang?: 'id' | 'en'; scheme?: 'light' | 'dark'; settings?: Record<string, number | string>; query?: string };
 
 async function openSettings(opts: Opts = {}): Promise<PhonePage> {
   const phone = await openPhone(browser(), { locale: opts.lang === 'en' ? 'en-US' : 'id-ID', colorScheme: opts.scheme ?? 'light' });
-  await gotoApp(phone);
+  await gotoApp(phone, opts.query ?? '');
   await ready(phone);
   if (opts.settings) {
     await phone.page.evaluate(async (s) => {
@@ -199,21 +200,33 @@ describe('settings page', () => {
     await phone.context.close();
   });
 
-  test('the privacy tile: hidden, then shown when required, its tap opening the form', async () => {
-    const phone = await openSettings();
+  test.each([
+    ['without an ad network', ''],
+    ['when the ad network does not require it', '?ads'],
+  ])('the privacy tile is hidden %s', async (_what, query) => {
+    const phone = await openSettings({ query });
+    // The answer has come once the page has settled.
+    await phone.page.waitForTimeout(300);
+    expect(await inTop(phone, 'settings-privacy').count()).toBe(0);
+    expect(await inTop(phone, 'about-links').count()).toBe(1);
+    await phone.context.close();
+  });
+
+  test('the privacy tile shows when the ad network requires it; a tap opens the form', async () => {
+    const phone = await openSettings({ query: '?ads=privacy' });
     const { page } = phone;
-    expect(await inTop(phone, 'settings-privacy').count()).toBe(0);
-    await page.evaluate(() => (globalThis as unknown as { __morvelanta: Hooks }).__morvelanta.settings!.setPrivacyRequired(true));
-    // Asked once per visit: the open page stays as it was.
-    await page.waitForTimeout(200);
-    expect(await inTop(phone, 'settings-privacy').count()).toBe(0);
-    await page.locator(`${TOP} .mv-page-back`).click();
-    await page.locator(`${TOP} [data-testid="settings-screen"]`).waitFor({ state: 'detached' });
-    await reopen(phone);
     await inTop(phone, 'settings-privacy').waitFor();
+    // The ad network may show its full-screen ad on a page change; it is closed first.
+    const ad = page.getByTestId('e2e-interstitial');
+    if (await ad.waitFor({ state: 'visible', timeout: 3000 }).then(() => true, () => false)) {
+      await page.getByTestId('e2e-interstitial-close').click();
+      await ad.waitFor({ state: 'detached' });
+    }
     expect(await title(phone, 'privacy')).toBe('Pengaturan privasi iklan');
+    const forms = () => page.evaluate(() => (globalThis as unknown as { __morvelanta: Hooks }).__morvelanta.ads!.calls().filter((c) => c === 'showPrivacyOptionsForm').length);
+    expect(await forms()).toBe(0);
     await inTop(phone, 'settings-privacy').locator('ion-item').click();
-    await expect.poll(() => page.evaluate(() => (globalThis as unknown as { __morvelanta: Hooks }).__morvelanta.settings!.privacyFormsShown())).toBe(1);
+    await expect.poll(forms).toBe(1);
     await phone.context.close();
   });
 
