@@ -14,6 +14,7 @@ import { useScreenContext } from '../../core/services/screen-context';
 import { useHolder, useHolderRead, useRegistry } from '../../core/state/use-holder';
 import type { ThemeMode } from '../../core/theme/apply-theme';
 import { AppCard } from '../../core/widgets/app-card';
+import { lazyView } from '../../core/widgets/lazy-view';
 import { BrandLogo } from '../../core/widgets/brand-logo';
 import { IonSegment } from '../../core/widgets/ionic/ion-segment';
 import { IonSegmentButton } from '../../core/widgets/ionic/ion-segment-button';
@@ -29,7 +30,6 @@ import { loadUpdateChecker } from '../startup/wire-features';
 import { AboutLinksSection } from './about-links-section';
 import { LanguageSetting } from './language-setting';
 import { _pickMethod } from './method-pick-sheet';
-import { NotificationSettingsSection } from './notification-settings-section';
 import { openAccentColorScreen, openHomeCardsScreen, openQfTranslationScreen } from './open-settings-pages';
 import { _methodName, accentSubtitle, placeSubtitle, surahEndSubtitle } from './settings-labels';
 import { settingsIcons as icons } from './settings-icons';
@@ -39,6 +39,11 @@ import './settings.css';
 
 /** The footer's motto, the same in both languages. */
 export const APP_MOTTO = 'Ibadah \u2022 Ilmu \u2022 Amal';
+
+// In a chunk of its own: its dialogs' Ionic code would otherwise be drawn into the start's chunks.
+const NotificationSettingsSection = lazyView('NotificationSettingsSection', () =>
+  import('./notification-settings-section').then((m) => m.NotificationSettingsSection),
+);
 
 const THEME_MODES: readonly ThemeMode[] = ['system', 'light', 'dark'];
 const failed = (what: string) => logRejection(`[Settings] ${what}: `);
@@ -270,7 +275,7 @@ export function SettingsScreen() {
   const l = useAppLocalizations();
   return (
     <>
-      <PushedPageHeader title={l.settings} />
+      <PushedPageHeader title={l.settings} titleTestId="settings-title" />
       <IonContent data-testid="settings-screen">
         <div className="mv-settings-list">
           <SectionTitle title={l.settingsAppearance} />
