@@ -31,6 +31,7 @@ import { installHadithE2eHooks } from './hooks-hadith';
 import { installHomeE2eHooks } from './hooks-home';
 import { installHadithScreensE2eHooks } from './hooks-hadith-screens';
 import { installDuaE2eHooks } from './hooks-dua';
+import { installSettingsE2eHooks } from './hooks-settings';
 import { networkImagesRequested, renderNetworkImagesPage } from './network-images-page';
 import { appRegistry } from '../app';
 import { defineLateHolders } from '../late-holders';
@@ -69,6 +70,7 @@ export function installE2eSupport(): boolean {
   installHomeE2eHooks();
   installHadithScreensE2eHooks();
   installDuaE2eHooks();
+  installSettingsE2eHooks();
   if (networkImagesRequested()) {
     renderNetworkImagesPage();
     return true;

@@ -13,11 +13,10 @@ import {
 import { IonRefresher } from '../../core/widgets/ionic/ion-refresher';
 import { IonRefresherContent } from '../../core/widgets/ionic/ion-refresher-content';
 import { chevronBack, chevronForward, locate, location as pin, options } from 'ionicons/icons';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { NativeAdCard } from '../../core/ads/native-ad-card';
 import { useAppFormat } from '../../core/locale/use-app-format';
 import { tr2 } from '../../core/locale/l10n';
-import { navKey, plainRoute } from '../../core/navigation/app-navigator';
 import { ApiException } from '../../core/network/api-client';
 import { platform } from '../../core/platform';
 import { debugLog, errorText } from '../../core/platform/debug-log';
@@ -34,15 +33,13 @@ import { NotificationSettingsProvider } from '../settings/notification-settings-
 import { SettingsProvider } from '../settings/settings-provider';
 import { AdzanModeButton, adzanPrayerOf } from './adzan-mode-button';
 import { MethodSheet } from './method-sheet';
+import { openPrayerTimeSettings } from './open-prayer-time-settings';
 import { NextPrayerCard } from './next-prayer-card';
 import { prayerIcons } from './prayer-icons';
 import { PrayerProvider } from './prayer-provider';
 import { imsakTimeOf, TimingsList } from './timings-list';
 import './prayer.css';
 
-const PrayerTimeSettingsScreen = lazy(() =>
-  import('./prayer-time-settings-screen').then((m) => ({ default: m.PrayerTimeSettingsScreen })),
-);
 
 /** The method line under the day: the method in use, marked automatic when the setting is. */
 export function methodLine(t: AppLocalizations, methodId: number, automatic: boolean): string {
@@ -223,13 +220,7 @@ export function PrayerScreen() {
   };
   const openCorrections = () => {
     setSheetOpen(false);
-    void navKey.current?.push(
-      plainRoute(() => (
-        <Suspense fallback={<LoadingView />}>
-          <PrayerTimeSettingsScreen />
-        </Suspense>
-      )),
-    );
+    void openPrayerTimeSettings();
   };
 
   const isToday = sameCivilDay(selected, platform.clock.now());

@@ -1,0 +1,17 @@
+// Pushes the settings page's own subpages (each loaded on first use) as plain full-screen pages.
+import { navKey, plainRoute } from '../../core/navigation/app-navigator';
+import { lazyView } from '../../core/widgets/lazy-view';
+
+const LazyAccentColorScreen = lazyView('AccentColorScreen', () => import('./accent-color-screen').then((m) => m.AccentColorScreen));
+const LazyHomeCardsScreen = lazyView('HomeCardsScreen', () => import('./home-cards-screen').then((m) => m.HomeCardsScreen));
+const LazyQfTranslationScreen = lazyView('QfTranslationScreen', () => import('../quran/qf-settings-screens').then((m) => m.QfTranslationScreen));
+
+function pushPlain(page: () => React.ReactElement): Promise<void> {
+  const nav = navKey.current;
+  if (!nav) return Promise.resolve();
+  return nav.push(plainRoute(page));
+}
+
+export const openAccentColorScreen = () => pushPlain(() => <LazyAccentColorScreen />);
+export const openHomeCardsScreen = () => pushPlain(() => <LazyHomeCardsScreen />);
+export const openQfTranslationScreen = () => pushPlain(() => <LazyQfTranslationScreen />);
