@@ -45,3 +45,16 @@ export async function timeColdOpens(page, load, cacheKey) {
   }
   return opens;
 }
+
+/** Opens the stores of the page's build and stores Jakarta as the last known place. */
+export async function restoreJakarta(page) {
+  await page.waitForFunction(() => typeof window.__morvelanta?.openStores === 'function');
+  await page.evaluate(async () => {
+    const h = window.__morvelanta;
+    await h.openStores();
+    await h.LocalStore.setSetting('loc_lat', h.boxDouble(-6.2088));
+    await h.LocalStore.setSetting('loc_lng', h.boxDouble(106.8456));
+    await h.LocalStore.setSetting('loc_name', 'Jakarta, Indonesia');
+    await h.LocalStore.setSetting('loc_country', 'ID');
+  });
+}

@@ -1,7 +1,9 @@
 // First screen: builds the production bundle, serves it on the loopback and opens it in Chromium as a
-// phone, 7 fresh contexts at 1x and at 4x CPU throttle. Reports the medians of first paint and of
-// "shell ready" (home shell and navigation bar in the page, then one frame), and the gzip size of the
-// JavaScript the page requested before the shell was ready.
+// phone, 7 fresh contexts at 1x and at 4x CPU throttle. Reports the medians of the splash's paint (the
+// browser's "first paint": the static splash of index.html, drawn before any script runs), of the app's
+// own first frame (the first render has replaced the splash, then one frame), of "shell ready" (home
+// shell and navigation bar in the page, then one frame), and the gzip size of the JavaScript the page
+// requested before the shell was ready.
 //   node bench/first-screen.mjs [--no-build] [--runs N] [--files]
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
@@ -70,7 +72,14 @@ const browser = await chromium.launch({
 const READY_SIGNAL = '__shellReady';
 const probe = `(() => {
   const mark = () => requestAnimationFrame(() => setTimeout(() => { window.__shellReady = performance.now(); console.debug(${JSON.stringify(READY_SIGNAL)}); }, 0));
-  const check = () => { if (document.querySelector(${JSON.stringify(READY)})) { obs.disconnect(); mark(); return true; } return false; };
+  const markApp = () => requestAnimationFrame(() => setTimeout(() => { window.__appFirstFrame = performance.now(); }, 0));
+  let appSeen = false;
+  const check = () => {
+    const root = document.getElementById('root');
+    if (!appSeen && root && root.firstElementChild && !root.querySelector('.boot-splash')) { appSeen = true; markApp(); }
+    if (document.querySelector(${JSON.stringify(READY)})) { obs.disconnect(); if (!appSeen) { appSeen = true; markApp(); } mark(); return true; }
+    return false;
+  };
   const obs = new MutationObserver(check);
   obs.observe(document, { childList: true, subtree: true });
 })();`;
@@ -91,12 +100,13 @@ async function once(rate) {
   await shown;
   const m = await page.evaluate(() => {
     const ready = window.__shellReady;
+    const app = window.__appFirstFrame ?? null;
     const paint = performance.getEntriesByName('first-paint')[0]?.startTime ?? null;
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null;
     const scripts = performance.getEntriesByType('resource')
       .filter((e) => e.startTime <= ready && /\.m?js(\?|$)/.test(e.name))
       .map((e) => new URL(e.name).pathname);
-    return { ready, paint, fcp, scripts };
+    return { ready, app, paint, fcp, scripts };
   });
   await context.close();
   const files = m.scripts.map((p) => fileFor(p)).filter(Boolean);
@@ -118,6 +128,7 @@ try {
     rows.push({
       rate,
       firstPaint: median(runs.map((r) => r.paint)),
+      appFirstFrame: median(runs.map((r) => r.app)),
       firstContentfulPaint: median(runs.map((r) => r.fcp)),
       shellReady: median(runs.map((r) => r.ready)),
       jsGzipKB: median(runs.map((r) => r.jsGzip)) / 1000,
@@ -133,9 +144,9 @@ try {
 console.log(`first screen, ${RUNS} fresh contexts each, phone viewport 412x915, medians:`);
 for (const r of rows) {
   console.log(
-    `  ${r.rate}x CPU: first paint ${r.firstPaint.toFixed(0)} ms, first contentful paint ${r.firstContentfulPaint.toFixed(0)} ms, ` +
-      `shell ready ${r.shellReady.toFixed(0)} ms; JS before ready ${r.jsGzipKB.toFixed(1)} KB gzip (${r.jsRawKB.toFixed(0)} KB raw, ${r.jsFiles} files)`,
+    `  ${r.rate}x CPU: splash painted (first paint, index.html) ${r.firstPaint.toFixed(0)} ms, first contentful paint ${r.firstContentfulPaint.toFixed(0)} ms, ` +
+      `app's first frame ${r.appFirstFrame.toFixed(0)} ms, shell ready ${r.shellReady.toFixed(0)} ms; JS before ready ${r.jsGzipKB.toFixed(1)} KB gzip (${r.jsRawKB.toFixed(0)} KB raw, ${r.jsFiles} files)`,
   );
 }
 const at4 = rows.find((r) => r.rate === 4);
-console.log(`targets: JS <= 200 KB gzip: ${at4.jsGzipKB <= 200 ? 'met' : 'NOT met'}; ready at 4x <= 1000 ms: ${at4.shellReady <= 1000 ? 'met' : 'NOT met'}; painted at 4x <= 300 ms: ${at4.firstPaint <= 300 ? 'met' : 'NOT met'}`);
+console.log(`targets: JS <= 200 KB gzip: ${at4.jsGzipKB <= 200 ? 'met' : 'NOT met'}; ready at 4x <= 1000 ms: ${at4.shellReady <= 1000 ? 'met' : 'NOT met'}; splash painted at 4x <= 300 ms: ${at4.firstPaint <= 300 ? 'met' : 'NOT met'}`);

@@ -1,7 +1,8 @@
 // KhatamMath.streak over an unbroken run of day keys ending today, and over one ten times longer:
-// the time should grow linearly (ratio near 10, below 12).
+// the time should grow linearly (ratio near 10, below 12, by the estimator in per-call.ts).
 import { bench, describe } from 'vitest';
 import { KhatamMath } from '../src/features/khatam/khatam-logic';
+import { GROWTH_ESTIMATOR, growth } from './per-call';
 
 const today = new Date(2025, 2, 10, 12);
 
@@ -15,23 +16,9 @@ const short = run(365);
 const long = run(3_650);
 let sink = 0;
 
-/** The fastest of several timed batches, per call: the least disturbed by other work on the machine. */
-function perCall(keys: Set<string>, rounds: number): number {
-  let best = Infinity;
-  for (let batch = 0; batch < 15; batch++) {
-    const t0 = performance.now();
-    for (let i = 0; i < rounds; i++) sink += KhatamMath.streak(keys, today);
-    best = Math.min(best, (performance.now() - t0) / rounds);
-  }
-  return best;
-}
-
-// Warm up, then time both in the same run.
-perCall(short, 20);
-perCall(long, 2);
-const a = perCall(short, 50);
-const b = perCall(long, 5);
-console.log(`[bench] streak: a year of keys ${a.toFixed(3)} ms, ten years ${b.toFixed(3)} ms, ratio ${(b / a).toFixed(2)} (target < 12)`);
+// Both sizes in alternating batches, after a warm-up; the table below is Vitest's own, one after the other.
+const g = growth(() => (sink += KhatamMath.streak(short, today)), 50, () => (sink += KhatamMath.streak(long, today)), 5);
+console.log(`[bench] streak: a year of keys ${g.small.toFixed(3)} ms, ten years ${g.large.toFixed(3)} ms, ratio ${g.ratio.toFixed(2)} (target < 12; ${GROWTH_ESTIMATOR})`);
 
 describe('KhatamMath.streak', () => {
   bench('365 consecutive days (a year)', () => {

@@ -2,7 +2,7 @@
 // viewport: the time from selecting the tab to the frame that shows the Isha row.
 //   vite build --mode e2e --outDir dist-e2e, then node bench/prayer-tab.mjs [dist-e2e]
 // Not part of `npm run bench` (it needs a build and Chromium).
-import { phoneBrowser, servePreview } from './browser-bench.mjs';
+import { phoneBrowser, restoreJakarta, servePreview } from './browser-bench.mjs';
 
 const dist = process.argv[2] || 'dist-e2e';
 const RUNS = 7;
@@ -12,15 +12,7 @@ try {
   const { browser, context } = await phoneBrowser({ timezoneId: 'Asia/Jakarta' });
   const page = await context.newPage();
   await page.goto(url);
-  await page.waitForFunction(() => typeof window.__morvelanta?.openStores === 'function');
-  await page.evaluate(async () => {
-    const h = window.__morvelanta;
-    await h.openStores();
-    await h.LocalStore.setSetting('loc_lat', h.boxDouble(-6.2088));
-    await h.LocalStore.setSetting('loc_lng', h.boxDouble(106.8456));
-    await h.LocalStore.setSetting('loc_name', 'Jakarta, Indonesia');
-    await h.LocalStore.setSetting('loc_country', 'ID');
-  });
+  await restoreJakarta(page);
   const times = [];
   for (let i = 0; i < RUNS; i++) {
     await page.reload();

@@ -1,7 +1,8 @@
 // The surah reader on Al-Baqarah (286 verses, from the cache) in Chromium at the phone viewport,
 // with and without tajweed spans, then again under a 4x CPU throttle: the first verse painted after
-// the push, a jump to a verse painted in place, and the longest main-thread task of an animated
-// scroll. Needs the e2e build against this script's stand-in port:
+// the push, a jump to a verse painted in place (its card within 2 px of where the jump puts it), and
+// the longest main-thread task of an animated scroll. Needs the e2e build against this script's
+// stand-in port:
 //   VITE_STAND_IN_BASE=http://127.0.0.1:4463 npx vite build --mode e2e --outDir dist-e2e-bench
 //   node bench/surah-reader.mjs dist-e2e-bench
 // Other ports: BENCH_STAND_IN_PORT (build with the same port in VITE_STAND_IN_BASE) and
@@ -20,6 +21,8 @@ const repeat = Math.max(1, Number(process.env.BENCH_REPEAT || 1));
 const TOP = '.app-stack > .app-page:last-child';
 const JUMPS = [150, 7, 286, 60, 231, 2];
 const SCROLLS = [40, 200, 90, 280, 10];
+// A jump not in place by then counts as not placed.
+const JUMP_LIMIT_MS = 5000;
 
 const standIn = await startStandIn(standInPort);
 const preview = await servePreview(dist, port);
@@ -64,24 +67,50 @@ async function run(throttle, tajweed) {
   const firstPaint = await openOnce();
   await page.waitForTimeout(500);
 
+  // A jump counts as painted in place in the first frame in which its card rests where the jump puts
+  // it (its top at the alignment, or the list scrolled to its end): within 2 px, not merely mounted.
   const jumps = await page.evaluate(
-    async ({ top, jumps }) => {
+    async ({ top, jumps, alignment, limitMs }) => {
       const list = window.__morvelanta.reader.list.current;
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      // How far the card is from its resting place now, in px; null while it is not mounted.
+      const offPlace = (n) => {
+        const card = document.querySelector(`${top} [data-testid="ayah-card-${n}"]`);
+        const item = card?.closest('.indexed-list-item');
+        const scroller = card?.closest('.indexed-list');
+        if (!item || !scroller) return null;
+        const at = item.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+        const inContent = at + scroller.scrollTop;
+        const max = Math.max(0, scroller.scrollHeight - scroller.clientHeight);
+        const want = Math.min(max, Math.max(0, inContent - alignment * scroller.clientHeight));
+        return Math.abs(scroller.scrollTop - want);
+      };
       const out = [];
       for (const n of jumps) {
         const t0 = performance.now();
-        list.jumpToIndex(n, 0.06);
-        for (;;) {
-          await new Promise((r) => requestAnimationFrame(r));
-          if (document.querySelector(`${top} [data-testid="ayah-card-${n}"]`)) break;
+        list.jumpToIndex(n, alignment);
+        let mounted = null;
+        let inPlace = null;
+        let firstOff = null;
+        while (performance.now() - t0 < limitMs) {
+          await frame();
+          const off = offPlace(n);
+          if (off === null) continue;
+          mounted ??= performance.now() - t0;
+          firstOff ??= off;
+          if (off <= 2) {
+            inPlace = performance.now() - t0;
+            break;
+          }
         }
-        await new Promise((r) => setTimeout(r, 0));
-        out.push(performance.now() - t0);
+        // Stays there once the items around it are measured?
         await new Promise((r) => setTimeout(r, 300));
+        const after = offPlace(n);
+        out.push({ n, mounted, inPlace, firstOff, after, stays: after !== null && after <= 2 });
       }
       return out;
     },
-    { top: TOP, jumps: JUMPS },
+    { top: TOP, jumps: JUMPS, alignment: 0.06, limitMs: JUMP_LIMIT_MS },
   );
 
   const scroll = await page.evaluate(async (targets) => {
@@ -121,10 +150,14 @@ try {
       const rs = [];
       for (let k = 0; k < repeat; k++) rs.push(await run(throttle, tajweed));
       const jumps = rs.flatMap((r) => r.jumps);
+      const placed = jumps.filter((j) => j.inPlace !== null).map((j) => j.inPlace);
+      const missed = jumps.filter((j) => j.inPlace === null).map((j) => j.n);
+      const off = jumps.map((j) => (j.firstOff === null ? '-' : `${j.firstOff.toFixed(0)}`));
       const longest = Math.max(...rs.map((r) => r.scroll.longest));
       console.log(`CPU x${throttle}, tajweed ${tajweed ? 'on' : 'off'}:`);
       console.log(`  first verse painted after the push: ${list(rs.map((r) => r.firstPaint))} (first open of the run: ${list(rs.map((r) => r.coldPaint))})`);
-      console.log(`  jump painted in place: ${jumps.map(f).join(', ')} (worst ${f(Math.max(...jumps))})`);
+      console.log(`  jump painted in place (card within 2 px of its place): ${jumps.map((j) => (j.inPlace === null ? `not in ${JUMP_LIMIT_MS} ms` : f(j.inPlace))).join(', ')}${placed.length ? ` (worst ${f(Math.max(...placed))})` : ''}${missed.length ? `; not placed: verses ${missed.join(', ')}` : ''}`);
+      console.log(`    card first mounted: ${jumps.map((j) => (j.mounted === null ? '-' : f(j.mounted))).join(', ')}, then ${off.join(', ')} px from its place; ${jumps.filter((j) => j.stays).length}/${jumps.length} still in place 300 ms later${jumps.some((j) => !j.stays) ? ` (not: ${jumps.filter((j) => !j.stays).map((j) => `verse ${j.n} ${j.after === null ? 'gone' : `${j.after.toFixed(0)} px off`}`).join(', ')})` : ''}`);
       console.log(
         `  animated scrolls: longest main-thread task ${longest ? f(longest) : 'none over 50 ms'}, ${rs.map((r) => r.scroll.longTasks).join('/')} tasks over 50 ms, worst frame gap ${f(Math.max(...rs.map((r) => r.scroll.worstFrame)))}`,
       );

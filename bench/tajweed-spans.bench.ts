@@ -1,7 +1,12 @@
 // buildTajweedSpans over a marked text and over the same text ten times longer: the time should
-// grow about tenfold (linear; a ratio below 12).
-import { afterAll, bench, describe } from 'vitest';
+// grow about tenfold (linear; a ratio below 12, by the estimator in per-call.ts, printed first).
+// The parse is one pass (each "[" found once, a marker's letters read once); what grows faster than
+// the text is the collector copying the growing span list, about a tenth more at ten times the text.
+// Vitest's table times the sizes one after the other, so a change of load between them moves its
+// ratio as well (14x seen under load): the target is read from the alternating batches.
+import { bench, describe } from 'vitest';
 import { buildTajweedSpans } from '../src/features/quran/tajweed';
+import { GROWTH_ESTIMATOR, growth } from './per-call';
 
 // A long verse: about one marker per word, with plain letters, suffixes, unknown codes and an unclosed marker.
 const unit = 'بِسْمِ [h:1[ٱ]للَّهِ ٱ[l[ل]رَّحْمَٰ[n[ـٰ]نِ [q[د]ٌ [x[ب]ا [g:3[نّ]َ [o[آ]ءِ [m[ـٓ] ';
@@ -9,31 +14,21 @@ const short = unit.repeat(20);
 const long = short.repeat(10);
 
 let sink = 0;
-const mean: Record<string, number> = {};
 
-function timed(name: string, text: string) {
+function timed(text: string) {
   return () => {
     sink += buildTajweedSpans(text, true).length;
   };
 }
 
-describe('buildTajweedSpans', () => {
-  bench('marked text', timed('short', short), {
-    time: 1000,
-    teardown: (task) => {
-      mean.short = task.result?.mean ?? 0;
-    },
-  });
-  bench('ten times longer', timed('long', long), {
-    time: 1000,
-    teardown: (task) => {
-      mean.long = task.result?.mean ?? 0;
-    },
-  });
-});
+const g = growth(timed(short), 400, timed(long), 40);
+console.log(
+  `[bench] tajweed spans: marked text ${(g.small * 1000).toFixed(1)} µs, ten times longer ${(g.large * 1000).toFixed(1)} µs, ratio ${g.ratio.toFixed(2)} (target < 12; ${GROWTH_ESTIMATOR})`,
+);
 
-afterAll(() => {
-  if (mean.short && mean.long) console.log(`tajweed spans time ratio (10x text): ${(mean.long / mean.short).toFixed(2)}`);
+describe('buildTajweedSpans', () => {
+  bench('marked text', timed(short), { time: 1000 });
+  bench('ten times longer', timed(long), { time: 1000 });
 });
 
 export { sink };

@@ -46,8 +46,23 @@ test('loop one replays the item; loop all wraps to the first', async () => {
   await P(page, (h) => h.setSpeed(2));
   await P(page, (h) => h.setLoopMode('one'));
   await P(page, (h) => h.play());
-  // one replays: after well over two item lengths the player is still on item 0
-  await page.waitForTimeout(1200);
+  // one replays: the position comes back to the start of item 0 twice, and the player never leaves it
+  let last = -1;
+  let replays = 0;
+  const indices = new Set<number | null>();
+  await expect
+    .poll(
+      async () => {
+        const n = await P(page, (h) => h.now());
+        indices.add(n.index);
+        if (n.positionMs + 50 < last) replays += 1;
+        last = n.positionMs;
+        return replays;
+      },
+      { timeout: 15_000, interval: 40 },
+    )
+    .toBeGreaterThanOrEqual(2);
+  expect([...indices]).toEqual([0]);
   expect(await P(page, (h) => h.now())).toMatchObject({ index: 0, playing: true });
   await P(page, (h) => h.setLoopMode('all'));
   await page.waitForFunction(() => (window as unknown as HookWindow).__morvelanta!.player!.log().indices.filter((i) => i === 0).length >= 2, null, { timeout: 15_000 });

@@ -163,10 +163,32 @@ test('screenshots: Indonesian dark and English light', async () => {
     ['en-US', 'light', 'en'],
   ] as const) {
     const phone = await openApp({ locale, colorScheme: scheme });
-    await openShare(phone.page, 112, 1, lang);
-    await phone.page.screenshot({ path: `${SCREENSHOT_DIR}/ayah-share-${lang}-${scheme}.png` });
-    const shot = await pressForPng(phone.page, 'ayah-share-share');
+    const { page } = phone;
+    await openShare(page, 112, 1, lang);
+    // The page in the app's language and theme, the card with the verse in the asked translation.
+    expect(await page.locator(`${TOP} .app-page-header, ${TOP} ion-title`).first().innerText()).toContain(lang === 'en' ? 'Share verse' : 'Bagikan ayat');
+    expect(await page.getByTestId('share-card-translation').innerText()).toMatch(lang === 'en' ? /^“Say,/ : /^“Katakanlah/);
+    expect(await page.getByTestId('share-card-arabic').innerText()).toMatch(/^[\u0600-\u06ff\u0750-\u077f\s]+$/);
+    const background = await page.locator(`${TOP} [data-testid="ayah-share-screen"]`).evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim() || getComputedStyle(el).backgroundColor);
+    const shade = await page.evaluate((c) => {
+      const probe = document.createElement('span');
+      probe.style.color = c;
+      document.body.append(probe);
+      const [r, g, b] = getComputedStyle(probe).color.match(/\d+(\.\d+)?/g)!.map(Number);
+      probe.remove();
+      return (r! + g! + b!) / 3;
+    }, background);
+    if (scheme === 'dark') expect(shade).toBeLessThan(100);
+    else expect(shade).toBeGreaterThan(155);
+    await page.screenshot({ path: `${SCREENSHOT_DIR}/ayah-share-${lang}-${scheme}.png` });
+    const shot = await pressForPng(page, 'ayah-share-share');
     writeFileSync(`${SCREENSHOT_DIR}/ayah-share-card-${lang}-${scheme}.png`, shot.raw);
+    // The picture is the card: full size, the default accent's gradient in either theme.
+    expect(shot.name).toBe('morvelanta_112_1.png');
+    expect([shot.png.width, shot.png.height]).toEqual([1080, 1920]);
+    const e = edges(shot.png);
+    expect(near(e.top, rgb(0xff15755e))).toBe(true);
+    expect(near(e.bottom, rgb(0xff0e4e3f))).toBe(true);
     expect(phone.errors).toEqual([]);
     await phone.context.close();
   }

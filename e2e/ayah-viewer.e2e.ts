@@ -59,7 +59,7 @@ describe('verse viewer', () => {
     const first = await openViewer(page, 36, 1);
     await first.getByTestId('viewer-verse-1').waitFor();
     expect(await first.getByTestId('viewer-verse-1').getAttribute('data-highlighted')).toBe('true');
-    await page.waitForTimeout(200);
+    await expect.poll(async () => { const t = await cardTop(page, 1); return t !== null && t >= 0 && t <= 12; }).toBe(true);
     expect(await cardTop(page, 1)).toBeGreaterThanOrEqual(0);
     expect(await cardTop(page, 1)).toBeLessThanOrEqual(12);
 
@@ -67,7 +67,7 @@ describe('verse viewer', () => {
     const past = await openViewer(page, 112, 9);
     await past.getByTestId('viewer-verse-4').waitFor();
     expect(await past.locator('[data-highlighted="true"]').count()).toBe(0);
-    await page.waitForTimeout(200);
+    await expect.poll(async () => { const t = await cardTop(page, 1); return t !== null && t >= 0 && t <= 12; }).toBe(true);
     expect(await cardTop(page, 1)).toBeGreaterThanOrEqual(0);
     expect(await cardTop(page, 1)).toBeLessThanOrEqual(12);
     expect(phone.errors).toEqual([]);

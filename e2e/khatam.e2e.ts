@@ -1,6 +1,7 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage, TOP } from './support/browser';
+import { storesWritten } from './support/stores';
 
 const browser = fileBrowser();
 
@@ -155,7 +156,7 @@ test('a 30-day plan: the setup sheet, day 1, mark done, a reload, day 35, cancel
   await sheetDown(page, 'khatam-badges-sheet');
 
   // The plan survives a reload.
-  await page.waitForTimeout(300);
+  await storesWritten(page);
   await reloadAt(phone, T0 + 2 * 3600_000);
   expect(await text(page, 'khatam-percent')).toBe('3%');
   expect(await page.getByTestId('khatam-plan-card').innerText()).toContain('208 of 6236 verses');
@@ -232,7 +233,7 @@ test('finishing a khatam shows the completion dialog, then the create card and t
   await page.screenshot({ path: `${SCREENSHOT_DIR}/khatam-history-id-dark.png` });
 
   // The history survives a reload.
-  await page.waitForTimeout(300);
+  await storesWritten(page);
   await reloadAt(phone, T0 + DAY + 3600_000);
   expect(await entries.count()).toBe(2);
   expect(phone.errors).toEqual([]);

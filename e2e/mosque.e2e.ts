@@ -59,9 +59,18 @@ async function stepUntil(page: Page, testId: string): Promise<void> {
   await target.waitFor();
 }
 
+type PullWindow = { __pullsDone?: number };
+
+/** A pull to refresh; the page counts the pulls whose handler has ended (it calls complete()). */
 async function pull(page: Page): Promise<void> {
-  await page.locator(`${TOP} ion-refresher`).evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} } })));
+  await page.locator(`${TOP} ion-refresher`).evaluate((el) => {
+    const w = window as unknown as PullWindow;
+    w.__pullsDone ??= 0;
+    el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => void (w.__pullsDone! += 1) } }));
+  });
 }
+
+const pullsDone = (page: Page) => page.evaluate(() => (window as unknown as PullWindow).__pullsDone ?? 0);
 
 const names = (page: Page) => page.locator(`${TOP} .mosque-name`).allTextContents();
 
@@ -82,7 +91,8 @@ test('the list: sorted with distances, one entry for a node and a building, noti
   await pull(page);
   await pull(page);
   await expect.poll(() => searches(POINTS.list)).toBe(before + 1);
-  await page.waitForTimeout(500);
+  // Both pulls have been handled to their end: the second one was turned away, not merely late.
+  await expect.poll(() => pullsDone(page)).toBe(2);
   expect(await searches(POINTS.list)).toBe(before + 1);
 
   // A card and the maps button open their links in another window.

@@ -171,8 +171,14 @@ test('storage page with another reciter: only usage, the default-reciter card an
   expect(await screen.getByTestId('storage-download').count()).toBe(0);
   expect(await screen.getByTestId('storage-by-surah').count()).toBe(0);
   expect(await screen.getByTestId('storage-use-default').innerText()).toBe('Use Alafasy');
+  // Usage and clean-up stay: what this reciter has stored can still be seen and removed.
+  await expect.poll(() => screen.getByTestId('storage-offline').innerText()).toMatch(/\s0 KB$/);
+  expect(await screen.getByTestId('storage-clear-cache').count()).toBe(1);
+  expect(await screen.getByTestId('storage-delete-all').count()).toBe(1);
   await screen.getByTestId('storage-use-default').click();
   await screen.locator('[data-testid="storage-row-114"]').waitFor({ state: 'attached' });
+  expect(await screen.getByTestId('storage-default-reciter').count()).toBe(0);
+  expect(await screen.getByTestId('storage-download').count()).toBe(1);
   expect(phone.errors).toEqual([]);
   await phone.context.close();
 });
@@ -238,16 +244,30 @@ for (const [locale, scheme] of [
     await M(page, (h) => h.playSurah(36, { startAyah: 12 }));
     await waitState(page, 's.loadedKey !== null');
     await M(page, (h) => h.pause());
+    const en = locale === 'en-US';
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(en ? 'en' : 'id');
     const mu = await openMurottal(page);
     await mu.getByTestId('murottal-card-36').scrollIntoViewIfNeeded();
+    // The paused surah's card: paused, on the verse the player holds, out of its 83.
+    await expect.poll(() => mu.locator('[data-testid="murottal-card-36"] .mu-card-row').getAttribute('data-state')).toBe('paused');
+    const line = await mu.getByTestId('murottal-card-line-36').innerText();
+    expect(line).toMatch(/\b12\b.*\b83\b/);
+    if (!en) expect(line).toBe('Ayat 12 dari 83');
+    expect(await mu.locator('[data-testid="murottal-card-1"] .mu-card-row').getAttribute('data-state')).toBe('idle');
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SCREENSHOT_DIR}/murottal-${tag}.png` });
     await M(page, (h) => h.downloadSurahs([1]));
-    await openStorage(page);
+    const storage = await openStorage(page);
+    // The downloaded surah shows as kept; the next one not.
+    await expect.poll(() => storage.getByTestId('storage-row-sub-1').innerText()).toBe(en ? 'Saved' : 'Tersimpan');
+    expect(await storage.getByTestId('storage-row-1').getAttribute('data-state')).toBe('saved');
+    expect(await storage.getByTestId('storage-row-sub-2').innerText()).toMatch(/^≈ \d/);
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SCREENSHOT_DIR}/audio-storage-${tag}.png` });
     await M(page, (h) => h.showOffer());
-    await page.locator('ion-modal[data-testid="offline-audio-sheet"] [data-testid="offline-all"]').waitFor({ state: 'visible' });
+    const all = page.locator('ion-modal[data-testid="offline-audio-sheet"] [data-testid="offline-all"]');
+    await all.waitFor({ state: 'visible' });
+    expect(await all.innerText()).toBe(en ? 'Download all 114 surahs (about 304 MB)' : 'Unduh semua 114 surah (±304 MB)');
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SCREENSHOT_DIR}/offline-offer-${tag}.png` });
     expect(phone.errors).toEqual([]);

@@ -47,10 +47,14 @@ test('tapped notifications: prayer, verse, article and a malformed payload', asy
   expect(await article.getAttribute('data-article-id')).toBe('42');
   expect(await shell(page, 'depth')).toBe(2);
 
-  // Malformed payloads change nothing.
+  // Malformed payloads change nothing. The tap handler runs to its end within tap(); a good payload
+  // after them is handled in the same order, so once its page is up, any push of theirs would be too.
   for (const bad of ['{"type":"ayah","surah":115}', '{"type":"article","id":-1}', 'not json', '[1]']) await tap(page, bad);
-  await page.waitForTimeout(200);
   expect(await shell(page, 'depth')).toBe(2);
+  await tap(page, '{"type":"ayah","surah":1,"ayah":7}');
+  await page.locator(`${TOP} [data-testid="ayah-viewer"][data-surah="1"][data-ayah="7"]`).waitFor({ state: 'visible' });
+  expect(await shell(page, 'depth')).toBe(3);
+  expect(await page.locator('[data-testid="article-open"]').count()).toBe(1);
   expect(phone.errors).toEqual([]);
   await phone.context.close();
 });

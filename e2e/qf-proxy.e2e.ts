@@ -112,6 +112,13 @@ test('a faulted surah: the message once, the standard text with its tajweed colo
     'Teks atau terjemahan pilihan belum bisa dimuat (perlu internet). Memakai teks bawaan.',
   );
   expect(await arabicOf(page, 1).getAttribute('data-tajweed')).toBe('on');
+  // Coloured: the marked letters are drawn unlike the plain ones.
+  const { plain, spans } = await arabicOf(page, 1).evaluate((el) => ({
+    plain: getComputedStyle(el).color,
+    spans: [...el.querySelectorAll('span')].map((s) => getComputedStyle(s).color),
+  }));
+  expect(spans.length).toBeGreaterThan(0);
+  for (const c of spans) expect(c).not.toBe(plain);
   await phone.context.close();
 });
 
@@ -119,16 +126,34 @@ test('the picker offline shows the error view; Retry loads once online; screensh
   for (const [locale, colorScheme] of [['id-ID', 'dark'], ['en-US', 'dark']] as const) {
     const phone = await openApp({ locale, colorScheme });
     const { page, context } = phone;
-    await context.route(`${STAND_IN_URL}/quran-proxy/**`, (r) => r.abort('internetdisconnected'));
+    const en = locale === 'en-US';
+    const cut: string[] = [];
+    await context.route(`${STAND_IN_URL}/quran-proxy/**`, (r) => {
+      cut.push(r.request().url());
+      return r.abort('internetdisconnected');
+    });
     await openReader(page, 112);
     await openSheet(page);
     await page.locator('[data-testid="dopt-qf-translation"]').click();
     const picker = page.locator(`${TOP} [data-testid="qf-translation-screen"]`);
     await picker.locator('.mv-error-view').waitFor();
+    // The list was asked for and failed: the view says why, in the app's language, with a Retry.
+    expect(cut.length).toBeGreaterThan(0);
+    expect(await picker.locator('.mv-error-view').innerText()).toContain(
+      en ? 'Unable to connect to the server. Check your internet connection.' : 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.',
+    );
+    expect(await picker.locator('[data-testid="qf-translation-33"]').count()).toBe(0);
     await page.screenshot({ path: `${SCREENSHOT_DIR}/qf-picker-error-${locale}-${colorScheme}.png` });
     await context.unroute(`${STAND_IN_URL}/quran-proxy/**`);
+    const asked = page.waitForResponse((r) => r.url().startsWith(`${STAND_IN_URL}/quran-proxy/`) && r.status() === 200);
     await picker.locator('.mv-error-retry').click();
+    await asked;
     await picker.locator('[data-testid="qf-translation-33"]').waitFor();
+    // The list replaces the error view, grouped by language (names as the service gives them), with
+    // the app default checked.
+    expect(await picker.locator('.mv-error-view').count()).toBe(0);
+    expect(await picker.locator('[data-testid="qf-lang"]').allInnerTexts()).toEqual(['Indonesian', 'English', 'French', 'Urdu']);
+    expect(await picker.locator('[data-testid="qf-default"] [data-testid="qf-check"]').count()).toBe(1);
     await page.screenshot({ path: `${SCREENSHOT_DIR}/qf-picker-${locale}-${colorScheme}.png` });
     await context.close();
   }

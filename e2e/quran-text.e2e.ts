@@ -2,6 +2,7 @@ import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { fileBrowser, gotoApp, openPhone, type PhonePage } from './support/browser';
 import { STAND_IN_URL } from './support/ports';
+import { storesWritten } from './support/stores';
 import type { QuranTextE2eHooks } from '../src/e2e/hooks-quran-text';
 
 type HookWindow = { __morvelanta?: { quranText?: QuranTextE2eHooks } };
@@ -48,8 +49,8 @@ test('the list loads at start; the walk caches in order once connected; offline,
   const phone = await openApp();
   const { page, context } = phone;
   const seen = surahRequests(page);
-  await page.waitForTimeout(300);
-  // No connection reported yet: no walk.
+  // No connection reported yet: the holder has asked, and no walk runs (it would be marked at once).
+  await expect.poll(() => hooks<number>(page, 'q.connectionChecks()')).toBeGreaterThan(0);
   expect(seen).toEqual([]);
   expect(await hooks(page, 'q.state()')).toMatchObject({ surahs: 114, error: null, downloading: false, edition: ED });
 
@@ -133,7 +134,7 @@ test('the surah list offline fails with the message; online again it loads; book
   await listLoaded(page);
 
   await hooks(page, '[q.toggleBookmark(2, 255), q.toggleBookmark(36, 1), q.setLastRead(18, 10)]');
-  await page.waitForTimeout(200);
+  await storesWritten(page);
   await page.reload({ waitUntil: 'load' });
   await listLoaded(page);
   const kept = await hooks<{ s: number; a: number }[]>(page, 'q.bookmarks()');

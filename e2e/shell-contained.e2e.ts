@@ -62,11 +62,17 @@ test('no animation runs in a hidden tab or under a covered page', async () => {
     await hook(page, 'selectTab', i);
     await page.locator(`[data-testid="shell-tab-${i}"][data-active="true"]`).waitFor();
   }
-  await page.waitForTimeout(300);
+  // Every tab has been shown and each hidden one is marked paused.
+  await expect.poll(() => page.locator('.shell-tab.shell-tab-hidden.mv-paused').count()).toBe(4);
   expect(await runningUnder(page, '.shell-tab-hidden')).toEqual([]);
   await hook(page, 'push', 'a');
   await page.getByTestId('e2e-page-a').waitFor({ state: 'visible' });
-  await page.waitForTimeout(400);
+  // The page has slid in and the one below has gone hidden (its delayed visibility change has run).
+  await page.waitForFunction(() => {
+    const covered = document.querySelector('.app-page-covered.mv-paused');
+    const top = document.querySelector('.app-stack > .app-page:last-child');
+    return !!covered && getComputedStyle(covered).visibility === 'hidden' && !!top && top.getAnimations().every((a) => a.playState === 'finished');
+  });
   expect(await runningUnder(page, '.app-page-covered')).toEqual([]);
   await phone.context.close();
 });

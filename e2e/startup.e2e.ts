@@ -8,7 +8,7 @@ interface Hooks {
   openStores(): Promise<void>;
   AppPrefs: { get(kind: string, key: string, fallback: unknown): unknown };
   shell?: { back(): void };
-  startup: { checkUpdateManually(): Promise<void> };
+  startup: { checkUpdateManually(): Promise<void>; finished(): { permissionFlow: number; updateCheck: number } };
 }
 
 /** A phone whose pages show the walk-through and count the notification prompts. */
@@ -39,9 +39,14 @@ async function setting(page: Page, kind: string, key: string, fallback: unknown)
   );
 }
 
-/** The shell is up and its start tasks had the time to show what they show. */
+/** The shell is up. */
 async function started(page: Page): Promise<void> {
   await page.getByTestId('home-shell').waitFor();
+}
+
+/** How many of the start's walk-throughs and update checks have returned (so showed all they show). */
+function finished(page: Page): Promise<{ permissionFlow: number; updateCheck: number }> {
+  return page.evaluate(() => (globalThis as unknown as { __morvelanta: Hooks }).__morvelanta.startup.finished());
 }
 
 describe('permission walk-through', () => {
@@ -69,7 +74,8 @@ describe('permission walk-through', () => {
 
     await page.reload({ waitUntil: 'load' });
     await started(page);
-    await page.waitForTimeout(1500);
+    // The walk-through has run to its end without a dialog (one with a dialog would still wait on it).
+    await expect.poll(async () => (await finished(page)).permissionFlow, { timeout: 10000 }).toBe(1);
     expect(await page.getByText('Izinkan Notifikasi & Lokasi').count()).toBe(0);
     expect(await page.evaluate(() => (globalThis as unknown as { __notifPrompts: number }).__notifPrompts)).toBe(0);
     expect(phone.errors).toEqual([]);
@@ -117,9 +123,15 @@ describe('update check', () => {
     await dialog.getByText('Update available').waitFor({ state: 'detached' });
     await expect.poll(async () => Number(await setting(page, 'int', 'update_snooze_2', 0)), { timeout: 5000 }).toBeGreaterThan(0);
 
+    const fetched: string[] = [];
+    page.on('response', (r) => {
+      if (r.url().includes('/site/app/version.json')) fetched.push(String(r.status()));
+    });
     await page.reload({ waitUntil: 'load' });
     await started(page);
-    await page.waitForTimeout(5000);
+    // The check has fetched the newer version and returned: put off, it shows no dialog.
+    await expect.poll(async () => (await finished(page)).updateCheck, { timeout: 15000 }).toBe(1);
+    expect(fetched).toEqual(['200']);
     expect(await page.getByText('Update available').count()).toBe(0);
     expect(phone.errors).toEqual([]);
     await phone.context.close();
@@ -137,7 +149,7 @@ describe('update check', () => {
     await gotoApp(phone);
     await started(page);
     await expect.poll(() => seen.length, { timeout: 10000 }).toBe(1);
-    await page.waitForTimeout(500);
+    await expect.poll(async () => (await finished(page)).updateCheck, { timeout: 10000 }).toBe(1);
     expect(seen).toEqual(['200']);
     expect(await page.getByTestId('update-dialog').count()).toBe(0);
     expect(logged.filter((l) => /^\[(init:|bootstrap:|afterFirstFrame\]|uncaught\])/.test(l))).toEqual([]);

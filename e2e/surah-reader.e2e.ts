@@ -2,6 +2,9 @@ import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage, TOP } from './support/browser';
 import { STAND_IN_URL } from './support/ports';
+import { cssColor } from '../src/core/theme/color';
+import { IGNORE_OWN_SCROLL_MS } from '../src/features/quran/reader-follow';
+import { buildTajweedSpans } from '../src/features/quran/tajweed';
 
 const browser = fileBrowser();
 
@@ -44,6 +47,22 @@ function cardTop(page: Page, n: number): Promise<number | null> {
   );
 }
 
+/** Goes back from the reader and waits until its page has left the stack. */
+async function backOut(page: Page): Promise<void> {
+  const before = await run<number>(page, 'r.depth()');
+  await page.evaluate(() => (window as unknown as { __morvelanta: { shell: { back(): void } } }).__morvelanta.shell.back());
+  await expect.poll(() => run<number>(page, 'r.depth()')).toBe(before - 1);
+  await page.locator(`${TOP} [data-testid="surah-detail"]`).waitFor({ state: 'detached' });
+}
+
+/** The verse whose card carries the playing chip, or null. */
+function chipVerse(page: Page): Promise<number | null> {
+  return page.evaluate((sel) => {
+    const card = document.querySelector(`${sel} [data-testid="ayah-chip"]`)?.closest('[data-testid^="ayah-card-"]');
+    return card ? Number(card.getAttribute('data-testid')!.slice('ayah-card-'.length)) : null;
+  }, TOP);
+}
+
 test('the header shows the basmalah except for surahs 1 and 9; the title is the number and the name', async () => {
   const phone = await openApp();
   const { page } = phone;
@@ -51,8 +70,7 @@ test('the header shows the basmalah except for surahs 1 and 9; the title is the 
     await openReader(page, n);
     await versesShown(page);
     expect(await reader(page).locator('[data-testid="surah-basmalah"]').count()).toBe(basmalah);
-    await page.evaluate(() => (window as unknown as { __morvelanta: { shell: { back(): void } } }).__morvelanta.shell.back());
-    await page.waitForTimeout(300);
+    await backOut(page);
   }
   await openReader(page, 112);
   await versesShown(page);
@@ -70,7 +88,8 @@ test('opens at a verse, at 1 and with none on the header, past the end on the la
     await versesShown(page);
     // The jump lands once the items on the way are measured: a busy machine takes longer.
     if (card === 0) {
-      await page.waitForTimeout(500);
+      await expect.poll(() => reader(page).locator('[data-testid="surah-header"]').isVisible()).toBe(true);
+      await expect.poll(async () => (await cardTop(page, 1)) ?? -Infinity).toBeGreaterThan(100);
       expect(await reader(page).locator('[data-testid="surah-header"]').isVisible()).toBe(true);
       expect(await cardTop(page, 1)).toBeGreaterThan(100);
     } else if (card === 83) {
@@ -78,8 +97,7 @@ test('opens at a verse, at 1 and with none on the header, past the end on the la
     } else {
       await expect.poll(async () => Math.abs((await cardTop(page, card)) ?? Infinity)).toBeLessThan(2);
     }
-    await page.evaluate(() => (window as unknown as { __morvelanta: { shell: { back(): void } } }).__morvelanta.shell.back());
-    await page.waitForTimeout(300);
+    await backOut(page);
   }
   await phone.context.close();
 });
@@ -117,8 +135,7 @@ test('each fault shows its message with the offline line; offline, Retry loads o
     const error = reader(page).locator('.mv-error-view');
     await error.waitFor();
     expect(await error.innerText()).toContain(`${message}\n\nSurah ini belum tersimpan offline.`);
-    await back(page);
-    await page.waitForTimeout(300);
+    await backOut(page);
   }
   await run(page, `r.setTranslation('id.indonesian')`);
   await context.route(`${STAND_IN_URL}/**`, (r) => r.abort('internetdisconnected'));
@@ -144,7 +161,11 @@ test('the edition reloads the verses, a size does not; the edition chosen last w
   await versesShown(page);
   expect(asked).toEqual(['id.indonesian']);
   await run(page, 'r.setArabicSize(34)');
-  await page.waitForTimeout(500);
+  // The new size is drawn: the verses were redrawn without a new request.
+  await page.waitForFunction((sel) => {
+    const ar = document.querySelector(`${sel} [data-testid="ayah-card-1"] .ayah-card__arabic`);
+    return !!ar && getComputedStyle(ar).fontSize === '34px';
+  }, TOP);
   expect(asked).toEqual(['id.indonesian']);
   // The edition from the display sheet, while the sheet stays open.
   await page.locator(`${TOP} [data-testid="surah-display"]`).click();
@@ -157,10 +178,15 @@ test('the edition reloads the verses, a size does not; the edition chosen last w
   expect(asked).toEqual(['id.indonesian', 'en.sahih']);
 
   // The first switch answers late; straight back to Indonesian, which is cached.
+  const lateAnswer = page.waitForResponse((r) => r.url().includes('slow.en.sahih'), { timeout: 15000 });
+  const lateAsked = page.waitForRequest((r) => r.url().includes('slow.en.sahih'));
   await run(page, `r.setTranslation('slow.en.sahih')`);
-  await page.waitForTimeout(100);
+  await lateAsked;
   await run(page, `r.setTranslation('id.indonesian')`);
-  await page.waitForTimeout(2200);
+  await (await lateAnswer).finished();
+  // The late answer has been taken in (the service keeps it) and has not replaced the verses.
+  await expect.poll(() => run<boolean>(page, `q.hasSurah(112, 'slow.en.sahih')`)).toBe(true);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
   expect(asked).toContain('slow.en.sahih');
   const text = await reader(page).locator('[data-testid="ayah-card-1"]').innerText();
   expect(text).toContain('Katakanlah');
@@ -174,12 +200,14 @@ test('following the recitation: auto-scroll, a manual scroll stops it, the butto
   await versesShown(page);
   const depth = await run<number>(page, 'r.depth()');
   const vh = await reader(page).locator('[data-testid="surah-list"]').evaluate((el) => el.clientHeight);
+  const offPlace = async (n: number) => Math.abs(((await cardTop(page, n)) ?? Infinity) - 0.06 * vh);
   await run(page, 'r.setPlayer(36, 20, true)');
-  await page.waitForTimeout(1200);
-  expect(Math.abs((await cardTop(page, 20))! - 0.06 * vh)).toBeLessThan(6);
+  await expect.poll(() => offPlace(20), { timeout: 10000 }).toBeLessThan(6);
+  const ownScrollAt = Date.now();
   await run(page, 'r.setPlayer(36, 21, true)');
-  await page.waitForTimeout(1200);
-  expect(Math.abs((await cardTop(page, 21))! - 0.06 * vh)).toBeLessThan(6);
+  await expect.poll(() => offPlace(21), { timeout: 10000 }).toBeLessThan(6);
+  // Scroll reports this soon after its own scroll are the reader's; a user's must come later.
+  await page.waitForTimeout(Math.max(0, ownScrollAt + IGNORE_OWN_SCROLL_MS + 300 - Date.now()));
 
   const box = (await reader(page).locator('[data-testid="surah-list"]').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -189,24 +217,69 @@ test('following the recitation: auto-scroll, a manual scroll stops it, the butto
   await follow.waitFor();
   expect(await follow.innerText()).toContain('Ikuti ayat 21');
   await run(page, 'r.setPlayer(36, 22, true)');
-  await page.waitForTimeout(1000);
+  // The reader has taken the new verse (its button says so) and still does not scroll to it.
+  await expect.poll(() => follow.innerText()).toContain('Ikuti ayat 22');
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   expect(await cardTop(page, 22)).not.toBeCloseTo(0.06 * vh, 0);
   expect(await follow.innerText()).toContain('Ikuti ayat 22');
   await follow.click();
-  await page.waitForTimeout(1200);
-  expect(Math.abs((await cardTop(page, 22))! - 0.06 * vh)).toBeLessThan(6);
+  await expect.poll(() => offPlace(22), { timeout: 10000 }).toBeLessThan(6);
+  await follow.waitFor({ state: 'detached' });
   expect(await follow.count()).toBe(0);
 
   // Paused: highlighted, no button.
   await run(page, 'r.setPlayer(36, 22, false)');
-  await page.waitForTimeout(300);
+  await reader(page).locator('[data-testid="ayah-card-22"] [data-testid="ayah-chip"]').waitFor();
   expect(await reader(page).locator('[data-testid="ayah-card-22"] [data-testid="ayah-chip"]').count()).toBe(1);
 
   await run(page, 'r.setPlayer(37, 1, true)');
   await page.locator(`${TOP} [data-testid="surah-detail"][data-surah="37"]`).waitFor();
   expect(await run(page, 'r.depth()')).toBe(depth);
-  await page.waitForTimeout(500);
+  // The page of surah 36 has gone: replaced, not covered.
+  await page.locator('[data-testid="surah-detail"][data-surah="36"]').waitFor({ state: 'detached' });
   expect(await page.locator('[data-testid="surah-detail"]').count()).toBe(1);
+  await phone.context.close();
+});
+
+test('a surah played for real (the stand-in tones): the reader marks the verse playing and scrolls to keep it in view', async () => {
+  const phone = await openApp();
+  const { page } = phone;
+  await openReader(page, 1);
+  await versesShown(page);
+  expect(await chipVerse(page)).toBe(null);
+  await run(page, 'r.play(1, 1)');
+  const seen: number[] = [];
+  // Half a second a verse: the chip goes down the surah with the player, and from verse 5 on (below
+  // the first screen) the list has scrolled to show it.
+  await expect
+    .poll(
+      async () => {
+        const p = await run<{ surah: number | null; ayah: number; playing: boolean }>(page, 'r.player()');
+        const chip = await chipVerse(page);
+        if (chip !== null && seen[seen.length - 1] !== chip) seen.push(chip);
+        if (p.surah !== 1 || !p.playing || chip !== p.ayah || chip < 5) return 0;
+        const shown = await page.evaluate(
+          ([sel, n]) => {
+            const list = document.querySelector(`${sel} [data-testid="surah-list"]`)!;
+            const card = list.querySelector(`[data-testid="ayah-card-${n}"]`);
+            if (!card) return false;
+            const l = list.getBoundingClientRect();
+            const c = card.getBoundingClientRect();
+            return list.scrollTop > 0 && c.top >= l.top - 1 && c.top < l.bottom - 40;
+          },
+          [TOP, chip] as const,
+        );
+        return shown ? chip : 0;
+      },
+      { timeout: 20000, interval: 50 },
+    )
+    .toBeGreaterThanOrEqual(5);
+  await page.evaluate(() => (window as unknown as { __morvelanta: { shell: { stopAudio(): void } } }).__morvelanta.shell.stopAudio());
+  // In order, from the first verse, with at least three verses between.
+  expect(seen[0]).toBe(1);
+  expect(seen.length).toBeGreaterThanOrEqual(4);
+  expect([...seen].sort((a, b) => a - b)).toEqual(seen);
+  expect(phone.errors).toEqual([]);
   await phone.context.close();
 });
 
@@ -239,6 +312,50 @@ test('previous and next replace the page; 1 has no previous, 114 no next; a tap 
   await phone.context.close();
 });
 
+/**
+ * Checks that each coloured span of surah n's shown verses is drawn in its rule's colour for the theme
+ * (from the rule table, whatever its values), in text order and unlike the plain letters around it.
+ * Returns the colours drawn.
+ */
+async function tajweedColours(page: Page, n: number, dark: boolean): Promise<string[]> {
+  const got = await run<{ ayahs?: { n: number; tj?: string }[] }>(page, `q.getSurah(${n}, 'id.indonesian')`);
+  const ayahs = got.ayahs!.filter((a) => a.tj);
+  expect(ayahs.length).toBeGreaterThan(0);
+  const want = ayahs.map((a) => [a.n, buildTajweedSpans(a.tj!, dark).flatMap((x) => (x.color === null ? [] : [cssColor(x.color)]))] as [number, string[]]);
+  const drawn = await page.evaluate(
+    ([sel, want]) => {
+      const probe = document.createElement('span');
+      document.body.append(probe);
+      const computed = (css: string) => {
+        probe.style.color = css;
+        return getComputedStyle(probe).color;
+      };
+      const out = want.map(([v, colours]) => {
+        const ar = document.querySelector(`${sel} [data-testid="ayah-card-${v}"] .ayah-card__arabic[data-tajweed="on"]`);
+        return {
+          v,
+          expected: colours.map(computed),
+          spans: ar ? [...ar.querySelectorAll('span')].map((e) => getComputedStyle(e).color) : null,
+          plain: ar ? getComputedStyle(ar).color : null,
+        };
+      });
+      probe.remove();
+      return out;
+    },
+    [TOP, want] as const,
+  );
+  // Only the verses drawn (mounted) count; the first ones always are.
+  const shown = drawn.filter((d) => d.spans !== null);
+  expect(shown.length).toBeGreaterThan(0);
+  for (const d of shown) {
+    expect(d.spans, `${n}:${d.v}`).toEqual(d.expected);
+    for (const c of d.spans!) expect(c, `${n}:${d.v}`).not.toBe(d.plain);
+  }
+  const all = shown.flatMap((d) => d.spans!);
+  expect(all.length).toBeGreaterThan(2);
+  return all;
+}
+
 test('screenshots in both languages and themes, with tajweed colours', async () => {
   for (const [locale, colorScheme] of [['id-ID', 'light'], ['en-US', 'dark']] as const) {
     const phone = await openApp({ locale, colorScheme });
@@ -246,10 +363,18 @@ test('screenshots in both languages and themes, with tajweed colours', async () 
     await openReader(page, 112);
     await versesShown(page);
     await page.waitForTimeout(600);
+    const dark = colorScheme === 'dark';
+    const colours112 = await tajweedColours(page, 112, dark);
     await page.screenshot({ path: `${SCREENSHOT_DIR}/surah-reader-112-${locale}-${colorScheme}.png` });
     await run(page, 'r.setPlayer(112, 2, true)');
     await page.waitForTimeout(900);
     await page.screenshot({ path: `${SCREENSHOT_DIR}/surah-reader-112-playing-${locale}-${colorScheme}.png` });
+    // Al-Fatihah has a madd beside the silent letters of 112: two rules, two colours.
+    await backOut(page);
+    await openReader(page, 1);
+    await versesShown(page);
+    const colours1 = await tajweedColours(page, 1, dark);
+    expect(new Set([...colours112, ...colours1]).size).toBeGreaterThan(1);
     await phone.context.close();
   }
 });

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
+import { storesWritten } from './support/stores';
 
 const browser = fileBrowser();
 
@@ -263,7 +264,8 @@ describe('display options sheet', () => {
     await page.getByTestId('verse-cards').waitFor();
     const sheet = await openSheet(page, 'open-display', 'display-options-sheet');
     expect(await sheet.getByTestId('dopt-latin-size').locator('.dopt-size-value').textContent()).toBe('26');
-    await page.waitForTimeout(300);
+    // Whatever the open sheet queued has landed: the stored value is still the one put there.
+    await storesWritten(page);
     expect(await stored(page, 'latinSize')).toBe(40);
     await phone.context.close();
   });

@@ -1,5 +1,7 @@
-// Runs every check in order and ends with one plain line "N passed, N failed".
-// Type check and the two builds count as one test each; Vitest counts come from its JSON reports.
+// Runs every check in order and ends with one plain line "N passed, N failed", after a line with
+// the skipped and todo counts. The type check and the production build count as one
+// test each; the e2e build counts only when it fails (its e2e tests then cannot run). Vitest counts
+// come from its JSON reports.
 // Each run takes free ports and build folders of its own, so parallel runs and a running `npm start`
 // never collide; APP_PORT, STAND_IN_PORT, VITE_STAND_IN_BASE and E2E_DIST still choose them.
 //   node scripts/test-all.mjs [--unit | --e2e]
@@ -14,6 +16,8 @@ mkdirSync('e2e/screenshots', { recursive: true });
 
 let passed = 0;
 let failed = 0;
+let skipped = 0;
+let todo = 0;
 const onlyUnit = process.argv.includes('--unit');
 const onlyE2e = process.argv.includes('--e2e');
 
@@ -55,6 +59,8 @@ function vitest(label, args, report) {
     const j = JSON.parse(readFileSync(report, 'utf8'));
     passed += j.numPassedTests ?? 0;
     failed += j.numFailedTests ?? 0;
+    skipped += j.numPendingTests ?? 0;
+    todo += j.numTodoTests ?? 0;
     // A file that fails to load has no failed test but must still fail the run.
     const broken = (j.testResults ?? []).filter((f) => f.status === 'failed' && (f.assertionResults ?? []).every((a) => a.status !== 'failed'));
     failed += broken.length;
@@ -80,5 +86,7 @@ if (!onlyUnit) {
 }
 
 rmSync(TMP, { recursive: true, force: true });
-console.log(`\n${passed} passed, ${failed} failed`);
+// Not in the closing line, which CI reads as it stands: a skipped test is neither passed nor failed.
+console.log(`\n${skipped} skipped, ${todo} todo`);
+console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

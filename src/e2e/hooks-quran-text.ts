@@ -30,6 +30,8 @@ export interface QuranTextE2eHooks {
   getSurah(n: number, edition: string): Promise<{ ayahs?: AyahJson[]; error?: string; name?: string }>;
   hasSurah(n: number, edition: string): boolean;
   cachedCount(edition: string): number;
+  /** How often the app has asked the connection facility. */
+  connectionChecks(): number;
   /** Runs the whole walk at once, without the pauses. */
   walkNow(edition: string): Promise<void>;
   toggleBookmark(surah: number, ayah: number): boolean;
@@ -74,6 +76,7 @@ export function installQuranTextE2eHooks(): void {
     },
     hasSurah: (n, edition) => LocalStore.hasCache(QuranService._surahKey(n, edition)),
     cachedCount: (edition) => quran().service.cachedCount(edition),
+    connectionChecks: () => connectivity.checks,
     walkNow: (edition) => quran().service.downloadAll(edition, () => false, () => {}, 0),
     toggleBookmark: (s, a) => (quran(), appRegistry().get(QuranBookmarks).toggle(s, a)),
     bookmarks: () => (quran(), appRegistry().get(QuranBookmarks).items.map((b) => b.toJson())),

@@ -1,5 +1,6 @@
 // Test hooks of the e2e build only: open the surah reader and move the player's surah, verse and
-// playing flag by hand (no sound), so that the reader's following runs in the browser.
+// playing flag by hand (no sound), so that the reader's following runs in the browser; or play a
+// surah for real (the stand-in's tones) and read where the player is.
 import { createElement } from 'react';
 import { appRegistry } from '../app';
 import { config } from '../core/config';
@@ -16,6 +17,10 @@ export interface ReaderE2eHooks {
   open(n: number, initialAyah?: number | null): boolean;
   /** The player on surah n at verse a, playing or paused; n null unloads it. */
   setPlayer(n: number | null, ayah?: number, playing?: boolean): Promise<void>;
+  /** Plays surah n from a verse through the real player (not with setPlayer in the same page). */
+  play(n: number, startAyah?: number): Promise<void>;
+  /** Where the player is. */
+  player(): { surah: number | null; ayah: number; playing: boolean };
   depth(): number;
   /** The list of the reader opened last (its handle). */
   list: { current: IndexedListHandle | null };
@@ -72,6 +77,15 @@ export function installReaderE2eHooks(): void {
       const surah = n === null ? null : reg().get(QuranProvider).surahByNumber(n);
       if (n !== null && !surah) throw new Error(`surah ${n} is not in the list`);
       standIn(reg().get(AudioProvider), { surah: surah ?? null, ayah, playing });
+    },
+    async play(n, startAyah = 1) {
+      const surah = reg().get(QuranProvider).surahByNumber(n);
+      if (!surah) throw new Error(`surah ${n} is not in the list`);
+      await reg().get(AudioProvider).playSurah(surah, { startAyah });
+    },
+    player() {
+      const a = reg().get(AudioProvider);
+      return { surah: a.currentSurah?.number ?? null, ayah: a.currentAyah, playing: a.playing };
     },
     depth: () => navKey.current?.pages.length ?? -1,
     list: { current: null },

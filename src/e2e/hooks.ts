@@ -6,7 +6,7 @@ import { BoxStore } from '../core/storage/box';
 import { encodeFrame } from '../core/storage/frame-codec';
 import { AppPrefs } from '../core/storage/app-prefs';
 import { boxDouble, boxInt } from '../core/storage/box-value';
-import { LocalStore } from '../core/storage/local-store';
+import { CACHE_BOX, LocalStore, SETTINGS_BOX } from '../core/storage/local-store';
 
 export interface StoreE2eHooks {
   /** Opens LocalStore (once) and AppPrefs. */
@@ -17,6 +17,8 @@ export interface StoreE2eHooks {
   boxDouble: typeof boxDouble;
   BoxStore: typeof BoxStore;
   encodeFrame: typeof encodeFrame;
+  /** Resolves once every write queued so far on the settings and cache boxes has landed in its file. */
+  storesWritten(): Promise<void>;
   /** OPFS box files whose next `failRenames` renames delete the target and then fail. */
   flakyOpfs(opts?: { useMove?: boolean }): OpfsBoxFiles & { failRenames: number };
 }
@@ -46,6 +48,10 @@ export function installE2eHooks(): void {
     boxDouble,
     BoxStore,
     encodeFrame,
+    storesWritten: async () => {
+      // A box writes in order, so its queue's tail settles after everything queued before it.
+      for (const name of [SETTINGS_BOX, CACHE_BOX]) await (LocalStore._box(name) as unknown as { _queue?: Promise<unknown> } | null)?._queue;
+    },
     flakyOpfs: (opts) => new FlakyOpfsBoxFiles(opts),
   };
   Object.assign((g.__morvelanta ??= {}), hooks);

@@ -10,7 +10,7 @@ const placeholders = (text: string) => [...new Set(text.match(/\{[A-Za-z]+\}/g) 
 
 describe('text tables', () => {
   it('hold the same 281 keys in the same order', () => {
-    expect(Object.keys(textsId)).toHaveLength(281);
+    expect(Object.keys(textsId)).toHaveLength(282);
     expect(Object.keys(textsEn)).toEqual(Object.keys(textsId));
   });
 

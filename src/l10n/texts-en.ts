@@ -284,4 +284,6 @@ export const textsEn: Readonly<Record<TextKey, string>> = Object.freeze({
   tahlilTextSmaller: 'Smaller Arabic text',
   tahlilTextLarger: 'Larger Arabic text',
   tahlilSource: 'Source: {source} (based on {basedOn})',
+  // A prayer time that falls after local midnight
+  prayerNextDay: 'the next day',
 });

@@ -283,6 +283,8 @@ export const textsId = Object.freeze({
   tahlilTextSmaller: 'Perkecil huruf Arab',
   tahlilTextLarger: 'Perbesar huruf Arab',
   tahlilSource: 'Sumber: {source} (berdasarkan {basedOn})',
+  // A prayer time that falls after local midnight
+  prayerNextDay: 'keesokan harinya',
 });
 
 export type TextKey = keyof typeof textsId;

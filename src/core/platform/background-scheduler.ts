@@ -17,7 +17,8 @@ export interface PeriodicTask {
 
 export interface BackgroundScheduler {
   init(entry: BackgroundEntry): Promise<void>;
-  registerPeriodic(task: PeriodicTask): Promise<void>;
+  /** Resolves true when the task is registered with the operating system. */
+  registerPeriodic(task: PeriodicTask): Promise<boolean>;
   cancelByUniqueName(uniqueName: string): Promise<void>;
 }
 
@@ -32,9 +33,11 @@ export class RecordingBackgroundScheduler implements BackgroundScheduler {
     this._logOnce();
   }
 
-  async registerPeriodic(task: PeriodicTask): Promise<void> {
+  /** Only recorded: nothing is registered, so the caller asks again at the next launch. */
+  async registerPeriodic(task: PeriodicTask): Promise<boolean> {
     this._logOnce();
     this.registered.set(task.uniqueName, task);
+    return false;
   }
 
   async cancelByUniqueName(uniqueName: string): Promise<void> {

@@ -12,6 +12,11 @@ export function debugLog(line: string): void {
 }
 
 /** What the log holds (oldest first). */
+/** A rejection handler for work started without waiting: the failure becomes one log line. */
+export function logRejection(prefix: string): (e: unknown) => void {
+  return (e) => debugLog(`${prefix}${errorText(e)}`);
+}
+
 export function debugLines(): readonly string[] {
   return _lines;
 }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { permissionOf, validPosition, webLocation } from './location';
+import { capacitorLocation, permissionOf, validPosition, webLocation } from './location';
 
 type Answer = { ok: true; lat: number; lng: number } | { ok: false; code: number };
 
@@ -63,4 +63,38 @@ test('validPosition', () => {
   expect(validPosition(p(Infinity, 0))).toBeNull();
   expect(validPosition(p(-90.1, 0))).toBeNull();
   expect(validPosition(null)).toBeNull();
+});
+
+describe('the Android plugin', () => {
+  function standIn(location: string, coarseLocation: string) {
+    const asked: { enableHighAccuracy?: boolean }[] = [];
+    const plugin = {
+      checkPermissions: vi.fn(async () => ({ location, coarseLocation })),
+      requestPermissions: vi.fn(async () => ({ location, coarseLocation })),
+      getCurrentPosition: vi.fn(async (o: { enableHighAccuracy?: boolean }) => {
+        asked.push(o);
+        return { coords: { latitude: 48.85, longitude: 2.35, accuracy: 2000 }, timestamp: 9 };
+      }),
+    };
+    return { plugin, asked, loc: capacitorLocation(plugin as never) };
+  }
+
+  test('an "Approximate" grant (coarse only) counts as granted, and high accuracy is not asked', async () => {
+    const { loc, asked } = standIn('denied', 'granted');
+    expect(await loc.checkPermission()).toBe('granted');
+    expect(await loc.requestPermission()).toBe('granted');
+    expect(await loc.currentPosition({ highAccuracy: true, timeoutMs: 20_000 })).toMatchObject({ lat: 48.85, lng: 2.35 });
+    expect(asked[0]!.enableHighAccuracy).toBe(false);
+  });
+
+  test.each<[string, string, string, boolean]>([
+    ['granted', 'granted', 'granted', true],
+    ['prompt', 'prompt', 'denied', false],
+    ['denied', 'denied', 'deniedForever', false],
+  ])('fine %s, coarse %s: %s; high accuracy %s', async (fine, coarse, ours, high) => {
+    const { loc, asked } = standIn(fine, coarse);
+    expect(await loc.checkPermission()).toBe(ours);
+    await loc.currentPosition({ highAccuracy: true, timeoutMs: 20_000 });
+    expect(asked[0]!.enableHighAccuracy).toBe(high);
+  });
 });

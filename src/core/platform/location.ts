@@ -132,42 +132,58 @@ function isServiceOffError(e: unknown): boolean {
   return code === SERVICE_OFF_CODE || errorText(e).includes(SERVICE_OFF_CODE);
 }
 
-/** Android through @capacitor/geolocation. */
-export const nativeLocation: LocationFacility = {
-  async checkPermission() {
-    try {
-      const s = await Geolocation.checkPermissions();
-      return permissionOf(s.location);
-    } catch (e) {
-      // With the service off the check fails; the permission itself may still be granted.
-      if (isServiceOffError(e)) return 'granted';
-      throw e;
-    }
-  },
-  async requestPermission() {
-    const s = await Geolocation.requestPermissions({ permissions: ['location', 'coarseLocation'] });
-    // Approximate location is enough for prayer times.
-    if (s.location === 'granted' || s.coarseLocation === 'granted') return 'granted';
+type GeolocationPlugin = Pick<typeof Geolocation, 'checkPermissions' | 'requestPermissions' | 'getCurrentPosition'>;
+
+interface PluginPermissions {
+  location: string;
+  coarseLocation: string;
+}
+
+/**
+ * Android through @capacitor/geolocation. An "Approximate" grant (Android 12+) gives the coarse
+ * permission alone: it counts as granted, and high accuracy is asked only with the fine one.
+ */
+export function capacitorLocation(plugin: GeolocationPlugin = Geolocation): LocationFacility {
+  let fine = false;
+  const answer = (s: PluginPermissions): LocationPermission => {
+    fine = s.location === 'granted';
+    if (fine || s.coarseLocation === 'granted') return 'granted';
     return permissionOf(s.location);
-  },
-  async isServiceEnabled() {
-    try {
-      await Geolocation.checkPermissions();
-      return true;
-    } catch (e) {
-      if (isServiceOffError(e)) return false;
-      debugLog(`[Location] service check failed: ${errorText(e)}`);
-      return true;
-    }
-  },
-  async currentPosition(req) {
-    return toGeo(await Geolocation.getCurrentPosition({ enableHighAccuracy: req.highAccuracy, timeout: req.timeoutMs, maximumAge: 0 }));
-  },
-  async lastKnownPosition() {
-    try {
-      return toGeo(await Geolocation.getCurrentPosition({ enableHighAccuracy: false, maximumAge: Infinity }));
-    } catch {
-      return null;
-    }
-  },
-};
+  };
+  return {
+    async checkPermission() {
+      try {
+        return answer(await plugin.checkPermissions());
+      } catch (e) {
+        // With the service off the check fails; the permission itself may still be granted.
+        if (isServiceOffError(e)) return 'granted';
+        throw e;
+      }
+    },
+    async requestPermission() {
+      return answer(await plugin.requestPermissions({ permissions: ['location', 'coarseLocation'] }));
+    },
+    async isServiceEnabled() {
+      try {
+        await plugin.checkPermissions();
+        return true;
+      } catch (e) {
+        if (isServiceOffError(e)) return false;
+        debugLog(`[Location] service check failed: ${errorText(e)}`);
+        return true;
+      }
+    },
+    async currentPosition(req) {
+      return toGeo(await plugin.getCurrentPosition({ enableHighAccuracy: req.highAccuracy && fine, timeout: req.timeoutMs, maximumAge: 0 }));
+    },
+    async lastKnownPosition() {
+      try {
+        return toGeo(await plugin.getCurrentPosition({ enableHighAccuracy: false, maximumAge: Infinity }));
+      } catch {
+        return null;
+      }
+    },
+  };
+}
+
+export const nativeLocation: LocationFacility = capacitorLocation();

@@ -32,6 +32,7 @@ const adzan: NotificationDetails = {
     sound: 'none',
     vibration: true,
     audioUsage: 'alarm',
+    publicOnLockScreen: true,
   },
   importance: 'max',
   sound: 'none',
@@ -45,7 +46,7 @@ const adzan: NotificationDetails = {
 
 const verse: NotificationDetails = {
   ...adzan,
-  channel: { ...adzan.channel, id: 'daily_ayah_v5', importance: 'high', sound: { raw: 'new_notification' }, description: null },
+  channel: { ...adzan.channel, id: 'daily_ayah_v5', importance: 'high', sound: { raw: 'new_notification' }, description: null, publicOnLockScreen: false },
   sound: { raw: 'new_notification' },
   style: { kind: 'bigText', text: 'Arabic\n\nTranslation', summary: 'QS. Al-Fatihah 1:1' },
 };
@@ -63,6 +64,8 @@ describe('CapacitorNotifications', () => {
       sound: 'silent.wav',
     });
     expect(channelOf(verse.channel)).toMatchObject({ importance: 4, sound: 'new_notification.wav' });
+    // Only the adzan channels are public on the lock screen; the others keep the phone's setting.
+    expect(channelOf(verse.channel)).not.toHaveProperty('visibility');
     expect(channelOf({ ...verse.channel, sound: 'default' })).not.toHaveProperty('sound');
   });
 
@@ -113,6 +116,28 @@ describe('CapacitorNotifications', () => {
     expect(p.cancel).toHaveBeenCalledWith({ notifications: [{ id: 1000 }] });
     expect(await n.listChannelIds()).toEqual(['a']);
     expect(await n.requestPermission()).toBe('denied');
+  });
+
+  it('lists go to the plugin in one call each; pending times are read from the schedule', async () => {
+    const p = mockPlugin();
+    p.getPending.mockResolvedValueOnce({ notifications: [{ id: 1000, schedule: { at: '2026-01-02T00:00:00.000Z' } }, { id: 1001 }] } as never);
+    const n = new CapacitorNotifications(p as never);
+    const at = new Date(Date.UTC(2026, 0, 2));
+    const base = { title: 't', body: 'b', at, details: adzan, payload: '{"type":"prayer"}' };
+    await n.scheduleMany([
+      { ...base, id: 1000, mode: 'alarmClock' },
+      { ...base, id: 1001, mode: 'inexactAllowWhileIdle' },
+    ]);
+    expect(p.schedule).toHaveBeenCalledOnce();
+    const sent = (p.schedule.mock.calls[0] as unknown as [{ notifications: { id: number; isExactNotification: boolean }[] }])[0];
+    expect(sent.notifications.map((x) => [x.id, x.isExactNotification])).toEqual([[1000, true], [1001, false]]);
+    await n.cancelMany([1000, 1001, 2000]);
+    expect(p.cancel).toHaveBeenCalledWith({ notifications: [{ id: 1000 }, { id: 1001 }, { id: 2000 }] });
+    expect(await n.pendingList()).toEqual([{ id: 1000, atMs: at.getTime() }, { id: 1001, atMs: null }]);
+    await n.scheduleMany([]);
+    await n.cancelMany([]);
+    expect(p.schedule).toHaveBeenCalledOnce();
+    expect(p.cancel).toHaveBeenCalledOnce();
   });
 
   it('taps hand over the payload from extra; the launch payload is left to the listener', async () => {

@@ -10,6 +10,7 @@ import type {
   NotificationRequest,
   NotificationSound,
   Notifications,
+  PendingNotification,
   ScheduledNotificationRequest,
 } from './notifications';
 
@@ -50,7 +51,7 @@ export function channelOf(spec: NotificationChannelSpec): Channel {
     name: spec.name,
     ...(spec.description !== null ? { description: spec.description } : {}),
     importance: spec.importance === 'max' ? 5 : 4,
-    visibility: 1,
+    ...(spec.publicOnLockScreen === true ? { visibility: 1 as const } : {}),
     lights: false,
     vibration: spec.vibration,
     ...(sound !== undefined ? { sound } : {}),
@@ -88,19 +89,23 @@ export class CapacitorNotifications implements Notifications {
   }
 
   async schedule(r: ScheduledNotificationRequest): Promise<void> {
-    if (r.mode === 'alarmClock' && !this._alarmClockLogged) {
+    await this.scheduleMany([r]);
+  }
+
+  /** The plugin takes the whole list in one bridge call. */
+  async scheduleMany(requests: readonly ScheduledNotificationRequest[]): Promise<void> {
+    if (requests.length === 0) return;
+    if (requests.some((r) => r.mode === 'alarmClock') && !this._alarmClockLogged) {
       this._alarmClockLogged = true;
       debugLog('[Notif] no alarm-clock mode in this build: exact-while-idle is used');
     }
     await this._plugin.schedule({
-      notifications: [
-        {
-          ...this._base(r),
-          schedule: { at: r.at, allowWhileIdle: true },
-          // With the default (true) and exact alarms denied, every schedule opens "Alarms & reminders".
-          isExactNotification: r.mode !== 'inexactAllowWhileIdle',
-        },
-      ],
+      notifications: requests.map((r) => ({
+        ...this._base(r),
+        schedule: { at: r.at, allowWhileIdle: true },
+        // With the default (true) and exact alarms denied, every schedule opens "Alarms & reminders".
+        isExactNotification: r.mode !== 'inexactAllowWhileIdle',
+      })),
     });
   }
 
@@ -112,8 +117,20 @@ export class CapacitorNotifications implements Notifications {
     return (await this._plugin.getPending()).notifications.map((n) => Number(n.id));
   }
 
+  async pendingList(): Promise<PendingNotification[]> {
+    return (await this._plugin.getPending()).notifications.map((n) => {
+      const at = n.schedule?.at !== undefined ? new Date(n.schedule.at).getTime() : NaN;
+      return { id: Number(n.id), atMs: Number.isFinite(at) ? at : null };
+    });
+  }
+
   async cancel(id: number): Promise<void> {
-    await this._plugin.cancel({ notifications: [{ id }] });
+    await this.cancelMany([id]);
+  }
+
+  async cancelMany(ids: readonly number[]): Promise<void> {
+    if (ids.length === 0) return;
+    await this._plugin.cancel({ notifications: ids.map((id) => ({ id })) });
   }
 
   async createChannel(spec: NotificationChannelSpec): Promise<void> {

@@ -1,6 +1,7 @@
 // Browsers: the Notification API for the permission and for showing; pending notifications live in
 // memory with one timer for the earliest. Exact alarms are always allowed and channels do not exist.
 import type {
+  PendingNotification,
   NotificationPermission,
   NotificationRequest,
   Notifications,
@@ -58,6 +59,11 @@ export class WebNotifications implements Notifications {
     this._arm();
   }
 
+  async scheduleMany(requests: readonly ScheduledNotificationRequest[]): Promise<void> {
+    for (const r of requests) this._pending.set(r.id, r);
+    this._arm();
+  }
+
   async show(request: NotificationRequest): Promise<void> {
     this._present(request);
   }
@@ -71,8 +77,18 @@ export class WebNotifications implements Notifications {
     return [...this._pending.values()];
   }
 
+  async pendingList(): Promise<PendingNotification[]> {
+    return [...this._pending.values()].map((r) => ({ id: r.id, atMs: r.at.getTime() }));
+  }
+
   async cancel(id: number): Promise<void> {
     if (this._pending.delete(id)) this._arm();
+  }
+
+  async cancelMany(ids: readonly number[]): Promise<void> {
+    let changed = false;
+    for (const id of ids) changed = this._pending.delete(id) || changed;
+    if (changed) this._arm();
   }
 
   async createChannel(): Promise<void> {}

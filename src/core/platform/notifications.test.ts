@@ -90,4 +90,21 @@ describe('WebNotifications pending timer', () => {
     made[0]!.onclick?.();
     expect(taps).toEqual(['two']);
   });
+
+  it('lists: one schedule replaces by id, one cancel, the pending times; the timer follows', async () => {
+    vi.useFakeTimers({ now: Date.UTC(2026, 0, 1) });
+    vi.stubGlobal('Notification', undefined);
+    const web = new WebNotifications();
+    const at = (ms: number) => new Date(Date.now() + ms);
+    const req = (id: number, ms: number) => ({ id, title: String(id), body: '', details, payload: 'p', at: at(ms), mode: 'alarmClock' as const });
+    await web.scheduleMany([req(1000, 1000), req(1001, 2000), req(1002, 3000)]);
+    await web.scheduleMany([req(1000, 4000)]);
+    await web.cancelMany([1001, 5555]);
+    expect(await web.pendingList()).toEqual([
+      { id: 1000, atMs: Date.now() + 4000 },
+      { id: 1002, atMs: Date.now() + 3000 },
+    ]);
+    vi.advanceTimersByTime(4000);
+    expect(web.shown.map((s) => s.id)).toEqual([1002, 1000]);
+  });
 });

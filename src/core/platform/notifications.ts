@@ -30,6 +30,8 @@ export interface NotificationChannelSpec {
   readonly sound: NotificationSound;
   readonly vibration: boolean;
   readonly audioUsage: AudioUsage;
+  /** Shown in full on the lock screen (the adzan); otherwise the phone's own setting holds. */
+  readonly publicOnLockScreen?: boolean;
 }
 
 export interface NotificationDetails {
@@ -59,6 +61,14 @@ export interface ScheduledNotificationRequest extends NotificationRequest {
   readonly mode: ScheduleMode;
 }
 
+/** A pending notification and its time (null when the platform does not say). */
+export interface PendingNotification {
+  readonly id: number;
+  readonly atMs: number | null;
+}
+
+export { ScheduleBatchError } from './schedule-batch-error';
+
 export interface Notifications {
   /**
    * True when adzan channels can play on the alarm stream (at alarm volume, heard in silent mode).
@@ -73,11 +83,20 @@ export interface Notifications {
   init(onTap: (payload: string | null) => void): Promise<void>;
   /** Schedules one notification, shown once at the instant. */
   schedule(request: ScheduledNotificationRequest): Promise<void>;
+  /**
+   * Schedules the requests in one call. Where the platform takes them one by one, a failing one
+   * does not stop the rest: the call then fails with a `ScheduleBatchError` naming the failed ids.
+   */
+  scheduleMany(requests: readonly ScheduledNotificationRequest[]): Promise<void>;
   /** Shows a notification at once. */
   show(request: NotificationRequest): Promise<void>;
   /** The ids of the notifications scheduled and not yet shown. */
   pendingIds(): Promise<number[]>;
+  /** The pending notifications with their times. */
+  pendingList(): Promise<PendingNotification[]>;
   cancel(id: number): Promise<void>;
+  /** Cancels the ids in one call; ids with nothing pending are ignored. */
+  cancelMany(ids: readonly number[]): Promise<void>;
   /** Creates the channel when it does not exist; an existing one is left as it is. */
   createChannel(spec: NotificationChannelSpec): Promise<void>;
   /** The ids of the app's channels (empty where channels do not exist). */

@@ -1,7 +1,7 @@
 // One scheduling run's notifications, computed from the configuration, the place, now and the zone.
 // Pure: the scheduler only cancels and hands these to the notification service in order.
 import { AdzanPrayer, type AdzanPrayerTexts } from '../models/adzan-prayer';
-import { addDays, dateOf, localDateCarrying, wallTimeOf } from '../utils/zoned-time';
+import { addDays, dateOf, wallTimeOf } from '../utils/zoned-time';
 import { cfgModeOf, fmtTime, horizonFor, type AdzanCfg, type AdzanLoc } from './adzan-config';
 import { NotifIds } from './notif-ids';
 import { PrayerCalc } from './prayer-calc';
@@ -34,9 +34,13 @@ export function planAdzan(cfg: AdzanCfg, loc: AdzanLoc, nowMs: number, zone: str
   const today = dateOf(nowMs, zone);
   const days = horizonFor(cfg);
   const body = cfg.place !== '' ? texts.adzanNotifBody(cfg.place) : texts.adzanNotifBodyNoPlace;
-  for (let i = 0; i < days; i++) {
+  const dayOf = (ms: number) => dateOf(ms, zone);
+  // Yesterday first: its Isha can still be ahead after local midnight.
+  for (let i = -1; i < days; i++) {
     const day = addDays(today, i);
-    const times = PrayerCalc.compute(loc.lat, loc.lon, localDateCarrying(day), loc.m, loc.h, loc.adj);
+    const times = PrayerCalc.computeLocalDay(loc.lat, loc.lon, day, dayOf, loc.m, loc.h, loc.adj);
+    const adzanBase = i < 0 ? NotifIds.adzanYesterdayBase : NotifIds.adzanBase + 10 * i;
+    const preBase = i < 0 ? NotifIds.preAdzanYesterdayBase : NotifIds.preAdzanBase + 10 * i;
     for (const p of AdzanPrayer.values) {
       const mode = cfgModeOf(cfg, p.name);
       if (mode === 'off') continue;
@@ -45,7 +49,7 @@ export function planAdzan(cfg: AdzanCfg, loc: AdzanLoc, nowMs: number, zone: str
       if (t > nowMs) {
         const w = wallTimeOf(t, zone);
         out.push({
-          id: NotifIds.adzanBase + 10 * i + p.index,
+          id: adzanBase + p.index,
           atMs: t,
           title: texts.adzanNotifTitle(label, fmtTime(cfg.locale, w.hour * 60 + w.minute)),
           body,
@@ -56,7 +60,7 @@ export function planAdzan(cfg: AdzanCfg, loc: AdzanLoc, nowMs: number, zone: str
         const r = t - cfg.preMin * MS_PER_MINUTE;
         if (r > nowMs) {
           out.push({
-            id: NotifIds.preAdzanBase + 10 * i + p.index,
+            id: preBase + p.index,
             atMs: r,
             title: texts.adzanPreNotifTitle(label),
             body: texts.adzanPreNotifBody(cfg.preMin, label),

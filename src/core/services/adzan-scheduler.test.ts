@@ -1,15 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { l10nFor } from '../locale/l10n';
 import { AdzanPrayer } from '../models/adzan-prayer';
-import { installFakePlatform, type Fakes } from '../platform/fakes';
+import type { Fakes } from '../platform/fakes';
 import { AppPrefs } from '../storage/app-prefs';
-import { openFreshStores } from '../storage/test-stores';
 import { fmtTime, horizonFor, readCfg, readLoc, type AdzanCfg, type AdzanLoc } from './adzan-config';
 import { planAdzan } from './adzan-plan';
 import { AdzanScheduler } from './adzan-scheduler';
 import { PrayerCalc } from './prayer-calc';
-import { TimezoneService } from './timezone-service';
-import { resetAdzanServices } from './test-adzan';
+import { freshAdzanInJakarta } from './test-adzan';
 
 const JAKARTA: AdzanLoc = { lat: -6.2088, lon: 106.8456, m: 20, h: false, adj: [0, 0, 0, 0, 0, 0] };
 const LOC_TEXT = JSON.stringify(JAKARTA);
@@ -25,12 +23,7 @@ function cfg(over: Partial<AdzanCfg> = {}): AdzanCfg {
 }
 
 beforeEach(async () => {
-  fakes = installFakePlatform();
-  fakes.clock.setWall(T0);
-  fakes.timeZone.set('Asia/Jakarta', 420);
-  await openFreshStores();
-  resetAdzanServices();
-  await TimezoneService.initialize();
+  fakes = await freshAdzanInJakarta(T0);
 });
 
 describe('the configuration', () => {
@@ -171,6 +164,16 @@ describe('the plan', () => {
     expect([kind(1000), kind(1001), kind(1002), kind(1004)]).toEqual(['adzanFajr', 'adzan', 'adzanSilent', 'adzanSilent']);
   });
 
+  it.each([
+    ['fajr', 'adhan', 1000, 'adzanFajr'],
+    ['fajr', 'silent', 1000, 'adzanSilent'],
+    ['dhuhr', 'adhan', 1001, 'adzan'],
+    ['isha', 'silent', 1004, 'adzanSilent'],
+  ])('kind: %s set to %s (id %i) plans %s', (prayer, mode, id, kind) => {
+    const plan = planAdzan(cfg({ modes: { [prayer]: mode } }), JAKARTA, T0, 'Asia/Jakarta', l10nFor('id'));
+    expect(plan.find((n) => n.id === id)!.kind).toBe(kind);
+  });
+
   it('disabled plans nothing', () => {
     expect(ids(cfg({ enabled: false }))).toEqual([]);
   });
@@ -229,6 +232,10 @@ describe('runs', () => {
     [String(T0), 6 * HOUR + 1, true],
     ['not a number', 0, true],
     ['12abc', 0, true],
+    // a last run in the future: the clock was set back
+    [String(T0 + 1), 0, true],
+    [String(T0 + 3 * HOUR), 0, true],
+    [String(T0), 0, false],
   ])('isStale with %s after %i ms: %s', async (stored, after, stale) => {
     if (stored !== null) await fakes.preferences.set('adzan_last_sched_ms', stored);
     fakes.clock.advance(after);
@@ -239,9 +246,9 @@ describe('runs', () => {
     await withPlace();
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
-    const real = fakes.notifications.pendingIds.bind(fakes.notifications);
+    const real = fakes.notifications.pendingList.bind(fakes.notifications);
     let firstCall = true;
-    fakes.notifications.pendingIds = async () => {
+    fakes.notifications.pendingList = async () => {
       if (firstCall) {
         firstCall = false;
         await gate;
@@ -261,8 +268,8 @@ describe('runs', () => {
     const last = sched().rescheduleFromCache().then(() => done.push('last'));
     release();
     await Promise.all([first, ...later, last]);
-    const runs = fakes.notifications.calls.filter((c) => c.op === 'schedule' && c.request.id === 1000);
-    expect(runs.map((c) => (c.op === 'schedule' ? c.request.title.split(' ')[0] : ''))).toEqual(['Waktu', 'Fajr']);
+    const runs = fakes.notifications.scheduled.filter((r) => r.id === 1000);
+    expect(runs.map((r) => r.title.split(' ')[0])).toEqual(['Waktu', 'Fajr']);
     expect(done.sort()).toEqual(['last', 'r0', 'r1', 'r2']);
   });
 
@@ -270,26 +277,26 @@ describe('runs', () => {
     await withPlace();
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
-    const realSchedule = fakes.notifications.schedule.bind(fakes.notifications);
-    let n = 0;
-    fakes.notifications.schedule = async (r) => {
-      if (++n === 100) await gate;
+    const realSchedule = fakes.notifications.scheduleMany.bind(fakes.notifications);
+    fakes.notifications.scheduleMany = async (r) => {
+      await gate;
       return realSchedule(r);
     };
     const run = sched().rescheduleFromCache();
     await new Promise((r) => setTimeout(r, 0));
     const cancel = sched().cancelAll();
     await new Promise((r) => setTimeout(r, 0));
-    expect(fakes.notifications.calls.some((c) => c.op === 'cancel')).toBe(false);
+    expect(fakes.notifications.calls.some((c) => c.op === 'cancelMany' && c.ids.length > 0)).toBe(false);
     release();
     await Promise.all([run, cancel]);
     expect(fakes.notifications.pending.size).toBe(0);
-    const ops = fakes.notifications.calls.map((c) => c.op);
-    expect(ops.lastIndexOf('schedule')).toBeLessThan(ops.indexOf('cancel'));
+    const ops = fakes.notifications.calls.map((c) => (c.op === 'cancelMany' && c.ids.length === 0 ? 'none' : c.op));
+    expect(ops.lastIndexOf('scheduleMany')).toBeLessThan(ops.indexOf('cancelMany'));
   });
 
-  it('a failing schedule ends the run, passes the error on, and the time is not written', async () => {
+  it('a schedule failing after its retry fails the run, the error passed on, the time not written', async () => {
     await withPlace();
+    // The list call fails, and so does its inexact retry.
     fakes.notifications.scheduleFailures.push(new Error('a'), new Error('b'));
     await expect(sched().rescheduleFromCache()).rejects.toThrow('b');
     expect(await fakes.preferences.get('adzan_last_sched_ms')).toBeNull();

@@ -5,11 +5,12 @@ import { l10nFor } from '../locale/l10n';
 import { AdzanPrayer, isAdzanMode, type AdzanMode } from '../models/adzan-prayer';
 import { platform } from '../platform';
 import { debugLog, errorText } from '../platform/debug-log';
-import type { NotificationDetails } from '../platform/notifications';
+import type { NotificationDetails, PendingNotification } from '../platform/notifications';
 import { AppPrefs } from '../storage/app-prefs';
 import { wallTimeOf } from '../utils/zoned-time';
 import { fmtTime, readCfg, readLoc, type AdzanCfg, type AdzanLoc } from './adzan-config';
 import { planAdzan, type AdzanKind } from './adzan-plan';
+import { adzanRangeIds, isAdzanRangeId, runSteps } from './adzan-run';
 import { NotificationService, NotifIds, NotifPayloads } from './notification-service';
 import { TimezoneService } from './timezone-service';
 
@@ -46,6 +47,8 @@ export class AdzanScheduler {
   private static _placeName = '';
 
   private _busy = false;
+  /** Whether this context's last run could schedule exactly; null before its first. */
+  private _lastRunExact: boolean | null = null;
   private _pending: { job: Job; waiters: Waiter[] } | null = null;
 
   // Settings ------------------------------------------------------------------------------------
@@ -143,16 +146,31 @@ export class AdzanScheduler {
     await this._run({ kind: 'schedule', cfg: readCfg(json as Record<string, unknown>), loc });
   }
 
+  /**
+   * Runs again when this context's last run could only schedule inexactly (up to an hour late on
+   * Android 12+) and exact alarms are allowed now; true when it ran.
+   */
+  async rescheduleIfExactAllowed(): Promise<boolean> {
+    if (this._lastRunExact !== false) return false;
+    if (!(await NotificationService.instance.canScheduleExact())) return false;
+    await this.rescheduleFromCache();
+    return true;
+  }
+
   /** Cancels every adzan and reminder (1000 ≤ id < 3000), in the same flight as the runs. */
   cancelAll(): Promise<void> {
     return this._run({ kind: 'cancel' });
   }
 
-  /** True when the last completed run is more than 6 hours old (or there is none). */
+  /**
+   * True when the last completed run is more than 6 hours old (or there is none). A time after now
+   * (the clock was set back) is stale too: it would otherwise stay fresh for as long as the jump.
+   */
   async isStale(): Promise<boolean> {
     const text = await platform.preferences.get(ADZAN_LAST_SCHED_KEY);
     const last = text !== null && /^\d+$/.test(text.trim()) ? Number(text.trim()) : 0;
-    return platform.clock.nowMs() - last > ADZAN_STALE_AFTER_MS;
+    const now = platform.clock.nowMs();
+    return last > now || now - last > ADZAN_STALE_AFTER_MS;
   }
 
   /** Notes a changed device zone in "device_tz" and moves the local zone; true when it changed. */
@@ -203,9 +221,11 @@ export class AdzanScheduler {
   }
 
   private async _fly(job: Job): Promise<void> {
+    if (job.kind === 'cancel' || !job.cfg.enabled) {
+      await this._cancelRange();
+      return;
+    }
     const svc = NotificationService.instance;
-    await svc.cancelWhere((id) => id >= NotifIds.adzanBase && id < NotifIds.dailyAyahBase);
-    if (job.kind === 'cancel' || !job.cfg.enabled) return;
     const { cfg, loc } = job;
     const now = platform.clock.nowMs();
     const details: Record<AdzanKind, NotificationDetails | null> = {
@@ -214,14 +234,47 @@ export class AdzanScheduler {
       adzanSilent: await svc.adzanDetails(false, false, cfg.vibrate),
       pre: cfg.pre ? await svc.preAdzanDetails(cfg.vibrate) : null,
     };
+    const plan = planAdzan(cfg, loc, now, TimezoneService.localZone, l10nFor(cfg.locale));
+    // Every failure is logged and the other steps still run; the run then fails, unmarked.
+    const failures: unknown[] = [];
+    const attempt = async (step: string, action: () => Promise<void>) => {
+      try {
+        await action();
+      } catch (e) {
+        debugLog(`[Adzan] ${step}: ${errorText(e)}`);
+        failures.push(e);
+      }
+    };
+    let pending: PendingNotification[] | null = null;
+    await attempt('pending list', async () => {
+      pending = await svc.pendingList();
+    });
+    // Times reached while the channels were made are left out by the steps.
+    const steps = runSteps(plan, pending, platform.clock.nowMs());
     const payload = NotifPayloads.prayer();
-    for (const n of planAdzan(cfg, loc, now, TimezoneService.localZone, l10nFor(cfg.locale))) {
-      // A time reached during the run is refused by the facility, which would end the run and
-      // leave the days after it cancelled.
-      if (n.atMs <= platform.clock.nowMs()) continue;
-      await svc.scheduleAt(n.id, n.title, n.body, new Date(n.atMs), details[n.kind]!, payload, { alarmClock: true });
+    if (steps.schedule.length > 0) {
+      await attempt('schedule', async () => {
+        const items = steps.schedule.map((n) => ({ id: n.id, title: n.title, body: n.body, at: new Date(n.atMs), details: details[n.kind]!, payload }));
+        const mode = await svc.scheduleManyAt(items, { alarmClock: true });
+        this._lastRunExact = mode !== 'inexactAllowWhileIdle';
+      });
     }
+    await attempt('cancel', () => svc.cancelMany(steps.cancel));
+    if (failures.length > 0) throw failures[0];
     await platform.preferences.set(ADZAN_LAST_SCHED_KEY, String(now));
+  }
+
+  /** Cancels every pending adzan and reminder; without the pending list, the whole id range. */
+  private async _cancelRange(): Promise<void> {
+    const svc = NotificationService.instance;
+    let ids: number[];
+    try {
+      ids = (await svc.pendingList()).map((p) => p.id).filter(isAdzanRangeId);
+    } catch (e) {
+      debugLog(`[Adzan] pending list: ${errorText(e)}; cancelling the whole range`);
+      ids = adzanRangeIds();
+    }
+    await svc.cancelMany(ids);
   }
 
   static resetForTests(): void {

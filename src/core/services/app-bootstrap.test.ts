@@ -30,8 +30,12 @@ function recordServices(): void {
   vi.spyOn(BackgroundWorker, 'init').mockImplementation(async () => void calls.push('worker.init'));
   vi.spyOn(BackgroundWorker, 'applyNewsSchedule').mockImplementation(async (enabled, hours) => {
     calls.push(`worker.applyNewsSchedule(${enabled},${hours})`);
+    return true;
   });
-  vi.spyOn(BackgroundWorker, 'ensureAdzanRefresh').mockImplementation(async () => void calls.push('worker.ensureAdzanRefresh'));
+  vi.spyOn(BackgroundWorker, 'ensureAdzanRefresh').mockImplementation(async () => {
+    calls.push('worker.ensureAdzanRefresh');
+    return true;
+  });
   AppBootstrap.features = { providers: [], syncNewsConfig: async () => void calls.push('news.sync') };
 
   const notif = new NotificationService();
@@ -258,6 +262,18 @@ describe('once-per-installation registrations', () => {
     expect(AppPrefs.get('bool', 'news_worker_ok', false)).toBe(true);
   });
 
+  it('a registration the system did not take is not marked done and is asked again at the next launch', async () => {
+    const ensure = vi.spyOn(BackgroundWorker, 'ensureAdzanRefresh').mockResolvedValueOnce(false);
+    const news = vi.spyOn(BackgroundWorker, 'applyNewsSchedule').mockResolvedValueOnce(false);
+    await launch();
+    expect(AppPrefs.get('bool', 'adzan_worker_v1', false)).toBe(false);
+    expect(AppPrefs.get('bool', 'news_worker_ok', false)).toBe(false);
+    await launch();
+    expect([ensure.mock.calls.length, news.mock.calls.length]).toEqual([2, 2]);
+    expect(AppPrefs.get('bool', 'adzan_worker_v1', false)).toBe(true);
+    expect(AppPrefs.get('bool', 'news_worker_ok', false)).toBe(true);
+  });
+
   it('a registration that throws is not marked done and is tried again at the next launch', async () => {
     const ensure = vi.spyOn(BackgroundWorker, 'ensureAdzanRefresh').mockRejectedValueOnce(new Error('scheduler busy'));
     await launch();
@@ -294,6 +310,24 @@ describe('return to the foreground', () => {
       ...(rescheduled ? ['adzan.rescheduleFromCache'] : []),
       'daily.scheduleUpcoming',
     ]);
+  });
+
+  it('exact alarms allowed while away: the inexact schedule of this launch is run again', async () => {
+    await fakes.preferences.set('adzan_loc_v2', '{"lat":-6.2,"lon":106.8,"m":20,"h":false,"adj":[0,0,0,0,0,0]}');
+    fakes.notifications.exact = false;
+    await started();
+    await AdzanScheduler.instance.rescheduleFromCache();
+    expect(fakes.notifications.pending.get(1004)!.mode).toBe('inexactAllowWhileIdle');
+    calls = [];
+    fakes.appLifecycle.emit('resumed');
+    await settle();
+    expect(calls).not.toContain('adzan.rescheduleFromCache');
+    fakes.notifications.exact = true;
+    fakes.clock.advance(60_000);
+    fakes.appLifecycle.emit('resumed');
+    await settle();
+    expect(calls).toContain('adzan.rescheduleFromCache');
+    expect(fakes.notifications.pending.get(1004)!.mode).toBe('alarmClock');
   });
 
   it('does nothing when the app goes to the background', async () => {

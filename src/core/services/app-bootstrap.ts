@@ -59,6 +59,8 @@ class _Lifecycle {
     await runGuarded('resume_adzan', async () => {
       const { adzan } = await schedulingServices();
       if (zoneChanged || (await adzan.isStale())) await adzan.rescheduleFromCache();
+      // Exact alarms allowed while away: the inexact ones are scheduled again.
+      else await adzan.rescheduleIfExactAllowed();
     });
     await runGuarded('resume_daily_ayah', async () => (await schedulingServices()).dailyAyah.scheduleUpcoming());
   }
@@ -146,14 +148,13 @@ export class AppBootstrap {
       if (AppPrefs.get('bool', 'news_worker_ok', false)) return;
       const enabled = AppPrefs.get('bool', 'news_notif_enabled', true);
       const hours = AppPrefs.get('int', 'news_notif_hours', 6);
-      await BackgroundWorker.applyNewsSchedule(enabled, hours);
-      await AppPrefs.put('news_worker_ok', true);
+      // Written only once the system holds the task, so a launch without it asks again.
+      if (await BackgroundWorker.applyNewsSchedule(enabled, hours)) await AppPrefs.put('news_worker_ok', true);
     });
     await runGuarded('daily_ayah', async () => (await schedulingServices()).dailyAyah.scheduleUpcoming());
     await runGuarded('adzan_worker', async () => {
       if (AppPrefs.get('bool', 'adzan_worker_v1', false)) return;
-      await BackgroundWorker.ensureAdzanRefresh();
-      await AppPrefs.put('adzan_worker_v1', true);
+      if (await BackgroundWorker.ensureAdzanRefresh()) await AppPrefs.put('adzan_worker_v1', true);
     });
     await runGuarded('adzan', async () => (await schedulingServices()).adzan.rescheduleFromCache());
   }

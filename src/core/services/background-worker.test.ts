@@ -33,6 +33,14 @@ describe('BackgroundWorker', () => {
     });
   });
 
+  it('says whether the system took the task; a news check switched off needs none', async () => {
+    expect(await BackgroundWorker.ensureAdzanRefresh()).toBe(true);
+    fakes.backgroundScheduler.registers = false;
+    expect(await BackgroundWorker.ensureAdzanRefresh()).toBe(false);
+    expect(await BackgroundWorker.applyNewsSchedule(true, 6)).toBe(false);
+    expect(await BackgroundWorker.applyNewsSchedule(false, 6)).toBe(true);
+  });
+
   it('applyNewsSchedule: 12 h replaces an earlier registration; off leaves none', async () => {
     await BackgroundWorker.applyNewsSchedule(true, 6);
     await BackgroundWorker.applyNewsSchedule(true, 12);

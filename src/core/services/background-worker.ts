@@ -31,17 +31,21 @@ export class BackgroundWorker {
     BackgroundWorker._initialized = true;
   }
 
-  /** Registers the adzan refresh ("morvelanta.adzan.refresh", every 6 hours). */
-  static async ensureAdzanRefresh(): Promise<void> {
+  /** Registers the adzan refresh ("morvelanta.adzan.refresh", every 6 hours); true when registered. */
+  static async ensureAdzanRefresh(): Promise<boolean> {
     await BackgroundWorker.init();
-    await platform.backgroundScheduler.registerPeriodic(ADZAN_REFRESH_TASK);
+    return platform.backgroundScheduler.registerPeriodic(ADZAN_REFRESH_TASK);
   }
 
-  /** Cancels the news check and registers it again with that period when enabled. */
-  static async applyNewsSchedule(enabled: boolean, hours: number): Promise<void> {
+  /**
+   * Cancels the news check and registers it again with that period when enabled; true when the
+   * system now holds what was asked (disabled: nothing registered).
+   */
+  static async applyNewsSchedule(enabled: boolean, hours: number): Promise<boolean> {
     await BackgroundWorker.init();
     await platform.backgroundScheduler.cancelByUniqueName(NEWS_CHECK_UNIQUE);
-    if (enabled) await platform.backgroundScheduler.registerPeriodic(newsCheckTask(hours));
+    if (!enabled) return true;
+    return platform.backgroundScheduler.registerPeriodic(newsCheckTask(hours));
   }
 
   static resetForTests(): void {

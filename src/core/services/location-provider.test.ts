@@ -140,6 +140,20 @@ describe('refresh', () => {
     expect([q.placeName, q.countryCode, q.status]).toEqual(['-6.200, 106.817', '', 'ready']);
   });
 
+  test.each<[string, number, number, string, string]>([
+    // stored Bandung (-6.9, 107.6); the new fix; the name and country after a failing geocoder
+    ['about 3 km away keeps the old name and country', -6.92, 107.62, 'Bandung, Indonesia', 'ID'],
+    ['about 120 km away names the coordinates and drops the country', -6.2, 106.8167, '-6.200, 106.817', ''],
+  ])('a failing geocoder on a fix %s', async (_, lat, lng, name, country) => {
+    await storePlace(-6.9, 107.6);
+    fakes.location.current = { lat, lng, accuracy: null, timestampMs: 0 };
+    fakes.geocoder.next.push(new Error('no service'));
+    const p = new LocationProvider();
+    await p.refresh();
+    expect([p.placeName, p.countryCode, p.status]).toEqual([name, country, 'ready']);
+    expect([LocalStore.getSetting('string', 'loc_name'), LocalStore.getSetting('string', 'loc_country')]).toEqual([name, country]);
+  });
+
   test('other failures read errLocFail with the failure text', async () => {
     fakes.location.permission = new Error('plugin gone');
     const p = new LocationProvider();

@@ -8,6 +8,7 @@ import type { Placemark } from '../platform/geocoder';
 import { l10nNow } from '../locale/l10n';
 import { LocalStore } from '../storage/local-store';
 import { boxDouble } from '../storage/box-value';
+import { greatCircleKm } from '../utils/great-circle';
 import { withinMs } from './within-ms';
 
 export type LocationStatus = 'idle' | 'loading' | 'ready' | 'denied' | 'deniedForever' | 'serviceOff' | 'error';
@@ -23,6 +24,8 @@ export const CURRENT_POSITION_TIMEOUT_MS = 20_000;
 /** A hung last-known or geocoder call would otherwise block every later refresh. */
 export const LAST_KNOWN_TIMEOUT_MS = 10_000;
 export const GEOCODE_TIMEOUT_MS = 10_000;
+/** Without the geocoder, the earlier place name is kept for a fix this close to the earlier one. */
+export const KEEP_NAME_WITHIN_KM = 10;
 
 class LocationFailure extends Error {
   constructor(
@@ -135,6 +138,7 @@ export class LocationProvider extends ChangeNotifier {
 
       const position = validPosition(await this._position());
       if (!position) throw new LocationFailure('error', t.errLocUnknown);
+      const before = hadFix ? { lat: this._lat!, lng: this._lng! } : null;
 
       this._lat = position.lat;
       this._lng = position.lng;
@@ -143,7 +147,7 @@ export class LocationProvider extends ChangeNotifier {
       this._status = 'ready';
       this.notifyListeners();
 
-      await this._name(position.lat, position.lng);
+      await this._name(position.lat, position.lng, before);
 
       await LocalStore.setSetting('loc_lat', boxDouble(position.lat));
       await LocalStore.setSetting('loc_lng', boxDouble(position.lng));
@@ -175,12 +179,18 @@ export class LocationProvider extends ChangeNotifier {
     }
   }
 
-  private async _name(lat: number, lng: number): Promise<void> {
+  private async _name(lat: number, lng: number, before: { lat: number; lng: number } | null): Promise<void> {
     let marks: Placemark[];
     try {
       marks = await withinMs(platform.geocoder.reverse(lat, lng), GEOCODE_TIMEOUT_MS);
     } catch {
-      if (this._placeName === '') this._placeName = coordinateName(lat, lng);
+      // The earlier name and country hold only near where they were given: farther away the adzan
+      // would name the old place and the automatic method follow the old country.
+      const near = before !== null && greatCircleKm(before.lat, before.lng, lat, lng) <= KEEP_NAME_WITHIN_KM;
+      if (this._placeName === '' || !near) {
+        this._placeName = coordinateName(lat, lng);
+        if (!near) this._countryCode = '';
+      }
       return;
     }
     const first = marks[0];

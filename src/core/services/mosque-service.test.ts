@@ -94,6 +94,22 @@ describe('rings and parsing', () => {
     expect(MosqueService.parse([{ lat: LAT, lon: LNG, tags: { 'name:en': ' Blue ', 'addr:street': ' Jl. B ', 'addr:suburb': '', 'addr:city': 'Kota' } }], NAME, LAT, LNG)[0]).toMatchObject({ name: 'Blue', address: 'Jl. B, Kota' });
   });
 
+  test('elements off the earth (|lat| > 90, |lon| > 180) are dropped', () => {
+    const list = MosqueService.parse(
+      [
+        { lat: 91, lon: LNG, tags: { name: 'North of the pole' } },
+        { lat: LAT, lon: -180.5, tags: { name: 'West of the line' } },
+        { type: 'way', center: { lat: -95, lon: LNG }, tags: { name: 'Centre off the earth' } },
+        node('Real', 100),
+        { lat: 90, lon: 180, tags: { name: 'Edge' } },
+      ],
+      NAME,
+      LAT,
+      LNG,
+    );
+    expect(list.map((m) => m.name)).toEqual(['Real', 'Edge']);
+  });
+
   test('more than 50 places: the 50 nearest survive', () => {
     const many = Array.from({ length: 70 }, (_, i) => node(`M${i}`, 1000 - i * 10));
     const list = MosqueService.parse(many, NAME, LAT, LNG);
@@ -144,6 +160,8 @@ describe('mirrors', () => {
     ['a body that is not JSON is 503', FakeHttp.text('<html>'), 'kode 503'],
     ['only network errors', new HttpTransportError('network', 'x'), 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.'],
     ['429 alone', FakeHttp.json({}, 429), 'Server data masjid sedang sibuk. Tunggu sebentar lalu coba lagi.'],
+    // valid JSON a byte over 5 MB: refused before it is decoded
+    ['an answer over 5 MB is 503', FakeHttp.text(`{"elements":[],"x":"${'a'.repeat(5 * 1024 * 1024 - 19)}"}`), 'kode 503'],
   ] as const)('%s', async (_n, answer, text) => {
     for (const h of [A!, B!, C!]) fakes.http.on(h, answer);
     await expect(run(new MosqueService().nearby(LAT, LNG, NAME))).rejects.toThrow(text);

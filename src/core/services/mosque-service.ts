@@ -37,6 +37,10 @@ export class Mosque {
 }
 
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+/** A point on the earth: a larger latitude or longitude is a broken element, not a place. */
+const onEarth = (lat: number, lng: number) => Math.abs(lat) <= 90 && Math.abs(lng) <= 180;
+/** A larger answer is a broken or hostile mirror; a real one of 500 places is far below it. */
+export const MAX_ANSWER_BYTES = 5 * 1024 * 1024;
 
 const RINGS = [
   { radius: 1500, limit: 300 },
@@ -212,6 +216,7 @@ export class MosqueService {
       throw new HostFailure(e instanceof HttpTransportError && e.kind === 'timeout' ? 504 : -1);
     }
     if (res.status !== 200) throw new HostFailure(res.status);
+    if (res.body.byteLength > MAX_ANSWER_BYTES) throw new HostFailure(503);
     let body: unknown;
     try {
       body = decodeJson(res.body);
@@ -237,7 +242,7 @@ export class MosqueService {
           headers: requestHeaders(),
           timeoutMs: REQUEST_TIMEOUT_MS,
         });
-        if (res.status === 200) {
+        if (res.status === 200 && res.body.byteLength <= MAX_ANSWER_BYTES) {
           const body = decodeJson(res.body);
           if (Array.isArray(body)) pool.push(...body);
         }
@@ -252,7 +257,7 @@ export class MosqueService {
       const o = entry as Record<string, unknown>;
       const la = Number.parseFloat(String(o.lat));
       const lo = Number.parseFloat(String(o.lon));
-      if (!Number.isFinite(la) || !Number.isFinite(lo)) continue;
+      if (!Number.isFinite(la) || !Number.isFinite(lo) || !onEarth(la, lo)) continue;
       const parts = typeof o.display_name === 'string' ? o.display_name.split(',').map((p) => p.trim()) : [];
       const own = typeof o.name === 'string' ? o.name : '';
       const name = own !== '' ? own : parts.length >= 2 ? parts[0]! : '';
@@ -292,6 +297,7 @@ export class MosqueService {
       if (isNum(o.lat) && isNum(o.lon)) [la, lo] = [o.lat, o.lon];
       else if (isNum(center.lat) && isNum(center.lon)) [la, lo] = [center.lat, center.lon];
       else continue;
+      if (!onEarth(la, lo)) continue;
       const tags = (typeof o.tags === 'object' && o.tags !== null ? o.tags : {}) as Record<string, unknown>;
       const tag = (k: string) => (typeof tags[k] === 'string' ? (tags[k] as string).trim() : '');
       const own = ['name', 'name:id', 'name:en'].map(tag).find((v) => v !== '') ?? '';

@@ -5,6 +5,12 @@ export const NotifIds = {
   adzanBase: 1000,
   /** Pre-adzan reminder: 2000 + 10 × day offset + prayer index. */
   preAdzanBase: 2000,
+  /**
+   * Yesterday's prayers still ahead (Isha after midnight at high latitudes): 1900 + prayer index,
+   * and 2900 + prayer index for their reminders. Inside the cleared range, beyond day offset 89.
+   */
+  adzanYesterdayBase: 1900,
+  preAdzanYesterdayBase: 2900,
   /** Daily verse: 3000 + day offset (0 to 6). */
   dailyAyahBase: 3000,
   /** The new-article notification; a newer one replaces the older. */

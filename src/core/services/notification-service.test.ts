@@ -129,6 +129,7 @@ describe('channels', () => {
     ['adzan_std_s0_v0_v3', false],
     ['adzan_anything_v3', false],
     ['pre_adzan_v3', false],
+    ['pre_adzan_novib_v3', false],
     ['daily_ayah_v5', false],
     ['news_article_v5', false],
     ['adzan_fajr_s1_v1_v2', true],
@@ -187,9 +188,16 @@ describe('channels', () => {
     });
     expect((await svc().adzanDetails(false, false, true)).sound).toBe('none');
     expect((await svc().adzanDetails(false, true, true)).channel.name).toBe('Adzan');
-    const pre = await svc().preAdzanDetails(false);
-    expect(pre).toMatchObject({ importance: 'high', sound: 'default', vibration: false, audioUsage: 'notification' });
+    const pre = await svc().preAdzanDetails(true);
+    expect(pre).toMatchObject({ importance: 'high', sound: 'default', vibration: true, audioUsage: 'notification' });
     expect(pre.channel).toMatchObject({ id: 'pre_adzan_v3', name: 'Pengingat adzan / Adhan reminder', vibration: true });
+    // Android takes vibration from the channel: without it the reminder has a sibling channel.
+    const quiet = await svc().preAdzanDetails(false);
+    expect(quiet).toMatchObject({ vibration: false, channel: { id: 'pre_adzan_novib_v3', name: 'Pengingat adzan / Adhan reminder', vibration: false } });
+    expect(fakes.notifications.channels.get('pre_adzan_novib_v3')?.vibration).toBe(false);
+    // Only the adzan shows in full on the lock screen.
+    expect(fajr.channel.publicOnLockScreen).toBe(true);
+    expect(quiet.channel.publicOnLockScreen).not.toBe(true);
     const verse = await svc().dailyAyahDetails({ bigText: 'A\n\nB', summary: 'QS. 1:1' });
     expect(verse).toMatchObject({
       channel: { id: 'daily_ayah_v5', name: 'Ayat harian / Daily verse' },

@@ -7,13 +7,17 @@ import type {
   NotificationDetails,
   NotificationSound,
   NotificationStyle,
+  PendingNotification,
   ScheduleMode,
 } from '../platform/notifications';
+import { ScheduleBatchError } from '../platform/schedule-batch-error';
 import { NotifIds } from './notif-ids';
 
 export { NotifIds, NotifPayloads } from './notif-ids';
 
-const CURRENT_SIMPLE = ['pre_adzan_v3', 'daily_ayah_v5', 'news_article_v5'];
+/** The reminder without vibration needs a channel of its own: Android takes vibration from the channel. */
+export const PRE_ADZAN_NO_VIBRATION = 'pre_adzan_novib_v3';
+const CURRENT_SIMPLE = ['pre_adzan_v3', PRE_ADZAN_NO_VIBRATION, 'daily_ayah_v5', 'news_article_v5'];
 const FAMILIES = ['adzan_', 'pre_adzan', 'daily_ayah', 'news_article'];
 
 /** True for a channel of one of the app's families that is not of the current version. */
@@ -48,6 +52,16 @@ function details(
 
 function simpleChannel(id: string, name: string, sound: NotificationSound): NotificationChannelSpec {
   return { id, name, description: null, importance: 'high', sound, vibration: true, audioUsage: 'notification' };
+}
+
+/** One notification of a list schedule. */
+export interface ScheduleItem {
+  readonly id: number;
+  readonly title: string;
+  readonly body: string;
+  readonly at: Date;
+  readonly details: NotificationDetails;
+  readonly payload: string;
 }
 
 export class NotificationService {
@@ -121,9 +135,12 @@ export class NotificationService {
   }
 
   async preAdzanDetails(vibrate: boolean): Promise<NotificationDetails> {
-    const channel = simpleChannel('pre_adzan_v3', 'Pengingat adzan / Adhan reminder', 'default');
+    const name = 'Pengingat adzan / Adhan reminder';
+    const channel = vibrate
+      ? simpleChannel('pre_adzan_v3', name, 'default')
+      : { ...simpleChannel(PRE_ADZAN_NO_VIBRATION, name, 'default'), vibration: false };
     await this._ensureSimpleChannel(channel);
-    return { ...details(channel), vibration: vibrate };
+    return details(channel);
   }
 
   async dailyAyahDetails(opts: { bigText?: string; summary?: string } = {}): Promise<NotificationDetails> {
@@ -153,19 +170,45 @@ export class NotificationService {
     payload: string,
     opts: { alarmClock?: boolean } = {},
   ): Promise<void> {
-    const now = platform.clock.nowMs();
-    if (!(at.getTime() > now)) {
+    if (!(at.getTime() > platform.clock.nowMs())) {
       throw new RangeError(`notification ${id}: time ${at.toISOString()} is not in the future`);
     }
+    await this.scheduleManyAt([{ id, title, body, at, details: notificationDetails, payload }], opts);
+  }
+
+  /**
+   * Schedules the list in one call, asking once for the alarm mode: a failure is logged and the
+   * failed ones are retried once inexactly, whose error reaches the caller. Times not in the future
+   * are left out with a log line. Resolves with the mode asked for first.
+   */
+  async scheduleManyAt(items: readonly ScheduleItem[], opts: { alarmClock?: boolean } = {}): Promise<ScheduleMode> {
+    const now = platform.clock.nowMs();
+    const ahead = items.filter((n) => n.at.getTime() > now);
+    if (ahead.length < items.length) debugLog(`[Notif] ${items.length - ahead.length} time(s) not in the future left out`);
     const exact = await this.canScheduleExact();
     const mode: ScheduleMode = exact ? (opts.alarmClock ? 'alarmClock' : 'exactAllowWhileIdle') : 'inexactAllowWhileIdle';
-    const request = { id, title, body, at, details: notificationDetails, payload };
+    if (ahead.length === 0) return mode;
     try {
-      await platform.notifications.schedule({ ...request, mode });
+      await platform.notifications.scheduleMany(ahead.map((n) => ({ ...n, mode })));
+      return mode;
     } catch (e) {
-      debugLog(`[Notif] schedule ${id} mode=${mode} gagal: ${errorText(e)}`);
-      await platform.notifications.schedule({ ...request, mode: 'inexactAllowWhileIdle' });
+      const failed = e instanceof ScheduleBatchError ? new Set(e.failedIds) : null;
+      const retry = failed ? ahead.filter((n) => failed.has(n.id)) : ahead;
+      const which = ahead.length === 1 ? String(ahead[0]!.id) : `${retry.length} of ${ahead.length}`;
+      debugLog(`[Notif] schedule ${which} mode=${mode} gagal: ${errorText(e)}`);
+      await platform.notifications.scheduleMany(retry.map((n) => ({ ...n, mode: 'inexactAllowWhileIdle' as const })));
+      return 'inexactAllowWhileIdle';
     }
+  }
+
+  /** The pending notifications with their times; a failed read reaches the caller. */
+  async pendingList(): Promise<PendingNotification[]> {
+    return platform.notifications.pendingList();
+  }
+
+  /** Cancels the ids in one call; an error reaches the caller. */
+  async cancelMany(ids: readonly number[]): Promise<void> {
+    if (ids.length > 0) await platform.notifications.cancelMany(ids);
   }
 
   /** Cancels, one by one, each pending notification whose id satisfies the test. Never throws. */
@@ -206,6 +249,7 @@ export class NotificationService {
       sound: sound ? { raw: fajr ? 'adzan_fajr' : 'adzan' } : 'none',
       vibration: vibrate,
       audioUsage: 'alarm',
+      publicOnLockScreen: true,
     };
   }
 

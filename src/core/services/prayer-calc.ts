@@ -4,6 +4,7 @@
 import { methodParams, type PrayerCalcParams } from '../models/calc-method';
 import { Prayer, PrayerTimings } from '../models/prayer';
 import { floorMod, roundHalfAway } from '../utils/num';
+import type { CivilDate } from '../utils/zoned-time';
 
 export { Prayer, PrayerTimings, PrayerX } from '../models/prayer';
 export type { NextPrayer, PrayerName, PrayerTexts } from '../models/prayer';
@@ -26,13 +27,24 @@ const CYCLE_MS = 146_097 * MS_PER_DAY;
 
 const keys = ['Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'] as const;
 
-/** Milliseconds of UTC midnight of the date's own (local) calendar day. */
-function utcMidnightOf(date: Date): number {
-  const y = date.getFullYear();
-  const m = date.getMonth();
-  const d = date.getDate();
+/** Milliseconds of UTC midnight of the day (month 0..11). */
+function utcMidnight(y: number, m: number, d: number): number {
   return y >= 0 && y < 100 ? Date.UTC(y + CYCLE_YEARS, m, d) - CYCLE_MS : Date.UTC(y, m, d);
 }
+
+/** Milliseconds of UTC midnight of the date's own (local) calendar day. */
+function utcMidnightOf(date: Date): number {
+  return utcMidnight(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/** Noon of the day in the `Date`'s own fields (noon always exists; midnight may not). */
+function noonCarrying(day: CivilDate, shiftDays = 0): Date {
+  const d = new Date(2000, 0, 1, 12);
+  d.setFullYear(day.year, day.month - 1, day.day + shiftDays);
+  return d;
+}
+
+const dayNumber = (day: CivilDate) => utcMidnight(day.year, day.month - 1, day.day) / MS_PER_DAY;
 
 /** Local midnight at the start of the date's own calendar day. */
 function localMidnightOf(date: Date): Date {
@@ -137,6 +149,33 @@ export class PrayerCalc {
     times.set(keys[5], instant(base, isha, n > 5 ? adjustments[5] : 0));
     return times;
   }
+
+  /**
+   * The six times of one calendar day of a zone, whose days `localDayOf` gives. `compute` takes the
+   * sun at the longitude's solar noon of the day's UTC date; in zones far from their longitude's solar
+   * time (Pacific/Apia, Tongatapu, Kiritimati, Chatham) that noon falls on the neighbouring local
+   * date, and the neighbouring UTC date is the one whose sun belongs to the asked day.
+   */
+  static computeLocalDay(
+    latitude: number,
+    longitude: number,
+    day: CivilDate,
+    localDayOf: (instantMs: number) => CivilDate,
+    method: number,
+    hanafi: boolean,
+    adjustments: readonly number[],
+  ): Map<string, Date> {
+    const times = PrayerCalc.compute(latitude, longitude, noonCarrying(day), method, hanafi, adjustments);
+    const shift = dayNumber(localDayOf(times.get('Dhuhr')!.getTime())) - dayNumber(day);
+    if (shift === 0) return times;
+    return PrayerCalc.compute(latitude, longitude, noonCarrying(day, -shift), method, hanafi, adjustments);
+  }
+}
+
+/** The calendar day that a `Date`'s own (process-zone) fields state. */
+export function processDayOf(instantMs: number): CivilDate {
+  const d = new Date(instantMs);
+  return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() };
 }
 
 /** Stateless: one day's times as `PrayerTimings`. */
@@ -149,7 +188,8 @@ export class PrayerService {
     hanafi: boolean,
     adjustments: readonly number[],
   ): Promise<PrayerTimings> {
-    const computed = PrayerCalc.compute(latitude, longitude, date, method, hanafi, adjustments);
+    const day = { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+    const computed = PrayerCalc.computeLocalDay(latitude, longitude, day, processDayOf, method, hanafi, adjustments);
     const times = new Map<Prayer, Date>();
     for (const prayer of Prayer.values) {
       const time = computed.get(keys[prayer.index]);

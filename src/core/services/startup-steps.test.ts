@@ -149,7 +149,11 @@ describe('the start-up sequence', () => {
     vi.useFakeTimers();
     await runStartSequence(env());
     // The start-up tasks run on after the root view; let them settle without moving the clock.
-    for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0);
+    // Some of them wait on code loaded on demand, which a busy machine delivers late.
+    for (let i = 0; i < 60 && (i < 20 || vi.getTimerCount() > 0); i++) {
+      await vi.dynamicImportSettled();
+      await vi.advanceTimersByTimeAsync(0);
+    }
     expect(vi.getTimerCount()).toBe(0);
   });
 

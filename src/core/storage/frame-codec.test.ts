@@ -89,6 +89,14 @@ describe('frames', () => {
     expect(readFrameAt(rawFrame([1, 1, 0x64, 16, ...ms]), 0)!.value).toEqual({ typeId: 18, ms: 86400000, isUtc: false });
   });
 
+  it.each([0, 1, 0xfffffffe, 0xffffffff])('keeps the integer key %d, up to the largest unsigned 32-bit one', (key) => {
+    expect(readFrameAt(encodeFrame(key, 'v'), 0)).toMatchObject({ key, value: 'v' });
+  });
+
+  it.each([-1, 2 ** 32, 1.5, Number.NaN])('refuses the integer key %d', (key) => {
+    expect(() => encodeFrame(key, 'v')).toThrow('Integer key must be an unsigned 32-bit integer');
+  });
+
   it('skips bytes left over between the value and the checksum', () => {
     expect(readFrameAt(rawFrame([1, 1, 0x6b, 3, 1, 0xaa, 0xbb]), 0)!.value).toBe(true);
   });

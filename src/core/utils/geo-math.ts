@@ -1,11 +1,11 @@
 // Spherical geometry towards the Kaaba. Degrees in, degrees out.
+import { greatCircleKm } from './great-circle';
 import { floorMod } from './num';
 
 export const KAABA_LAT = 21.422487;
 export const KAABA_LNG = 39.826206;
 const RAD = Math.PI / 180;
 const KAABA_LAT_RAD = KAABA_LAT * RAD;
-const EARTH_DIAMETER_KM = 12742;
 
 export const GeoMath = {
   /** Initial great-circle bearing from the point to the Kaaba, clockwise from north, in [0, 360). */
@@ -18,11 +18,7 @@ export const GeoMath = {
 
   /** Great-circle (haversine) distance to the Kaaba in km. */
   distanceToKaabaKm(lat: number, lng: number): number {
-    const phi = lat * RAD;
-    const dPhi = (KAABA_LAT - lat) * RAD;
-    const dLambda = (KAABA_LNG - lng) * RAD;
-    const h = Math.sin(dPhi / 2) ** 2 + Math.cos(phi) * Math.cos(KAABA_LAT_RAD) * Math.sin(dLambda / 2) ** 2;
-    return EARTH_DIAMETER_KM * Math.asin(Math.sqrt(h));
+    return greatCircleKm(lat, lng, KAABA_LAT, KAABA_LNG);
   },
 
   /** a − b in (−180, 180]. */

@@ -3,12 +3,12 @@
 import { ChangeNotifier } from '../../core/state/change-notifier';
 import { ValueNotifier } from '../../core/navigation/value-notifier';
 import { platform } from '../../core/platform';
-import { debugLog, errorText } from '../../core/platform/debug-log';
+import { debugLog, errorText, logRejection } from '../../core/platform/debug-log';
 import { l10nNow } from '../../core/locale/l10n';
 import { ApiException } from '../../core/network/api-client';
 import { AdzanScheduler } from '../../core/services/adzan-scheduler';
 import { autoMethodForCountry, Prayer, PrayerAdjust, PrayerService, type PrayerTimings } from '../../core/services/prayer-calc';
-import { nextCivilDayNoon } from '../../core/utils/civil-day';
+import { civilDayNoon, nextCivilDayNoon, sameCivilDay } from '../../core/utils/civil-day';
 import type { LocationProvider } from '../../core/services/location-provider';
 import type { SettingsProvider } from '../settings/settings-provider';
 
@@ -35,6 +35,7 @@ export class PrayerProvider extends ChangeNotifier {
   private _hanafi = false;
   private _adjust: readonly number[] = [0, 0, 0, 0, 0, 0];
   private _key: string | null = null;
+  private _yesterday: PrayerTimings | null = null;
   private _tomorrow: PrayerTimings | null = null;
   private _ticker: ReturnType<typeof setInterval> | null = null;
   private _advancing = false;
@@ -83,22 +84,19 @@ export class PrayerProvider extends ChangeNotifier {
     }
   }
 
+  /**
+   * Today's times, the next prayer and the ticker first, so the card shows at once; then the
+   * adzan hand-over, not waited for (a run makes hundreds of platform calls).
+   */
   async load(): Promise<void> {
     if (this._lat === null || this._lng === null || this.disposed) return;
     this._loading = true;
     this._error = null;
     this.notifyListeners();
-    try {
-      this._today = await this._timings(platform.clock.now());
-      this._tomorrow = null;
-      await this._handOver();
-      await this._findNext();
-      this._startTicker();
-    } catch (e) {
-      this._error = e instanceof ApiException ? e.message : l10nNow().errPrayerLoad;
-    }
+    const loaded = await this._loadDay();
     this._loading = false;
     this.notifyListeners();
+    if (loaded) this._handOver();
   }
 
   /** The times of the calendar day of `date`; changes no state. */
@@ -117,18 +115,48 @@ export class PrayerProvider extends ChangeNotifier {
     return this._service.getTimings(this._lat!, this._lng!, date, this._method, this._hanafi, this._adjust);
   }
 
-  private async _handOver(): Promise<void> {
-    if (this._lat === null || this._lng === null) return;
+  /** Today's times, the next prayer and the ticker; a failure goes to `error`. True when loaded. */
+  private async _loadDay(): Promise<boolean> {
     try {
-      await AdzanScheduler.instance.scheduleFromLocation(this._lat, this._lng, this._method, this._hanafi, [...this._adjust]);
-    } catch {
-      // adzan keeps its earlier schedule
+      this._today = await this._timings(platform.clock.now());
+      this._yesterday = null;
+      this._tomorrow = null;
+      await this._findNext();
+      this._startTicker();
+      return true;
+    } catch (e) {
+      this._error = e instanceof ApiException ? e.message : l10nNow().errPrayerLoad;
+      return false;
     }
+  }
+
+  private _handOver(): void {
+    if (this._lat === null || this._lng === null) return;
+    // Adzan keeps its earlier schedule when this fails.
+    AdzanScheduler.instance
+      .scheduleFromLocation(this._lat, this._lng, this._method, this._hanafi, [...this._adjust])
+      .catch(logRejection('[Prayer] adzan hand-over failed: '));
   }
 
   private async _findNext(): Promise<void> {
     const now = platform.clock.now();
-    const found = this._today?.nextAfter(now) ?? null;
+    const today = this._today;
+    // Before today's Fajr, a prayer of yesterday can still be ahead: Isha after midnight.
+    const fajr = today?.get(Prayer.fajr) ?? null;
+    if (today && fajr && fajr.getTime() > now.getTime()) {
+      try {
+        this._yesterday ??= await this._timings(civilDayNoon(today.date, -1));
+        const late = this._yesterday.nextAfter(now);
+        if (late) {
+          this._next = late.prayer;
+          this._nextTime = late.time;
+          return;
+        }
+      } catch {
+        // today's times below
+      }
+    }
+    const found = today?.nextAfter(now) ?? null;
     if (found) {
       this._next = found.prayer;
       this._nextTime = found.time;
@@ -136,9 +164,9 @@ export class PrayerProvider extends ChangeNotifier {
     }
     try {
       this._tomorrow ??= await this._timings(nextCivilDayNoon(now));
-      const fajr = this._tomorrow.get(Prayer.fajr);
-      this._next = fajr ? Prayer.fajr : null;
-      this._nextTime = fajr;
+      const tomorrowFajr = this._tomorrow.get(Prayer.fajr);
+      this._next = tomorrowFajr ? Prayer.fajr : null;
+      this._nextTime = tomorrowFajr;
     } catch {
       this._next = null;
       this._nextTime = null;
@@ -159,6 +187,11 @@ export class PrayerProvider extends ChangeNotifier {
 
   private _tick(): void {
     if (this.disposed) return;
+    // The calendar day turned (midnight, or a resume the next morning): today's times follow it.
+    if (this._today && !sameCivilDay(this._today.date, platform.clock.now())) {
+      void this._advance();
+      return;
+    }
     if (this._nextTime === null) {
       this.countdown.value = 0;
       return;
@@ -168,18 +201,22 @@ export class PrayerProvider extends ChangeNotifier {
     else void this._advance();
   }
 
+  /**
+   * At a prayer time the next one is searched again; when the day has turned, today's times are
+   * computed afresh. The parameters did not change, so adzan keeps its schedule: a new run at
+   * this moment would only touch the alarm that is ringing.
+   */
   private async _advance(): Promise<void> {
     if (this._advancing) return;
     this._advancing = true;
     try {
-      const now = platform.clock.now();
       const day = this._today?.date;
-      if (!day || (day.getDate() === now.getDate() && day.getMonth() === now.getMonth())) {
+      if (!day || sameCivilDay(day, platform.clock.now())) {
         await this._findNext();
-        this.notifyListeners();
-      } else {
-        await this.load();
+      } else if (await this._loadDay()) {
+        this._error = null;
       }
+      this.notifyListeners();
     } finally {
       this._advancing = false;
     }

@@ -21,7 +21,7 @@ import { navKey, plainRoute } from '../../core/navigation/app-navigator';
 import { ApiException } from '../../core/network/api-client';
 import { platform } from '../../core/platform';
 import { debugLog, errorText } from '../../core/platform/debug-log';
-import { calcMethods, type PrayerTimings } from '../../core/services/prayer-calc';
+import { calcMethods, type Prayer, type PrayerTimings } from '../../core/services/prayer-calc';
 import { LocationProvider } from '../../core/services/location-provider';
 import { useHolder } from '../../core/state/use-holder';
 import { civilDayNoon, sameCivilDay } from '../../core/utils/civil-day';
@@ -58,6 +58,12 @@ export function reloadKey(lat: number, lng: number, method: number, hanafi: bool
 
 function hijriLine(date: Date, t: AppLocalizations): string {
   return HijriConverter.fromGregorian(date).formattedFor({ hijriMonths: t.lookup('hijriMonths'), hijriEra: t.hijriEra });
+}
+
+/** The row of the next prayer, when it is this day's (yesterday's Isha after midnight is not). */
+function highlightOf(times: PrayerTimings, next: Prayer | null, nextTime: Date | null): Prayer | null {
+  if (next === null || nextTime === null) return null;
+  return times.get(next)?.getTime() === nextTime.getTime() ? next : null;
 }
 
 interface DayState {
@@ -142,6 +148,8 @@ export function PrayerScreen() {
   const mounted = useRef(false);
   const lastKey = useRef<string | null>(null);
   const selectedRef = useRef(selected);
+  // While the selected day is today, it moves on with the calendar (midnight, a resume next morning).
+  const followingToday = useRef(true);
   const loadSeq = useRef(0);
 
   useEffect(() => {
@@ -181,11 +189,27 @@ export function PrayerScreen() {
     });
   }, [key, loadDay]);
 
-  const select = (date: Date) => {
-    selectedRef.current = date;
-    setSelected(date);
-    void loadDay(date);
-  };
+  const select = useCallback(
+    (date: Date) => {
+      selectedRef.current = date;
+      followingToday.current = sameCivilDay(date, platform.clock.now());
+      setSelected(date);
+      void loadDay(date);
+    },
+    [loadDay],
+  );
+
+  const heldDay = prayer.today?.date.getTime() ?? null;
+  useEffect(() => {
+    const follow = () => {
+      const now = platform.clock.now();
+      if (followingToday.current && !sameCivilDay(selectedRef.current, now)) select(now);
+    };
+    follow();
+    return platform.appLifecycle.subscribe((state) => {
+      if (state === 'resumed') follow();
+    });
+  }, [heldDay, select]);
   const refreshLocation = async () => {
     await location.refresh();
     await loadDay(selectedRef.current);
@@ -218,7 +242,7 @@ export function PrayerScreen() {
     content = (
       <TimingsList
         times={day.times}
-        highlight={isToday ? prayer.next : null}
+        highlight={isToday ? highlightOf(day.times, prayer.next, prayer.nextTime) : null}
         imsak={imsak}
         modeButton={(p) => {
           const a = adzanPrayerOf(p);

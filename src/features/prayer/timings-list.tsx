@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useAppFormat } from '../../core/locale/use-app-format';
 import { Prayer, PrayerX, type PrayerTimings } from '../../core/services/prayer-calc';
+import { sameCivilDay } from '../../core/utils/civil-day';
 import { AppCard } from '../../core/widgets/app-card';
 import { useAppLocalizations } from '../../l10n/localization-scope';
 import { prayerIcon, prayerIcons } from './prayer-icons';
@@ -16,10 +17,15 @@ export function imsakTimeOf(times: PrayerTimings, imsakOn: boolean, imsakMinutes
   return new Date(fajr.getTime() - imsakMinutes * MS_PER_MINUTE);
 }
 
+/** A time past the day's own calendar day: Isha after midnight in a high-latitude summer. */
+export function afterTheDay(time: Date, dayStart: Date): boolean {
+  return time.getTime() > dayStart.getTime() && !sameCivilDay(time, dayStart);
+}
+
 // A row with a mode button keeps 8 of inner vertical spacing, one without 14.
 const padding = (withButton: boolean) => ({ top: withButton ? 8 : 14, bottom: withButton ? 8 : 14, left: 16, right: withButton ? 8 : 16 });
 
-function TimeRow({ icon, outline, label, time, highlighted, testId, trailing }: {
+function TimeRow({ icon, outline, label, time, highlighted, testId, trailing, nextDay }: {
   icon: string;
   outline: boolean;
   label: string;
@@ -27,6 +33,8 @@ function TimeRow({ icon, outline, label, time, highlighted, testId, trailing }: 
   highlighted: boolean;
   testId: string;
   trailing?: ReactNode;
+  /** The label of the mark for a time after the day's midnight (Isha in a high-latitude summer). */
+  nextDay?: string;
 }) {
   const withButton = trailing !== undefined && trailing !== null;
   return (
@@ -38,7 +46,14 @@ function TimeRow({ icon, outline, label, time, highlighted, testId, trailing }: 
       <div className="prayer-row-inner" data-highlighted={highlighted}>
         <IonIcon icon={icon} className={outline ? 'prayer-icon-outline' : 'prayer-icon-primary'} aria-hidden="true" />
         <span className="prayer-row-label">{label}</span>
-        <span className="prayer-row-time">{time}</span>
+        <span className="prayer-row-time">
+          {time}
+          {nextDay ? (
+            <sup className="prayer-row-next-day" title={nextDay} aria-label={nextDay} data-testid="next-day-mark">
+              +1
+            </sup>
+          ) : null}
+        </span>
         {withButton ? trailing : null}
       </div>
     </AppCard>
@@ -72,6 +87,7 @@ export function TimingsList({ times, highlight, imsak, modeButton }: TimingsList
             highlighted={p === highlight}
             testId={`prayer-row-${p.name}`}
             trailing={modeButton?.(p)}
+            nextDay={afterTheDay(time, times.date) ? t.lookup('prayerNextDay') : undefined}
           />
         );
       })}

@@ -11,6 +11,10 @@ import type { ChangeNotifier } from '../../core/state/change-notifier';
 import { mountDetached } from '../startup/present-overlay';
 import type { NotificationSettingsProvider } from './notification-settings-provider';
 import './notification-settings.css';
+import { logRejection } from '../../core/platform/debug-log';
+
+// A failed reschedule is the scheduler's to report; the switch keeps its new value.
+const adzanSettingFailed = logRejection('[Adzan] setting: ');
 
 /** The label of a mode in the stored language. */
 export function adzanModeLabel(mode: AdzanMode): string {
@@ -64,7 +68,7 @@ function ModeSheet({ holder, prayer, onDone }: { holder: NotificationSettingsPro
             data-testid={`adzan-mode-option-${mode}`}
             data-selected={String(mode === current)}
             onClick={() => {
-              void holder.setAdzanMode(prayer, mode);
+              void holder.setAdzanMode(prayer, mode).catch(adzanSettingFailed);
               void modal.current?.dismiss();
             }}
           >

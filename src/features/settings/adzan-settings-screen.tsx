@@ -31,6 +31,10 @@ import { NotificationSettingsProvider } from './notification-settings-provider';
 import { NotifTexts as T, pick, type Pair } from './notification-texts';
 import { NotificationsOffWarning } from './notification-warning';
 import { SettingsSwitchTile, SettingsTile } from './settings-tiles';
+import { logRejection } from '../../core/platform/debug-log';
+
+// A failed reschedule is the scheduler's to report; the switch keeps its new value.
+const adzanSettingFailed = logRejection('[Adzan] setting: ');
 
 const PRE_CHOICES = [5, 10, 15, 20, 30] as const;
 const Divider = () => <div className="mv-notif-divider" />;
@@ -74,7 +78,7 @@ export function AdzanSettingsScreen() {
         <div className="mv-adzan-page">
           <NotificationsOffWarning holder={holder} testId="adzan-warning-notifications" />
           <AppCard padding={0} className="mv-notif-group">
-            <SettingsSwitchTile icon={moonOutline} title={l.adzanEnable} subtitle={l.adzanEnableSubtitle} value={enabled} onChanged={(v) => void holder.setAdzanEnabled(v)} />
+            <SettingsSwitchTile icon={moonOutline} title={l.adzanEnable} subtitle={l.adzanEnableSubtitle} value={enabled} onChanged={(v) => void holder.setAdzanEnabled(v).catch(adzanSettingFailed)} />
           </AppCard>
           {enabled && (
             <div data-testid="adzan-enabled-blocks">
@@ -98,10 +102,10 @@ export function AdzanSettingsScreen() {
               </AppCard>
               <SectionTitle title={t(T.settings)} />
               <AppCard padding={0} className="mv-notif-group">
-                <SettingsSwitchTile icon={phonePortraitOutline} title={l.adzanVibrate} value={vibrate} onChanged={(v) => void holder.setAdzanVibrate(v)} />
+                <SettingsSwitchTile icon={phonePortraitOutline} title={l.adzanVibrate} value={vibrate} onChanged={(v) => void holder.setAdzanVibrate(v).catch(adzanSettingFailed)} />
                 <Divider />
                 <div data-testid="adzan-pre">
-                  <SettingsSwitchTile icon={timerOutline} title={l.adzanPre} subtitle={l.adzanPreSubtitle(preMinutes)} value={pre} onChanged={(v) => void holder.setAdzanPre(v)} />
+                  <SettingsSwitchTile icon={timerOutline} title={l.adzanPre} subtitle={l.adzanPreSubtitle(preMinutes)} value={pre} onChanged={(v) => void holder.setAdzanPre(v).catch(adzanSettingFailed)} />
                 </div>
                 {pre && (
                   <div className="mv-pre-chips" data-testid="adzan-pre-chips">
@@ -111,7 +115,7 @@ export function AdzanSettingsScreen() {
                         className={n === preMinutes ? 'mv-chip-selected' : undefined}
                         data-testid={`adzan-pre-chip-${n}`}
                         data-selected={String(n === preMinutes)}
-                        onClick={() => void holder.setAdzanPreMinutes(n)}
+                        onClick={() => void holder.setAdzanPreMinutes(n).catch(adzanSettingFailed)}
                       >
                         {n}
                         {t(T.minutes)}
@@ -133,11 +137,11 @@ export function AdzanSettingsScreen() {
           <SectionTitle title={t(T.troubleshooting)} />
           <AppCard padding={0} className="mv-notif-group" data-testid="adzan-troubleshooting">
             <div data-testid="adzan-test">
-              <SettingsTile icon={playCircleOutline} title={t(T.testTitle)} subtitle={t(T.testSubtitle)} onTap={() => void test()} />
+              <SettingsTile icon={playCircleOutline} title={t(T.testTitle)} subtitle={t(T.testSubtitle)} onTap={() => void test().catch(adzanSettingFailed)} />
             </div>
             <Divider />
             <div data-testid="adzan-reset">
-              <SettingsTile icon={refreshOutline} title={t(T.resetTitle)} subtitle={t(T.resetSubtitle)} onTap={() => void reset()} />
+              <SettingsTile icon={refreshOutline} title={t(T.resetTitle)} subtitle={t(T.resetSubtitle)} onTap={() => void reset().catch(adzanSettingFailed)} />
             </div>
             <Divider />
             <div data-testid="adzan-help">

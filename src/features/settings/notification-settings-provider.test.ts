@@ -100,6 +100,31 @@ describe('permission state', () => {
   });
 });
 
+describe('the exact-alarm grant', () => {
+  it('reschedules a schedule that had to be inexact, once the page grants it', async () => {
+    const adzan = AdzanScheduler.instance;
+    const again = vi.spyOn(adzan, 'rescheduleIfExactAllowed');
+    fakes.notifications.exact = false;
+    fakes.notifications.exactAfterRequest = true;
+    (adzan as unknown as { _lastRunExact: boolean })._lastRunExact = false;
+    await holder.requestExactAlarm();
+    expect(again).toHaveBeenCalledOnce();
+    expect(calls).toContain('adzan.reschedule');
+    expect(holder.exactAllowed).toBe(true);
+  });
+
+  it('no reschedule while exact alarms stay denied, or when the last run was exact', async () => {
+    const adzan = AdzanScheduler.instance;
+    (adzan as unknown as { _lastRunExact: boolean })._lastRunExact = false;
+    fakes.notifications.exact = false;
+    await holder.requestExactAlarm();
+    (adzan as unknown as { _lastRunExact: boolean })._lastRunExact = true;
+    fakes.notifications.exact = true;
+    await holder.requestExactAlarm();
+    expect(calls).not.toContain('adzan.reschedule');
+  });
+});
+
 describe('switches', () => {
   it('the verse switch: off cancels without a request, on requests first', async () => {
     await holder.setAyahEnabled(false);
@@ -127,6 +152,12 @@ describe('switches', () => {
     expect(AppPrefs.get('bool', 'news_worker_ok', false)).toBe(true);
     await holder.setNewsEnabled(true);
     expect(fakes.backgroundScheduler.registered.get('morvelanta.news.check')?.periodMinutes).toBe(360);
+  });
+
+  it('news alerts on without a registered check leave news_worker_ok unset', async () => {
+    fakes.backgroundScheduler.registers = false;
+    await holder.setNewsEnabled(true);
+    expect(AppPrefs.get('bool', 'news_worker_ok', false)).toBe(false);
   });
 
   it('adzan setters write, notify, request only when turning adzan on, then reschedule', async () => {

@@ -3,6 +3,7 @@
 // new-article options mirror for the background check.
 import { AdzanPrayer, type AdzanMode } from '../../core/models/adzan-prayer';
 import { platform } from '../../core/platform';
+import { debugLog, errorText } from '../../core/platform/debug-log';
 import { BackgroundWorker } from '../../core/services/background-worker';
 import { NewsNotificationService } from '../../core/services/news-notification-service';
 import { NotificationService } from '../../core/services/notification-service';
@@ -46,13 +47,26 @@ export class NotificationSettingsProvider extends ChangeNotifier {
   async requestPermissions(): Promise<void> {
     const svc = NotificationService.instance;
     await svc.requestNotificationPermission();
-    if (!(await svc.canScheduleExact())) await svc.requestExactAlarmPermission();
+    if (!(await svc.canScheduleExact())) {
+      await svc.requestExactAlarmPermission();
+      await this._rescheduleIfExactAllowed();
+    }
     await this.refreshPermissionState();
   }
 
   async requestExactAlarm(): Promise<void> {
     await NotificationService.instance.requestExactAlarmPermission();
+    await this._rescheduleIfExactAllowed();
     await this.refreshPermissionState();
+  }
+
+  /** Alarms scheduled while exact ones were denied would stay inexact until the next run. */
+  private async _rescheduleIfExactAllowed(): Promise<void> {
+    try {
+      await (await schedulingServices()).adzan.rescheduleIfExactAllowed();
+    } catch (e) {
+      debugLog(`[Adzan] reschedule after the exact-alarm grant: ${errorText(e)}`);
+    }
   }
 
   /** The system dialog, then the app's settings page when still restricted; failures are ignored. */
@@ -96,8 +110,7 @@ export class NotificationSettingsProvider extends ChangeNotifier {
 
   private async _applyNews(): Promise<void> {
     await NotificationSettingsProvider.syncNewsConfigFromPrefs();
-    await BackgroundWorker.applyNewsSchedule(this.newsEnabled, this.newsHours);
-    await AppPrefs.put('news_worker_ok', true);
+    if (await BackgroundWorker.applyNewsSchedule(this.newsEnabled, this.newsHours)) await AppPrefs.put('news_worker_ok', true);
   }
 
   async setAyahEnabled(on: boolean): Promise<void> {

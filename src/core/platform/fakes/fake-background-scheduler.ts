@@ -5,14 +5,17 @@ export class FakeBackgroundScheduler implements BackgroundScheduler {
   readonly registered = new Map<string, PeriodicTask>();
   readonly log: string[] = [];
   entry: BackgroundEntry | null = null;
+  /** What registerPeriodic answers: whether the system took the task. */
+  registers = true;
 
   async init(entry: BackgroundEntry): Promise<void> {
     this.log.push('init');
     this.entry = entry;
   }
-  async registerPeriodic(task: PeriodicTask): Promise<void> {
+  async registerPeriodic(task: PeriodicTask): Promise<boolean> {
     this.log.push(`register ${task.uniqueName}`);
-    this.registered.set(task.uniqueName, task);
+    if (this.registers) this.registered.set(task.uniqueName, task);
+    return this.registers;
   }
   async cancelByUniqueName(uniqueName: string): Promise<void> {
     this.log.push(`cancel ${uniqueName}`);

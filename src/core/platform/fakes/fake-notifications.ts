@@ -1,6 +1,8 @@
 // Recording fake of local notifications: every call is kept, the permission and exact-alarm answers
 // are scripted, the next schedule can be made to fail, and `tap` delivers a payload.
+import { ScheduleBatchError } from '../schedule-batch-error';
 import type {
+  PendingNotification,
   NotificationChannelSpec,
   NotificationPermission,
   NotificationRequest,
@@ -19,6 +21,9 @@ function act(b: Behaviour): Promise<void> {
 export type FakeNotificationCall =
   | { op: 'init' }
   | { op: 'schedule'; request: ScheduledNotificationRequest }
+  | { op: 'scheduleMany'; requests: readonly ScheduledNotificationRequest[] }
+  | { op: 'cancelMany'; ids: readonly number[] }
+  | { op: 'pendingList' }
   | { op: 'show'; request: NotificationRequest }
   | { op: 'cancel'; id: number }
   | { op: 'createChannel'; spec: NotificationChannelSpec }
@@ -36,9 +41,16 @@ export class FakeNotifications implements Notifications {
   exact: boolean | null = true;
   /** What the exact-alarm page leaves behind (null: unchanged). */
   exactAfterRequest: boolean | null = null;
-  /** The next schedule calls fail with these errors, one each. */
+  /** The next schedule calls fail with these errors, one each (a list call fails as a whole). */
   readonly scheduleFailures: Error[] = [];
+  /** The next schedule of these ids fails once with the error. */
+  readonly failOnce = new Map<number, Error>();
+  /** The next pending reads fail with these errors, one each. */
+  readonly pendingFailures: Error[] = [];
+  /** Milliseconds each call takes (the native bridge takes 5 to 10). */
+  callDelayMs = 0;
   launch: string | null = null;
+  canScheduleExactCalls = 0;
   readonly calls: FakeNotificationCall[] = [];
   /** Pending requests by id, in scheduling order. */
   readonly pending = new Map<number, ScheduledNotificationRequest>();
@@ -63,11 +75,45 @@ export class FakeNotifications implements Notifications {
   }
 
   async schedule(request: ScheduledNotificationRequest): Promise<void> {
+    await this._delay();
     this.calls.push({ op: 'schedule', request });
-    const failure = this.scheduleFailures.shift();
+    const failure = this.scheduleFailures.shift() ?? this._failureFor(request.id);
     if (failure) throw failure;
+    this._put(request);
+  }
+
+  async scheduleMany(requests: readonly ScheduledNotificationRequest[]): Promise<void> {
+    await this._delay();
+    this.calls.push({ op: 'scheduleMany', requests: [...requests] });
+    const whole = this.scheduleFailures.shift();
+    if (whole) throw whole;
+    const failed: number[] = [];
+    let first: Error | null = null;
+    for (const r of requests) {
+      const failure = this._failureFor(r.id);
+      if (failure) {
+        failed.push(r.id);
+        first ??= failure;
+      } else {
+        this._put(r);
+      }
+    }
+    if (first) throw new ScheduleBatchError(failed, first);
+  }
+
+  private _failureFor(id: number): Error | undefined {
+    const once = this.failOnce.get(id);
+    this.failOnce.delete(id);
+    return once;
+  }
+
+  private _put(request: ScheduledNotificationRequest): void {
     this.pending.delete(request.id);
     this.pending.set(request.id, request);
+  }
+
+  private _delay(): Promise<void> {
+    return this.callDelayMs > 0 ? new Promise((r) => setTimeout(r, this.callDelayMs)) : Promise.resolve();
   }
 
   async show(request: NotificationRequest): Promise<void> {
@@ -76,15 +122,34 @@ export class FakeNotifications implements Notifications {
   }
 
   async pendingIds(): Promise<number[]> {
+    await this._delay();
+    const failure = this.pendingFailures.shift();
+    if (failure) throw failure;
     return [...this.pending.keys()];
   }
 
+  async pendingList(): Promise<PendingNotification[]> {
+    await this._delay();
+    this.calls.push({ op: 'pendingList' });
+    const failure = this.pendingFailures.shift();
+    if (failure) throw failure;
+    return [...this.pending.values()].map((r) => ({ id: r.id, atMs: r.at instanceof Date ? r.at.getTime() : null }));
+  }
+
   async cancel(id: number): Promise<void> {
+    await this._delay();
     this.calls.push({ op: 'cancel', id });
     this.pending.delete(id);
   }
 
+  async cancelMany(ids: readonly number[]): Promise<void> {
+    await this._delay();
+    this.calls.push({ op: 'cancelMany', ids: [...ids] });
+    for (const id of ids) this.pending.delete(id);
+  }
+
   async createChannel(spec: NotificationChannelSpec): Promise<void> {
+    await this._delay();
     this.calls.push({ op: 'createChannel', spec });
     if (!this.channels.has(spec.id)) this.channels.set(spec.id, spec);
   }
@@ -99,6 +164,8 @@ export class FakeNotifications implements Notifications {
   }
 
   async canScheduleExact(): Promise<boolean | null> {
+    await this._delay();
+    this.canScheduleExactCalls += 1;
     return this.exact;
   }
 
@@ -118,7 +185,7 @@ export class FakeNotifications implements Notifications {
 
   /** The recorded schedule requests, oldest first. */
   get scheduled(): ScheduledNotificationRequest[] {
-    return this.calls.flatMap((c) => (c.op === 'schedule' ? [c.request] : []));
+    return this.calls.flatMap((c) => (c.op === 'schedule' ? [c.request] : c.op === 'scheduleMany' ? c.requests : []));
   }
 
   /** The pending requests sorted by id. */
