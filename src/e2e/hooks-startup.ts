@@ -7,6 +7,7 @@
 import { config } from '../core/config';
 import { PermissionFlow } from '../core/services/permission-flow';
 import { UpdateChecker } from '../core/services/update-checker';
+import { loadUpdateChecker } from '../features/startup/wire-features';
 
 export interface StartupE2eHooks {
   checkUpdateManually(): Promise<void>;
@@ -24,7 +25,8 @@ export function installStartupE2eHooks(): void {
   const check = UpdateChecker.checkOnStartup.bind(UpdateChecker);
   UpdateChecker.checkOnStartup = (...args) => check(...args).finally(() => void (done.updateCheck += 1));
   const hooks: StartupE2eHooks = {
-    checkUpdateManually: () => UpdateChecker.checkManually(() => true),
+    // Through the loader, which hands the checker its dialogs as the app's own callers get it.
+    checkUpdateManually: () => loadUpdateChecker().then((c) => c.checkManually(() => true)),
     finished: () => ({ ...done }),
   };
   (g.__morvelanta ??= {}).startup = hooks;

@@ -1,7 +1,7 @@
 // Text files under the app's support directory, named by relative paths ("hadith/books.json").
 // The web build keeps them in the Origin Private File System beside the boxes; Android in its data
-// directory through Capacitor Filesystem. Every segment is checked before it reaches a path.
-import { Directory, Filesystem, Encoding } from '@capacitor/filesystem';
+// directory through Capacitor Filesystem (each loaded on first use, off the start path). Every segment is
+// checked before it reaches a path.
 
 export interface AppFiles {
   /** Creates the folder, with its parents, when absent. */
@@ -25,92 +25,14 @@ export function appFileSegments(path: string): string[] {
   return parts;
 }
 
-function isNotFound(e: unknown): boolean {
-  if (e instanceof DOMException) return e.name === 'NotFoundError' || e.name === 'TypeMismatchError';
-  return /not exist|not found|no such file/i.test(String((e as Error)?.message ?? e));
-}
-
-/** Web: the origin-private file system, from the page itself. */
-export class OpfsAppFiles implements AppFiles {
-  private async _dir(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
-    let dir = await navigator.storage.getDirectory();
-    for (const s of segments) dir = await dir.getDirectoryHandle(s, { create });
-    return dir;
-  }
-
-  async ensureDir(dir: string): Promise<void> {
-    await this._dir(appFileSegments(dir), true);
-  }
-
-  async read(path: string): Promise<string | null> {
-    const parts = appFileSegments(path);
-    try {
-      const dir = await this._dir(parts.slice(0, -1), false);
-      const file = await (await dir.getFileHandle(parts[parts.length - 1]!)).getFile();
-      return await file.text();
-    } catch (e) {
-      if (isNotFound(e)) return null;
-      throw e;
-    }
-  }
-
-  async write(path: string, text: string): Promise<void> {
-    const parts = appFileSegments(path);
-    const dir = await this._dir(parts.slice(0, -1), true);
-    const w = await (await dir.getFileHandle(parts[parts.length - 1]!, { create: true })).createWritable();
-    try {
-      await w.write(text);
-      await w.close();
-    } catch (e) {
-      await w.abort().catch(() => undefined);
-      throw e;
-    }
-  }
-
-  async remove(path: string): Promise<void> {
-    const parts = appFileSegments(path);
-    try {
-      const dir = await this._dir(parts.slice(0, -1), false);
-      await dir.removeEntry(parts[parts.length - 1]!);
-    } catch (e) {
-      if (!isNotFound(e)) throw e;
-    }
-  }
-}
-
-/** Android: the app's data directory through the Filesystem plugin. */
-export class CapacitorAppFiles implements AppFiles {
-  async ensureDir(dir: string): Promise<void> {
-    const path = appFileSegments(dir).join('/');
-    try {
-      await Filesystem.stat({ path, directory: Directory.Data });
-    } catch {
-      await Filesystem.mkdir({ path, directory: Directory.Data, recursive: true });
-    }
-  }
-
-  async read(path: string): Promise<string | null> {
-    const p = appFileSegments(path).join('/');
-    try {
-      const r = await Filesystem.readFile({ path: p, directory: Directory.Data, encoding: Encoding.UTF8 });
-      return typeof r.data === 'string' ? r.data : await r.data.text();
-    } catch (e) {
-      if (isNotFound(e)) return null;
-      throw e;
-    }
-  }
-
-  async write(path: string, text: string): Promise<void> {
-    const p = appFileSegments(path).join('/');
-    await Filesystem.writeFile({ path: p, directory: Directory.Data, data: text, encoding: Encoding.UTF8, recursive: true });
-  }
-
-  async remove(path: string): Promise<void> {
-    const p = appFileSegments(path).join('/');
-    try {
-      await Filesystem.deleteFile({ path: p, directory: Directory.Data });
-    } catch (e) {
-      if (!isNotFound(e)) throw e;
-    }
-  }
+/** The facility, with its implementation loaded on the first call. */
+export function deferredAppFiles(load: () => Promise<AppFiles>): AppFiles {
+  let loaded: Promise<AppFiles> | null = null;
+  const get = () => (loaded ??= load());
+  return {
+    ensureDir: async (dir) => (await get()).ensureDir(dir),
+    read: async (path) => (await get()).read(path),
+    write: async (path, text) => (await get()).write(path, text),
+    remove: async (path) => (await get()).remove(path),
+  };
 }

@@ -2,7 +2,7 @@
 import { installPlatform } from './index';
 import { installWebPlatform } from './web';
 import { nativeClipboard } from './clipboard-native';
-import { CapacitorAppFiles } from './app-files';
+import { deferredAppFiles } from './app-files';
 import { CapacitorBoxFiles } from './box-files-capacitor';
 import { CapacitorAudioFiles } from './audio-files';
 import { MediaSessionBackgroundAudio, capgoMediaSessionApi } from './background-audio';
@@ -32,7 +32,7 @@ export function installNativePlatform(): void {
   installWebPlatform();
   installPlatform({
     clipboard: nativeClipboard,
-    appFiles: new CapacitorAppFiles(),
+    appFiles: deferredAppFiles(() => import('./app-files-native').then((m) => new m.CapacitorAppFiles())),
     boxFiles: new CapacitorBoxFiles(),
     audioFiles: new CapacitorAudioFiles(),
     backgroundAudio: new MediaSessionBackgroundAudio(capgoMediaSessionApi()),

@@ -1,7 +1,5 @@
 // Pages of the phone's settings app: the app's own page and the location page; the battery
 // optimisation exemption.
-import { BatteryOptimization } from '@capawesome-team/capacitor-android-battery-optimization';
-import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
 import { debugLog } from './debug-log';
 
 export interface SystemSettings {
@@ -31,19 +29,23 @@ export const webSystemSettings: SystemSettings = {
   async requestIgnoreBatteryOptimizations() {},
 };
 
-async function openAndroid(option: AndroidSettings): Promise<boolean> {
-  const r = await NativeSettings.openAndroid({ option });
+// The plugins load when first asked: their option tables are large and no first screen needs them.
+async function openAndroid(pick: 'ApplicationDetails' | 'Location'): Promise<boolean> {
+  const { AndroidSettings, NativeSettings } = await import('capacitor-native-settings');
+  const r = await NativeSettings.openAndroid({ option: AndroidSettings[pick] });
   return r.status;
 }
 
+const battery = () => import('@capawesome-team/capacitor-android-battery-optimization').then((m) => m.BatteryOptimization);
+
 /** Android through capacitor-native-settings. */
 export const nativeSystemSettings: SystemSettings = {
-  openAppSettings: () => openAndroid(AndroidSettings.ApplicationDetails),
-  openLocationSettings: () => openAndroid(AndroidSettings.Location),
+  openAppSettings: () => openAndroid('ApplicationDetails'),
+  openLocationSettings: () => openAndroid('Location'),
   async isIgnoringBatteryOptimizations() {
-    return !(await BatteryOptimization.isBatteryOptimizationEnabled()).enabled;
+    return !(await (await battery()).isBatteryOptimizationEnabled()).enabled;
   },
   async requestIgnoreBatteryOptimizations() {
-    await BatteryOptimization.requestIgnoreBatteryOptimization();
+    await (await battery()).requestIgnoreBatteryOptimization();
   },
 };

@@ -38,7 +38,7 @@ import { webTempFiles } from './temp-files';
 import { webShareSheet } from './share-sheet';
 import { webGallery } from './gallery';
 import { webClipboard } from './clipboard';
-import { OpfsAppFiles } from './app-files';
+import { deferredAppFiles } from './app-files';
 
 export function installWebPlatform(): void {
   installPlatform({
@@ -79,6 +79,6 @@ export function installWebPlatform(): void {
     shareSheet: webShareSheet,
     gallery: webGallery,
     clipboard: webClipboard,
-    appFiles: new OpfsAppFiles(),
+    appFiles: deferredAppFiles(() => import('./app-files-web').then((m) => new m.OpfsAppFiles())),
   });
 }

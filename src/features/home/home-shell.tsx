@@ -5,8 +5,8 @@ import { navKey } from '../../core/navigation/app-navigator';
 import { ScreenActiveScope } from '../../core/navigation/screen-active';
 import { LocationProvider } from '../../core/services/location-provider';
 import { platform } from '../../core/platform';
+import { loadUpdateChecker } from '../startup/wire-features';
 import { PermissionFlow } from '../../core/services/permission-flow';
-import { UpdateChecker } from '../../core/services/update-checker';
 import { useHolderRead, useHolderWhenLoaded, useRegistry } from '../../core/state/use-holder';
 import { PageErrorBoundary } from '../../core/widgets/page-error-boundary';
 import { audioHolder } from '../murottal/audio-holder';
@@ -76,7 +76,7 @@ export function HomeShell() {
           permissionWalkthrough: () => PermissionFlow.run(stillShown, location),
           canPop: () => navKey.current?.canPop() ?? false,
           launchInterstitial: () => InterstitialController.instance.showOnLaunch(),
-          updateCheck: () => UpdateChecker.checkOnStartup(stillShown),
+          updateCheck: () => loadUpdateChecker().then((c) => c.checkOnStartup(stillShown)),
         },
         stillShown,
       );

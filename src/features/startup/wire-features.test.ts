@@ -6,12 +6,13 @@ import { UpdateChecker } from '../../core/services/update-checker';
 import { HolderRegistry } from '../../core/state/holder-registry';
 import { NotificationSettingsProvider } from '../settings/notification-settings-provider';
 import { notificationTargets } from '../home/notification-targets';
-import { permissionViews, updateViews, wireFeatures } from './wire-features';
+import { loadUpdateChecker, permissionViews, updateViews, wireFeatures } from './wire-features';
 
 describe('wireFeatures', () => {
   it('hands the dialogs, the news mirror and the notification settings holder to the core services', async () => {
     wireFeatures();
     expect(PermissionFlow.views).toBe(permissionViews);
+    expect(await loadUpdateChecker()).toBe(UpdateChecker);
     expect(UpdateChecker.views).toBe(updateViews);
     expect(NotificationRouter.instance.targets).toBe(notificationTargets);
     const sync = vi.spyOn(NotificationSettingsProvider, 'syncNewsConfigFromPrefs').mockResolvedValue();

@@ -3,7 +3,7 @@
 // The dialogs load on first use, so the first screen does not carry them.
 import { AppBootstrap } from '../../core/services/app-bootstrap';
 import { PermissionFlow, type PermissionViews } from '../../core/services/permission-flow';
-import { UpdateChecker, type UpdateViews } from '../../core/services/update-checker';
+import type { UpdateChecker, UpdateViews } from '../../core/services/update-checker';
 import { debugLog, errorText } from '../../core/platform/debug-log';
 import { NotificationRouter } from '../../core/services/notification-router';
 import { notificationTargets } from '../home/notification-targets';
@@ -28,10 +28,19 @@ export const updateViews: UpdateViews = {
   },
 };
 
+let _updateChecker: Promise<typeof UpdateChecker> | null = null;
+
+/** The update check, loaded on first use (after the first screen) with the dialogs handed to it. */
+export function loadUpdateChecker(): Promise<typeof UpdateChecker> {
+  return (_updateChecker ??= import('../../core/services/update-checker').then((m) => {
+    m.UpdateChecker.views = updateViews;
+    return m.UpdateChecker;
+  }));
+}
+
 /** Installs the features' parts into the core services; called once before start-up. */
 export function wireFeatures(): void {
   PermissionFlow.views = permissionViews;
-  UpdateChecker.views = updateViews;
   NotificationRouter.instance.targets = notificationTargets;
   AppBootstrap.features = {
     providers: [{ key: NotificationSettingsProvider, create: () => new NotificationSettingsProvider() }],
