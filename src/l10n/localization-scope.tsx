@@ -16,6 +16,11 @@ export function AppLocalizationsScope({ locale, children }: { locale: string; ch
 }
 
 /** Outside a scope this is a programming error, so it throws rather than guess a language. */
+/** The scope's texts, or null outside any scope. */
+export function useAppLocalizationsIfScoped(): AppLocalizations | null {
+  return useContext(ScopeContext);
+}
+
 export function useAppLocalizations(): AppLocalizations {
   const texts = useContext(ScopeContext);
   if (!texts) throw new Error('useAppLocalizations called outside AppLocalizationsScope');

@@ -305,7 +305,7 @@ export class AudioProvider extends ChangeNotifier {
       const w = planPlaylistWindow(surah.numberOfAyahs, (v) => this._copiesOf(v), this.currentAyah);
       const items: AudioItem[] = [];
       const itemAyah: number[] = [];
-      const ayahItemIndex = new Array<number>(surah.numberOfAyahs).fill(-1);
+      const ayahItemIndex = Array.from({ length: surah.numberOfAyahs }, () => -1);
       for (let v = w.first; v <= w.last; v++) {
         ayahItemIndex[v - 1] = items.length;
         const copies = this._copiesOf(v);
