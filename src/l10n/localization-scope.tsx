@@ -15,12 +15,12 @@ export function AppLocalizationsScope({ locale, children }: { locale: string; ch
   return <ScopeContext.Provider value={texts}>{children}</ScopeContext.Provider>;
 }
 
-/** Outside a scope this is a programming error, so it throws rather than guess a language. */
 /** The scope's texts, or null outside any scope. */
 export function useAppLocalizationsIfScoped(): AppLocalizations | null {
   return useContext(ScopeContext);
 }
 
+/** Outside a scope this is a programming error, so it throws rather than guess a language. */
 export function useAppLocalizations(): AppLocalizations {
   const texts = useContext(ScopeContext);
   if (!texts) throw new Error('useAppLocalizations called outside AppLocalizationsScope');
