@@ -1,11 +1,9 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { PNG } from 'pngjs';
 import { AccentTone } from '../src/core/theme/accent-tone';
-import { fromHsl, toHsl } from '../src/core/theme/color';
-import { clamp } from '../src/core/utils/num';
 import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage, TOP } from './support/browser';
+import { deepOf, edges, middleDiff, near, pressForPng, rgb } from './support/png';
 
 const browser = fileBrowser();
 
@@ -38,50 +36,6 @@ async function openApp(opts: { locale?: string; colorScheme?: 'light' | 'dark' }
   await phone.page.getByTestId('home-shell').waitFor();
   return phone;
 }
-
-/** Presses the button and returns the PNG it downloads, decoded. */
-async function pressForPng(page: Page, button: 'ayah-share-share' | 'ayah-share-save', before?: () => Promise<void>): Promise<{ png: PNG; name: string; raw: Buffer }> {
-  const download = page.waitForEvent('download');
-  if (before) await before();
-  await page.getByTestId(button).click();
-  const d = await download;
-  const raw = readFileSync((await d.path())!);
-  return { png: PNG.sync.read(raw), name: d.suggestedFilename(), raw };
-}
-
-function pixel(png: PNG, x: number, y: number): [number, number, number] {
-  const i = (png.width * y + x) * 4;
-  return [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!];
-}
-
-function rgb(argb: number): [number, number, number] {
-  return [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
-}
-
-function near(a: [number, number, number], b: [number, number, number], tolerance = 4): boolean {
-  return a.every((v, i) => Math.abs(v - b[i]!) <= tolerance);
-}
-
-/** The gradient's colour at the picture's top edge and bottom edge (sampled in the side margin). */
-function edges(png: PNG): { top: [number, number, number]; bottom: [number, number, number] } {
-  return { top: pixel(png, 10, 1), bottom: pixel(png, 10, png.height - 2) };
-}
-
-/** How many pixels of the card's middle band differ between two pictures. */
-function middleDiff(a: PNG, b: PNG): number {
-  let n = 0;
-  for (let y = Math.floor(a.height * 0.3); y < a.height * 0.75; y += 2) {
-    for (let x = 0; x < a.width; x += 2) {
-      if (!near(pixel(a, x, y), pixel(b, x, y), 8)) n++;
-    }
-  }
-  return n;
-}
-
-const deepOf = (base: number) => {
-  const hsl = toHsl(base);
-  return fromHsl({ ...hsl, lightness: clamp(hsl.lightness - 0.09, 0.1, 1) });
-};
 
 test('share and save a verse card: size, colours, the translation switch, the saved message', async () => {
   const phone = await openApp();
@@ -118,7 +72,7 @@ test('share and save a verse card: size, colours, the translation switch, the sa
   // Save downloads too and says where it went.
   const saved = await pressForPng(page, 'ayah-share-save');
   expect([saved.png.width, saved.png.height]).toEqual([1080, 1920]);
-  await page.locator('ion-toast.app-toast').filter({ hasText: 'Gambar disimpan ke galeri (album Morvelanta).' }).waitFor();
+  await page.locator('ion-toast.app-toast').filter({ hasText: 'Gambar disimpan ke unduhan.' }).waitFor();
   expect(phone.errors).toEqual([]);
   await phone.context.close();
 });

@@ -33,13 +33,21 @@ async function depth(page: Page): Promise<number> {
 // The text service's surah list.
 const SURAH_LIST = /\/quran-api\/v1\/surah(\?.*)?$/;
 
-async function openApp(opts: { locale?: string; colorScheme?: 'light' | 'dark'; at?: number; noSurahList?: boolean } = {}): Promise<PhonePage> {
+async function openApp(opts: { locale?: string; colorScheme?: 'light' | 'dark'; at?: number; noSurahList?: boolean } = {}): Promise<PhonePage & { releaseSurahList: () => void }> {
   const phone = await openPhone(browser(), opts);
   await phone.page.clock.setFixedTime(opts.at ?? T0);
-  if (opts.noSurahList) await phone.context.route(SURAH_LIST, (r) => r.abort('internetdisconnected'));
+  // The list's answer held back until released: the list is still loading.
+  let releaseSurahList = () => {};
+  const held = new Promise<void>((r) => (releaseSurahList = r));
+  if (opts.noSurahList) {
+    await phone.context.route(SURAH_LIST, async (r) => {
+      await held;
+      await r.continue();
+    });
+  }
   await gotoApp(phone);
   await phone.page.getByTestId('home-shell').waitFor();
-  return phone;
+  return { ...phone, releaseSurahList };
 }
 
 async function openKhatam(page: Page): Promise<void> {
@@ -240,18 +248,24 @@ test('finishing a khatam shows the completion dialog, then the create card and t
   await phone.context.close();
 });
 
-test('before the surah list has loaded: positions by number, and the first continue loads it and opens nothing', async () => {
+test('before the surah list has loaded: positions by number, and the first continue joins its load and opens nothing', async () => {
   const phone = await openApp({ locale: 'en-US', noSurahList: true });
   const { page } = phone;
+  const listRequests: string[] = [];
+  page.on('request', (r) => {
+    if (SURAH_LIST.test(r.url())) listRequests.push(r.url());
+  });
   await openKhatam(page);
   await startPlanOf(page, async () => undefined);
   expect(await text(page, 'khatam-today')).toBe("Today's target: Surah 1 1 – Surah 2 201 (208 verses left)");
   expect(await page.getByTestId('khatam-continue').innerText()).toMatch(/Continue reading \(Surah 1 1\)/i);
-  await phone.context.unroute(SURAH_LIST);
   const before = await depth(page);
   await page.getByTestId('khatam-continue').click();
+  phone.releaseSurahList();
   await expect.poll(() => text(page, 'khatam-today')).toBe("Today's target: Al-Fatihah 1 – Al-Baqarah 201 (208 verses left)");
   expect(await depth(page)).toBe(before);
+  // The continue joined the first load rather than starting a second.
+  expect(listRequests).toHaveLength(0);
   // Now the reader opens, at the top of the surah for verse 1.
   await page.getByTestId('khatam-continue').click();
   await expect.poll(() => depth(page)).toBe(before + 1);

@@ -67,18 +67,18 @@ describe('Quran tab', () => {
     await phone.context.close();
   });
 
-  test('the error view with Retry while the list cannot load, then the list once online', async () => {
+  test('the packaged list with a note and Retry while the list cannot load, then the service\'s list once online', async () => {
     const { phone, tab } = await openTab({
       beforeStart: async (p) => {
         await p.page.route(SURAH_LIST, (r) => r.abort('internetdisconnected'));
       },
     });
-    const retry = tab.locator('ion-button.mv-error-retry');
+    const retry = tab.getByTestId('surah-list-offline').locator('ion-button');
     await retry.waitFor();
     await phone.page.screenshot({ path: `${SCREENSHOT_DIR}/quran-tab-error.png` });
     await phone.page.unroute(SURAH_LIST);
     await retry.click();
-    await tab.getByTestId('surah-list-all').waitFor();
+    await tab.getByTestId('surah-list-offline').waitFor({ state: 'detached' });
     expect(await listed(tab, 'surah-list-all')).toHaveLength(114);
     await phone.context.close();
   });

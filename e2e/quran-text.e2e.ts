@@ -24,7 +24,7 @@ async function listLoaded(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const q = (window as unknown as HookWindow).__morvelanta?.quranText;
     const s = q?.state();
-    return !!s && s.surahs === 114 && !s.loading;
+    return !!s && s.surahs === 114 && !s.fromPackage && !s.loading;
   }, undefined, POLL);
 }
 
@@ -113,7 +113,7 @@ test('the surah list offline fails with the message; online again it loads; book
   const { page, context } = phone;
   await gotoApp(phone);
   await page.waitForFunction(() => !!(window as unknown as HookWindow).__morvelanta?.quranText);
-  // A fresh profile, the stand-in blocked before the first load: the list fails.
+  // A fresh profile, the stand-in blocked before the first load: the list fails, the packaged one stands in.
   await context.route(`${STAND_IN_URL}/quran-api/v1/surah`, (r) => r.abort('internetdisconnected'));
   await page.reload({ waitUntil: 'load' });
   await page.waitForFunction(() => {
@@ -121,7 +121,8 @@ test('the surah list offline fails with the message; online again it loads; book
     return !!s && !s.loading && s.error !== null;
   }, undefined, POLL);
   expect(await hooks(page, 'q.state()')).toMatchObject({
-    surahs: 0,
+    surahs: 114,
+    fromPackage: true,
     error: 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.',
   });
   await context.unroute(`${STAND_IN_URL}/quran-api/v1/surah`);

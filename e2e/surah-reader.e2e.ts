@@ -118,7 +118,7 @@ async function toEnd(page: Page): Promise<void> {
 
 const back = (page: Page) => page.evaluate(() => (window as unknown as { __morvelanta: { shell: { back(): void } } }).__morvelanta.shell.back());
 
-test('each fault shows its message with the offline line; offline, Retry loads once online', async () => {
+test('each fault shows its message over the packaged text; offline, Retry loads the service\'s once online', async () => {
   const phone = await openApp();
   const { page, context } = phone;
   await run(page, 'q.setApiTimeout(1000)');
@@ -132,18 +132,18 @@ test('each fault shows its message with the offline line; offline, Retry loads o
   for (const [edition, message] of Object.entries(messages)) {
     await run(page, `r.setTranslation('${edition}')`);
     await openReader(page, 112);
-    const error = reader(page).locator('.mv-error-view');
+    const error = reader(page).locator('[data-testid="surah-offline"]');
     await error.waitFor();
-    expect(await error.innerText()).toContain(`${message}\n\nSurah ini belum tersimpan offline.`);
+    expect(await error.innerText()).toContain(`${message} Menampilkan teks bawaan`);
     await backOut(page);
   }
   await run(page, `r.setTranslation('id.indonesian')`);
   await context.route(`${STAND_IN_URL}/**`, (r) => r.abort('internetdisconnected'));
   await openReader(page, 113);
-  await reader(page).locator('.mv-error-view').waitFor();
-  expect(await reader(page).locator('.mv-error-view').innerText()).toContain('Surah ini belum tersimpan offline.');
+  await reader(page).locator('[data-testid="surah-offline"]').waitFor();
+  expect(await reader(page).locator('[data-testid="ayah-card-1"] .ayah-card__latin').count()).toBe(0);
   await context.unroute(`${STAND_IN_URL}/**`);
-  await reader(page).locator('.mv-error-retry').click();
+  await reader(page).locator('[data-testid="surah-offline"] ion-button').click();
   await versesShown(page);
   await reader(page).locator('[data-testid="ayah-card-1"]').waitFor();
   await phone.context.close();

@@ -306,9 +306,9 @@ describe('tajweed legend sheet', () => {
       expect(await q.locator('.tj-legend__name').textContent()).toBe('Qalqalah');
       expect(await q.locator('.tj-legend__rule-desc').textContent()).toBe(lang === 'en' ? 'echoing sound' : 'dipantulkan');
       expect(await sheet.locator('.tj-legend__title').textContent()).toBe(lang === 'en' ? 'Tajweed colors' : 'Warna tajwid');
-      // The Mad Thabi'i square: the table colour, lifted on a dark theme.
+      // The Mad Thabi'i square: darkened to 3:1 on a light theme, lifted on a dark one.
       const colour = await sheet.locator('.tj-legend__row[data-code="n"] .tj-legend__swatch').evaluate((el) => getComputedStyle(el).color);
-      expect(colour).toBe(theme === 'dark' ? 'rgb(237, 164, 99)' : 'rgb(230, 126, 34)');
+      expect(colour).toBe(theme === 'dark' ? 'rgb(237, 164, 99)' : 'rgb(225, 119, 25)');
       // At most 80 % of the screen.
       const box = await page.evaluate(() => {
         const m = document.querySelector('[data-testid="tajweed-legend-sheet"]')!;

@@ -19,6 +19,8 @@ export interface QuranTextE2eHooks {
   /** Null until the app has made its holders (a lookup must not make them before the stores open). */
   state(): {
     surahs: number;
+    /** The list is the packaged stand-in for the service's. */
+    fromPackage: boolean;
     loading: boolean;
     error: string | null;
     downloading: boolean;
@@ -59,6 +61,7 @@ export function installQuranTextE2eHooks(): void {
       const q = quran();
       return {
         surahs: q.surahs.length,
+        fromPackage: q.listFromPackage,
         loading: q.loading,
         error: q.error,
         downloading: q.downloading,

@@ -24,6 +24,7 @@ import { installCalendarE2eHooks } from './hooks-calendar';
 import { installArticleHtmlE2eHooks } from './hooks-article-html';
 import { installTahlilGuideE2eHooks } from './hooks-tahlil-guide';
 import { installHadithE2eHooks } from './hooks-hadith';
+import { installDuaE2eHooks } from './hooks-dua';
 import { networkImagesRequested, renderNetworkImagesPage } from './network-images-page';
 import { appRegistry } from '../app';
 import { defineLateHolders } from '../late-holders';
@@ -54,6 +55,7 @@ export function installE2eSupport(): boolean {
   installArticleHtmlE2eHooks();
   installTahlilGuideE2eHooks();
   installHadithE2eHooks();
+  installDuaE2eHooks();
   if (networkImagesRequested()) {
     renderNetworkImagesPage();
     return true;

@@ -99,6 +99,17 @@ function surahEditions(surah, names) {
   });
 }
 
+// Names as the real service sends them: "سُورَةُ" and the name with vowel marks, the article's
+// alif as alif wasla with a sukun on its lam. The package has the bare names, so the marks are set
+// here in the service's manner (a vowel on each consonant, the genitive kasra on the last letter).
+const LONG = new Set(['ا', 'و', 'ي', 'ى', 'ء', ' ']);
+function servedName(bare) {
+  const article = bare.startsWith('ال');
+  const body = [...(article ? bare.slice(2) : bare)];
+  const marked = body.map((c, i) => (i === body.length - 1 ? `${c}ِ` : LONG.has(c) || LONG.has(body[i + 1]) ? c : `${c}َ`)).join('');
+  return `سُورَةُ ${article ? 'ٱلْ' : ''}${marked}`;
+}
+
 // Unreferenced: an answer held back must not keep the test run from exiting.
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms).unref());
 
@@ -139,7 +150,7 @@ export const routes = [
     handle(_req, res) {
       const data = chapters().map((c) => ({
         number: c.id,
-        name: c.name,
+        name: servedName(c.name),
         englishName: c.transliteration,
         englishNameTranslation: c.translation,
         numberOfAyahs: c.total_verses,

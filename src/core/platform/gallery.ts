@@ -5,7 +5,12 @@ import { Device } from '@capacitor/device';
 import { Media } from '@capacitor-community/media';
 import { downloadBytes, webFileBytes } from './share-sheet';
 
+/** Where a saved image lands: the device's gallery album, or (in a browser) the downloads. */
+export type GalleryTarget = 'album' | 'downloads';
+
 export interface Gallery {
+  /** Where `saveImage` puts the image, so the app says what happened. */
+  readonly target: GalleryTarget;
   /** Whether the app may add images, without asking. */
   hasAccess(): Promise<boolean>;
   /** Asks for access where it is not yet granted; true when granted. */
@@ -19,6 +24,7 @@ function baseName(path: string): string {
 }
 
 export const webGallery: Gallery = {
+  target: 'downloads',
   hasAccess: async () => true,
   requestAccess: async () => true,
   async saveImage(path) {
@@ -43,6 +49,7 @@ async function needsStoragePermission(): Promise<boolean> {
 const perms = Media as unknown as MediaPermissions;
 
 export const nativeGallery: Gallery = {
+  target: 'album',
   async hasAccess() {
     if (!(await needsStoragePermission())) return true;
     return (await perms.checkPermissions()).publicStorage === 'granted';

@@ -102,3 +102,34 @@ export function fromHsl(h: Hsl): number {
   const ch = (v: number) => clamp(roundHalfAway((v + match) * 255), 0, 255);
   return fromArgb(h.alpha, ch(r), ch(g), ch(b));
 }
+
+function channelLuminance(v: number): number {
+  const s = v / 255;
+  return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+}
+
+/** WCAG relative luminance of an opaque colour (its alpha is not looked at). */
+export function relativeLuminance(c: number): number {
+  return 0.2126 * channelLuminance(redOf(c)) + 0.7152 * channelLuminance(greenOf(c)) + 0.0722 * channelLuminance(blueOf(c));
+}
+
+/** WCAG contrast ratio of two opaque colours, 1 to 21. */
+export function contrastRatio(a: number, b: number): number {
+  const la = relativeLuminance(a);
+  const lb = relativeLuminance(b);
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+}
+
+/**
+ * The colour with its hue and saturation kept and its lightness lowered in steps of 0.01 until it
+ * reaches `ratio` against `background` (unchanged when it already does).
+ */
+export function darkenToContrast(c: number, background: number, ratio: number): number {
+  let out = c >>> 0;
+  const hsl = toHsl(c);
+  for (let l = hsl.lightness; contrastRatio(out, background) < ratio && l > 0; ) {
+    l = Math.max(0, Math.round((l - 0.01) * 100) / 100);
+    out = fromHsl({ ...hsl, lightness: l });
+  }
+  return out;
+}

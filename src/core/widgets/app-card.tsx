@@ -1,4 +1,4 @@
-import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import type { CSSProperties, KeyboardEvent, ReactNode, SyntheticEvent } from 'react';
 import { IonRippleEffect } from '@ionic/react';
 import { toCss, type ColorInput } from './css-color';
 import './widgets.css';
@@ -23,6 +23,11 @@ export interface AppCardProps {
   /** Inner padding inside the border; 16 on every side unless given. */
   padding?: Padding;
   onTap?: () => void;
+  /**
+   * Controls of their own at the card's end (play, remove). They sit beside the card's button,
+   * never inside it, and a tap or key on them never reaches `onTap`.
+   */
+  trailing?: ReactNode;
   /** Card colour; the theme's surface colour when absent. */
   color?: ColorInput;
   className?: string;
@@ -31,28 +36,51 @@ export interface AppCardProps {
   'data-testid'?: string;
 }
 
-/** A rounded, flat card with a thin outline and a ripple when it can be tapped. */
-export function AppCard({ children, padding = 16, onTap, color, className, style, ...rest }: AppCardProps) {
+const CONTROL = 'button, a[href], input, select, textarea, [role="button"], [tabindex]';
+
+// A press on a control beside the card is the control's; one on a plain mark there is the card's.
+function stopAtControl(e: SyntheticEvent<HTMLElement>): void {
+  const control = (e.target as Element).closest(CONTROL);
+  if (control && e.currentTarget.contains(control)) e.stopPropagation();
+}
+
+/**
+ * A rounded, flat card with a thin outline and a ripple when it can be tapped. A tappable card's
+ * content is its button (the whole card answers a pointer); `trailing` controls stand beside it.
+ */
+export function AppCard({ children, padding = 16, onTap, trailing, color, className, style, ...rest }: AppCardProps) {
   const tappable = onTap !== undefined;
   const onKey = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (!onTap) return;
+    // Only the card's own button: a key meant for something inside it is left alone.
+    if (!onTap || e.target !== e.currentTarget) return;
     if (e.key === 'Enter' || e.key === ' ') {
       e.preventDefault();
       onTap();
     }
   };
+  const classes = `mv-app-card${tappable ? ' mv-tappable ion-activatable' : ''}${trailing !== undefined ? ' mv-app-card--trailing' : ''}${className ? ' ' + className : ''}`;
   return (
     <div
-      className={`mv-app-card${tappable ? ' mv-tappable ion-activatable' : ''}${className ? ' ' + className : ''}`}
+      className={classes}
       style={{ padding: paddingCss(padding), ...(color !== undefined ? { background: toCss(color) } : {}), ...style }}
       onClick={onTap}
-      onKeyDown={tappable ? onKey : undefined}
-      role={tappable ? 'button' : undefined}
-      tabIndex={tappable ? 0 : undefined}
-      aria-label={rest['aria-label']}
+      aria-label={tappable ? undefined : rest['aria-label']}
       data-testid={rest['data-testid']}
     >
-      {children}
+      {tappable ? (
+        <div className="mv-app-card__main" role="button" tabIndex={0} aria-label={rest['aria-label']} onKeyDown={onKey}>
+          {children}
+        </div>
+      ) : trailing !== undefined ? (
+        <div className="mv-app-card__main">{children}</div>
+      ) : (
+        children
+      )}
+      {trailing !== undefined ? (
+        <div className="mv-app-card__trailing" onClick={stopAtControl} onKeyDown={stopAtControl}>
+          {trailing}
+        </div>
+      ) : null}
       {tappable && <IonRippleEffect />}
     </div>
   );

@@ -1,6 +1,6 @@
 // Pages side by side that the user swipes between, on CSS scroll snapping. A handle animates to a
 // page (duration and curve) or jumps there; the page is reported once a swipe has settled.
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import './swipe-pager.css';
 
 export type Curve = (t: number) => number;
@@ -31,6 +31,11 @@ export interface SwipePagerProps {
    * shown stay mounted when it is absent.
    */
   mountRadius?: number;
+  /**
+   * With a name the pager is a focusable region: the arrow keys (and Home/End) turn its pages, and
+   * the page's own content can be reached from it.
+   */
+  label?: string;
   className?: string;
   'data-testid'?: string;
 }
@@ -43,7 +48,7 @@ function clampIndex(i: number, count: number): number {
 }
 
 export const SwipePager = forwardRef<SwipePagerHandle, SwipePagerProps>(function SwipePager(
-  { count, renderPage, initialPage = 0, onPageSettled, mountRadius, className, ...rest },
+  { count, renderPage, initialPage = 0, onPageSettled, mountRadius, label, className, ...rest },
   ref,
 ) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -179,8 +184,23 @@ export const SwipePager = forwardRef<SwipePagerHandle, SwipePagerProps>(function
 
   const mounted = (i: number) => (mountRadius === undefined ? shown.has(i) : Math.abs(i - current) <= mountRadius);
 
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.target !== e.currentTarget) return;
+    // The app's layout runs left to right: right is the next page.
+    const keys: Record<string, number> = { ArrowRight: 1, ArrowLeft: -1, Home: -count, End: count };
+    const step = keys[e.key];
+    if (step === undefined) return;
+    e.preventDefault();
+    void animateToPage(current + step);
+  };
+
   return (
-    <div ref={scroller} className={`mv-pager${className ? ' ' + className : ''}`} data-testid={rest['data-testid']}>
+    <div
+      ref={scroller}
+      className={`mv-pager${className ? ' ' + className : ''}`}
+      data-testid={rest['data-testid']}
+      {...(label !== undefined ? { tabIndex: 0, role: 'region', 'aria-label': label, onKeyDown } : {})}
+    >
       {Array.from({ length: count }, (_, i) => (
         <div key={i} className="mv-pager__page" data-page={i} aria-hidden={i !== current}>
           {mounted(i) ? renderPage(i) : null}

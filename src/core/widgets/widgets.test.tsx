@@ -52,15 +52,78 @@ describe('AppCard', () => {
     const a = el.querySelector<HTMLElement>('[data-testid="a"]')!;
     const b = el.querySelector<HTMLElement>('[data-testid="b"]')!;
     await act(async () => a.click());
-    await act(async () => a.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true })));
+    await act(async () => a.querySelector('[role="button"]')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true })));
     expect(onTap).toHaveBeenCalledTimes(2);
-    expect(a.getAttribute('role')).toBe('button');
+    expect(a.querySelector('[role="button"]')!.textContent).toBe('tap me');
     expect(a.querySelector('ion-ripple-effect')).not.toBeNull();
     expect(a.style.padding).toBe('16px');
     expect(b.querySelector('ion-ripple-effect')).toBeNull();
     expect(b.getAttribute('role')).toBeNull();
     expect(b.style.padding).toBe('14px 8px 8px 16px');
     expect(b.style.background).toMatch(/#112233|rgb\(17, 34, 51\)/);
+  });
+});
+
+describe('AppCard with a control of its own', () => {
+  async function card() {
+    const onTap = vi.fn();
+    const onRemove = vi.fn();
+    const el = await render(
+      <AppCard onTap={onTap} aria-label="open" data-testid="c" trailing={<button type="button" onClick={onRemove}>remove</button>}>
+        <span>text</span>
+      </AppCard>,
+    );
+    const main = el.querySelector<HTMLElement>('[role="button"]')!;
+    const remove = el.querySelector<HTMLButtonElement>('button')!;
+    return { el, onTap, onRemove, main, remove };
+  }
+
+  test.each(['Enter', ' '])('%j on the control is the control\'s, not the card\'s', async (key) => {
+    const { onTap, remove } = await card();
+    const ev = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+    await act(async () => remove.dispatchEvent(ev));
+    expect(onTap).not.toHaveBeenCalled();
+    expect(ev.defaultPrevented).toBe(false);
+  });
+
+  test('a click on the control runs only the control; on the text, the card', async () => {
+    const { onTap, onRemove, main, remove } = await card();
+    await act(async () => remove.click());
+    expect(onRemove).toHaveBeenCalledTimes(1);
+    expect(onTap).not.toHaveBeenCalled();
+    await act(async () => main.click());
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  test('no button inside another: the control sits beside the card\'s button, which carries the name', async () => {
+    const { el, main, remove } = await card();
+    expect(main.contains(remove)).toBe(false);
+    expect(remove.closest('[role="button"]')).toBeNull();
+    expect(main.getAttribute('aria-label')).toBe('open');
+    expect(main.tabIndex).toBe(0);
+    expect(el.querySelector('[data-testid="c"]')!.getAttribute('role')).toBeNull();
+  });
+
+  test('a tap on a plain mark beside the card (no control) is the card\'s', async () => {
+    const onTap = vi.fn();
+    const el = await render(
+      <AppCard onTap={onTap} trailing={<span data-testid="mark">▶</span>}>
+        text
+      </AppCard>,
+    );
+    await act(async () => el.querySelector<HTMLElement>('[data-testid="mark"]')!.click());
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  test('a key from inside the button\'s content does not run the card', async () => {
+    const onTap = vi.fn();
+    const el = await render(
+      <AppCard onTap={onTap}>
+        <span tabIndex={0} data-testid="inner">x</span>
+      </AppCard>,
+    );
+    await act(async () => el.querySelector('[data-testid="inner"]')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true })));
+    expect(onTap).not.toHaveBeenCalled();
   });
 });
 

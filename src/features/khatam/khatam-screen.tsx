@@ -51,6 +51,7 @@ import {
   type KhatamPlan,
 } from './khatam-logic';
 import { KhatamProvider } from './khatam-provider';
+import '../../core/widgets/app-sheet.css';
 import './khatam-screen.css';
 
 interface BadgeDef {
@@ -150,7 +151,7 @@ export function KhatamScreen() {
         actions={
           khatam.plan ? (
             <IonButton id="khatam-menu-button" aria-label={tr2('Menu', 'Menu')} data-testid="khatam-menu">
-              <IonIcon slot="icon-only" icon={ellipsisVertical} />
+              <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
             </IonButton>
           ) : null
         }
@@ -256,7 +257,7 @@ function KhatamBody({ khatam, index }: { khatam: KhatamProvider; index: AyahInde
             )}
           </div>
           <IonButton data-testid="khatam-start" onClick={() => setSetupOpen(true)}>
-            <IonIcon slot="start" icon={flag} />
+            <IonIcon slot="start" icon={flag} aria-hidden="true" />
             {tr2('Mulai sekarang', 'Start now')}
           </IonButton>
         </AppCard>
@@ -321,7 +322,7 @@ function HistoryCard({ h }: { h: KhatamHistory }) {
             {tr2(`${h.actualDays} hari (target ${h.plannedDays} hari)`, `${h.actualDays} days (target ${h.plannedDays} days)`)}
           </div>
         </div>
-        {h.onTime && <IonIcon icon={alarm} className="khatam-primary khatam-history__ontime" data-testid="khatam-on-time" />}
+        {h.onTime && <IonIcon icon={alarm} className="khatam-primary khatam-history__ontime" role="img" aria-label={tr2('Tepat waktu', 'On time')} data-testid="khatam-on-time" />}
       </div>
     </AppCard>
   );
@@ -351,7 +352,7 @@ function PlanCard({ plan, pos, streak, lastRead, onContinue, onSetProgress, onFr
           {tr2(`${plan.progress} dari ${plan.total} ayat`, `${plan.progress} of ${plan.total} verses`)}
         </span>
       </div>
-      <IonProgressBar className="khatam-plan__bar" value={ratio} />
+      <IonProgressBar className="khatam-plan__bar" value={ratio} aria-label={tr2('Kemajuan khatam', 'Khatam progress')} />
       <div className="khatam-bold khatam-plan__line" data-testid="khatam-day-line">
         {w.pastTarget
           ? tr2(`Hari ke-${w.day} (melewati target ${plan.days} hari)`, `Day ${w.day} (past the ${plan.days}-day target)`)
@@ -375,17 +376,17 @@ function PlanCard({ plan, pos, streak, lastRead, onContinue, onSetProgress, onFr
           {tr2('Target hari ini tercapai, masya Allah!', "Today's target reached, masha Allah!")}
         </div>
       )}
-      <IonButton expand="block" className="khatam-plan__continue" data-testid="khatam-continue" onClick={() => onContinue(next)}>
-        <IonIcon slot="start" icon={book} />
+      <IonButton expand="block" className="khatam-plan__continue khatam-plan__action" data-testid="khatam-continue" onClick={() => onContinue(next)}>
+        <IonIcon slot="start" icon={book} aria-hidden="true" />
         {tr2(`Lanjut membaca (${pos(next)})`, `Continue reading (${pos(next)})`)}
       </IonButton>
       {w.left > 0 && !w.pastTarget && (
-        <IonButton fill="clear" expand="block" data-testid="khatam-mark-done" onClick={() => onSetProgress(w.todayEnd)}>
+        <IonButton fill="clear" expand="block" className="khatam-plan__action" data-testid="khatam-mark-done" onClick={() => onSetProgress(w.todayEnd)}>
           {tr2('Tandai target hari ini selesai', "Mark today's target as done")}
         </IonButton>
       )}
       {lastRead !== null && lastRead !== plan.progress && (
-        <IonButton fill="clear" expand="block" data-testid="khatam-from-last-read" onClick={() => onFromLastRead(lastRead)}>
+        <IonButton fill="clear" expand="block" className="khatam-plan__action" data-testid="khatam-from-last-read" onClick={() => onFromLastRead(lastRead)}>
           {tr2(`Perbarui dari terakhir dibaca (${pos(lastRead)})`, `Update from last read (${pos(lastRead)})`)}
         </IonButton>
       )}
@@ -410,13 +411,13 @@ function SetupSheet({
       isOpen={isOpen}
       onWillPresent={() => setDays(30)}
       onDidDismiss={onClose}
-      breakpoints={[0, 0.72, 1]}
-      initialBreakpoint={0.72}
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
       handle
-      className="khatam-sheet"
+      className="khatam-sheet mv-sheet--fit"
       data-testid="khatam-setup"
     >
-      <IonContent className="khatam-sheet__content">
+      <div className="mv-sheet-fit">
         <div className="khatam-sheet__body">
           <div className="khatam-sheet__title">{tr2('Buat rencana khatam', 'Create a khatam plan')}</div>
           <div className="khatam-sheet__line">{tr2('Ingin khatam dalam berapa hari?', 'In how many days do you want to finish?')}</div>
@@ -430,20 +431,20 @@ function SetupSheet({
                 data-testid={`khatam-chip-${c}`}
                 onClick={() => setDays(c)}
               >
-                {c === days && <IonIcon icon={checkmark} />}
+                {c === days && <IonIcon icon={checkmark} aria-hidden="true" />}
                 <IonLabel>{daysLabel(c)}</IonLabel>
               </IonChip>
             ))}
           </div>
           <div className="khatam-stepper">
-            <IonButton fill="outline" shape="round" aria-label="-1" data-testid="khatam-minus" disabled={days <= 1} onClick={() => setDays((d) => Math.max(1, d - 1))}>
-              <IonIcon slot="icon-only" icon={remove} />
+            <IonButton fill="outline" shape="round" aria-label={tr2('Kurangi satu hari', 'One day fewer')} title={tr2('Kurangi satu hari', 'One day fewer')} data-testid="khatam-minus" disabled={days <= 1} onClick={() => setDays((d) => Math.max(1, d - 1))}>
+              <IonIcon slot="icon-only" icon={remove} aria-hidden="true" />
             </IonButton>
             <span className="khatam-stepper__value" data-testid="khatam-days">
               {daysLabel(days)}
             </span>
-            <IonButton fill="outline" shape="round" aria-label="+1" data-testid="khatam-plus" disabled={days >= MAX_DAYS} onClick={() => setDays((d) => Math.min(MAX_DAYS, d + 1))}>
-              <IonIcon slot="icon-only" icon={add} />
+            <IonButton fill="outline" shape="round" aria-label={tr2('Tambah satu hari', 'One day more')} title={tr2('Tambah satu hari', 'One day more')} data-testid="khatam-plus" disabled={days >= MAX_DAYS} onClick={() => setDays((d) => Math.min(MAX_DAYS, d + 1))}>
+              <IonIcon slot="icon-only" icon={add} aria-hidden="true" />
             </IonButton>
           </div>
           <AppCard className="khatam-info" data-testid="khatam-setup-info">
@@ -463,7 +464,7 @@ function SetupSheet({
             {tr2('Mulai sekarang', 'Start now')}
           </IonButton>
         </div>
-      </IonContent>
+      </div>
     </IonModal>
   );
 }
@@ -499,6 +500,7 @@ function BadgesSheet({ isOpen, khatam, onClose }: { isOpen: boolean; khatam: Kha
                   slot="end"
                   icon={on ? checkmarkCircle : lockClosedOutline}
                   className={on ? 'khatam-primary' : 'khatam-tile__lock'}
+                  role="img"
                   aria-label={on ? tr2('Terbuka', 'Unlocked') : tr2('Terkunci', 'Locked')}
                 />
               </IonItem>

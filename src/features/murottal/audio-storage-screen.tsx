@@ -246,7 +246,7 @@ export function AudioStorageScreen() {
                     {tr(`Mengunduh… ${audio.downloadDone}/${audio.downloadTotal} surah`, `Downloading… ${audio.downloadDone}/${audio.downloadTotal} surahs`)}
                   </div>
                   <IonButton fill="outline" className="ion-margin-top" data-testid="storage-stop" onClick={() => audio.cancelDownload()}>
-                    <IonIcon slot="start" icon={stopCircleOutline} />
+                    <IonIcon slot="start" icon={stopCircleOutline} aria-hidden="true" />
                     {tr('Hentikan unduhan', 'Stop download')}
                   </IonButton>
                 </>

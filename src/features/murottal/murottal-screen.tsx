@@ -10,6 +10,7 @@ import { useHolder } from '../../core/state/use-holder';
 import { AppCard } from '../../core/widgets/app-card';
 import { useProgressiveCount } from '../../core/widgets/use-progressive-count';
 import { ErrorView } from '../../core/widgets/error-view';
+import { OfflineNote } from '../../core/widgets/offline-note';
 import { LoadingView } from '../../core/widgets/loading-view';
 import { PushedPageHeader } from '../../core/widgets/pushed-page-header';
 import { StarBadge } from '../../core/widgets/star-badge';
@@ -35,6 +36,9 @@ interface SurahCardProps {
   onTap: (surah: Surah, playing: boolean) => void;
 }
 
+// The list as wide as the field, so the longest reciter's name is not cut.
+const RECITER_POPOVER = { size: 'cover', cssClass: 'mu-reciter-popover' } as const;
+
 const SurahCard = memo(function SurahCard({ surah, state, ayah, t, onTap }: SurahCardProps) {
   const current = state !== 'idle';
   return (
@@ -44,6 +48,27 @@ const SurahCard = memo(function SurahCard({ surah, state, ayah, t, onTap }: Sura
       onTap={() => onTap(surah, state === 'playing')}
       data-testid={`murottal-card-${surah.number}`}
       aria-label={surah.englishName}
+      trailing={
+        <div className="mu-card-ends">
+          <button
+            type="button"
+            className="mu-card-text ion-activatable"
+            title={t.openSurahText}
+            aria-label={t.openSurahText}
+            data-testid={`murottal-card-text-${surah.number}`}
+            onClick={() => void openSurahDetail(surah)}
+          >
+            <IonIcon icon={bookOutline} aria-hidden="true" />
+          </button>
+          {state === 'loading' ? (
+            <span className="mu-card-mark mu-card-spinner" aria-hidden="true">
+              <IonSpinner name="crescent" />
+            </span>
+          ) : (
+            <IonIcon className="mu-card-mark" icon={state === 'playing' ? pauseCircle : playCircle} aria-hidden="true" />
+          )}
+        </div>
+      }
     >
       <div className="mu-card-row" data-state={state}>
         <StarBadge text={String(surah.number)} size={40} />
@@ -55,30 +80,10 @@ const SurahCard = memo(function SurahCard({ surah, state, ayah, t, onTap }: Sura
             </div>
           ) : (
             <div className="mu-card-sub" data-testid={`murottal-card-line-${surah.number}`}>
-              {t.versesCount(surah.numberOfAyahs)} • {surah.revelationFor(t)}
+              {[t.versesCount(surah.numberOfAyahs), surah.revelationFor(t)].filter((x) => x !== '').join(' • ')}
             </div>
           )}
         </div>
-        <button
-          type="button"
-          className="mu-card-text ion-activatable"
-          title={t.openSurahText}
-          aria-label={t.openSurahText}
-          data-testid={`murottal-card-text-${surah.number}`}
-          onClick={(e) => {
-            e.stopPropagation();
-            void openSurahDetail(surah);
-          }}
-        >
-          <IonIcon icon={bookOutline} aria-hidden="true" />
-        </button>
-        {state === 'loading' ? (
-          <span className="mu-card-mark mu-card-spinner">
-            <IonSpinner name="crescent" />
-          </span>
-        ) : (
-          <IonIcon className="mu-card-mark" icon={state === 'playing' ? pauseCircle : playCircle} aria-hidden="true" />
-        )}
       </div>
     </AppCard>
   );
@@ -119,6 +124,9 @@ export function MurottalScreen() {
   } else {
     body = (
       <div className="mu-list" data-testid="murottal-list">
+        {quran.listFromPackage ? (
+          <OfflineNote message={t.isEnglish ? 'Built-in surah list (offline): no Arabic names or places of revelation yet.' : 'Daftar surah bawaan (tanpa internet): nama Arab dan tempat turun belum ada.'} onRetry={() => void quran.loadSurahs()} data-testid="surah-list-offline" />
+        ) : null}
         {shown.slice(0, mounted).map((s) => {
           const state = cardState(audio, s);
           return <SurahCard key={s.number} surah={s} state={state} ayah={state === 'idle' ? 0 : audio.currentAyah} t={t} onTap={onTap} />;
@@ -140,6 +148,7 @@ export function MurottalScreen() {
                   className="mu-reciter-select"
                   data-testid="murottal-reciter"
                   interface="popover"
+                  interfaceOptions={RECITER_POPOVER}
                   aria-label={t.murottal}
                   value={reciterValue}
                   onIonChange={(e) => {

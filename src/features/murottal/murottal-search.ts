@@ -1,5 +1,8 @@
-// The murottal page's surah filter: the transliterated name in any letter case, the Arabic name as
-// typed, or the exact number (no prefix match).
+// The murottal page's surah filter: the service's or the Indonesian transliterated name, the
+// Arabic name (each folded: marks, case and hyphens do not matter), or the exact number (no prefix
+// match).
+import { namesMatch } from '../../core/utils/search-fold';
+import { packagedNames } from '../quran/surah-search';
 
 interface Searchable {
   readonly number: number;
@@ -10,6 +13,6 @@ interface Searchable {
 /** `query` is the field's text trimmed. */
 export function murottalMatches(surah: Searchable, query: string): boolean {
   if (query === '') return true;
-  const q = query.toLowerCase();
-  return surah.englishName.toLowerCase().includes(q) || surah.name.includes(query) || String(surah.number) === q;
+  if (String(surah.number) === query) return true;
+  return namesMatch([surah.englishName, surah.name, ...packagedNames(surah.number)], query);
 }

@@ -118,10 +118,10 @@ function NowPlayingBody({ close }: { close: () => void }) {
       <TimeRow audio={audio} />
       <div className="np-transport">
         <IonButton fill="clear" className="np-tbtn" title={t.prevSurah} aria-label={t.prevSurah} data-testid="now-playing-prev-surah" disabled={surah.number <= 1} onClick={() => void audio.playPrevious()}>
-          <IonIcon slot="icon-only" icon={firstPageIcon} style={{ fontSize: 30 }} />
+          <IonIcon slot="icon-only" icon={firstPageIcon} style={{ fontSize: 30 }} aria-hidden="true" />
         </IonButton>
         <IonButton fill="clear" className="np-tbtn" title={t.prevVerse} aria-label={t.prevVerse} data-testid="now-playing-prev" onClick={() => void audio.previousAyah()}>
-          <IonIcon slot="icon-only" icon={playSkipBack} style={{ fontSize: 36 }} />
+          <IonIcon slot="icon-only" icon={playSkipBack} style={{ fontSize: 36 }} aria-hidden="true" />
         </IonButton>
         {audio.loading ? (
           <span className="np-play-slot" data-testid="now-playing-spinner">
@@ -129,14 +129,14 @@ function NowPlayingBody({ close }: { close: () => void }) {
           </span>
         ) : (
           <IonButton shape="round" className="np-play" data-testid="now-playing-toggle" aria-label={playingNow ? t.pause : t.play} onClick={() => void audio.toggle()}>
-            <IonIcon slot="icon-only" icon={playingNow ? pause : play} style={{ fontSize: 42 }} />
+            <IonIcon slot="icon-only" icon={playingNow ? pause : play} style={{ fontSize: 42 }} aria-hidden="true" />
           </IonButton>
         )}
         <IonButton fill="clear" className="np-tbtn" title={t.nextVerse} aria-label={t.nextVerse} data-testid="now-playing-next" onClick={() => void audio.nextAyah()}>
-          <IonIcon slot="icon-only" icon={playSkipForward} style={{ fontSize: 36 }} />
+          <IonIcon slot="icon-only" icon={playSkipForward} style={{ fontSize: 36 }} aria-hidden="true" />
         </IonButton>
         <IonButton fill="clear" className="np-tbtn" title={t.nextSurah} aria-label={t.nextSurah} data-testid="now-playing-next-surah" disabled={surah.number >= 114} onClick={() => void audio.playNext()}>
-          <IonIcon slot="icon-only" icon={lastPageIcon} style={{ fontSize: 30 }} />
+          <IonIcon slot="icon-only" icon={lastPageIcon} style={{ fontSize: 30 }} aria-hidden="true" />
         </IonButton>
       </div>
       <div className="np-heading">{tr('Kecepatan putar', 'Playback speed')}</div>
@@ -169,7 +169,7 @@ function NowPlayingBody({ close }: { close: () => void }) {
         <IonIcon slot="end" icon={playSkipForwardOutline} aria-hidden="true" />
       </IonItem>
       <IonButton expand="block" fill="outline" className="np-open-text" data-testid="now-playing-open-text" onClick={openText}>
-        <IonIcon slot="start" icon={bookOutline} />
+        <IonIcon slot="start" icon={bookOutline} aria-hidden="true" />
         {t.openSurahText}
       </IonButton>
       {audio.error !== null && (

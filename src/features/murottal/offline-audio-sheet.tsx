@@ -88,5 +88,5 @@ function OfflineAudioBody({ close }: { close: () => void }) {
 
 /** Opens the offer; completes when it has closed. */
 export function showOfflineAudioSheet(registry: HolderRegistry): Promise<void> {
-  return presentScopedSheet(registry, 'offline-audio-sheet', (close) => <OfflineAudioBody close={close} />);
+  return presentScopedSheet(registry, 'offline-audio-sheet', (close) => <OfflineAudioBody close={close} />, { fit: true });
 }

@@ -120,7 +120,7 @@ export function RepeatSheetBody() {
 
 /** Opens the repeat sheet; completes when it closes. */
 export function showRepeatSheet(registry: HolderRegistry): Promise<void> {
-  return presentScopedSheet(registry, 'repeat-sheet', () => <RepeatSheetBody />);
+  return presentScopedSheet(registry, 'repeat-sheet', () => <RepeatSheetBody />, { fit: true });
 }
 
 function SurahEndOptions({ close }: { close: () => void }) {

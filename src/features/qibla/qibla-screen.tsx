@@ -117,7 +117,7 @@ export function QiblaScreen() {
           <IonTitle>{t.qiblaTitle}</IonTitle>
           <IonButtons slot="end">
             <IonButton onClick={() => void location.refresh()} title={t.updateLocation} aria-label={t.updateLocation} data-testid="qibla-update-location">
-              <IonIcon slot="icon-only" icon={locate} />
+              <IonIcon slot="icon-only" icon={locate} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

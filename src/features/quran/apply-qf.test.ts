@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { mergeQf, needsProxy } from './apply-qf';
+import { mergeQf, needsProxy, withArrivedTajweed } from './apply-qf';
 import { QfAyah } from './qf-service';
 import { Ayah } from './quran-models';
 
@@ -24,5 +24,23 @@ describe('the proxy over the standard verses', () => {
     ['unknown', null, ['ar1|la1|tr1|', 'ar2|la2|tr2|', 'ar3|la3|tr3|']],
   ] as const)('script %s, translation %s', (script, id, want) => {
     expect(view(mergeQf(verses, proxy, script, id))).toEqual(want);
+  });
+});
+
+describe('tajweed that arrives after the verses', () => {
+  const shown = [new Ayah(1, 'a1', 'l1', 'proxy tr 1'), new Ayah(2, 'a2', 'l2', 'proxy tr 2', 'old')];
+  const arrived = [new Ayah(2, 'x', '', '', 't2'), new Ayah(1, 'x', '', '', 't1')];
+  test.each<[string, string[]]>([
+    ['standard', ['t1', 't2']],
+    ['uthmani', ['', 'old']],
+  ])('with the %s script the verses keep their texts and take %j', (script, want) => {
+    const got = withArrivedTajweed(shown, arrived, script);
+    expect(got.map((a) => a.tj)).toEqual(want);
+    expect(got.map((a) => [a.ar, a.tr])).toEqual([['a1', 'proxy tr 1'], ['a2', 'proxy tr 2']]);
+  });
+
+  test('a verse without an arrived text is the same object', () => {
+    const got = withArrivedTajweed(shown, [new Ayah(1, '', '', '', 't1')], 'standard');
+    expect(got[1]).toBe(shown[1]);
   });
 });

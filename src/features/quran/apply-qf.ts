@@ -23,3 +23,16 @@ export function mergeQf(verses: readonly Ayah[], proxy: readonly QfAyah[], scrip
     return new Ayah(v.n, ar, v.la, tr, script === 'standard' ? v.tj : '');
   });
 }
+
+/**
+ * The verses shown with tajweed texts that arrived after them (by verse number), only with the
+ * standard script, the one script that shows tajweed colours.
+ */
+export function withArrivedTajweed(shown: readonly Ayah[], arrived: readonly Ayah[], script: string): readonly Ayah[] {
+  if (script !== 'standard') return shown;
+  const byNumber = new Map(arrived.map((a) => [a.n, a.tj]));
+  return shown.map((v) => {
+    const tj = byNumber.get(v.n);
+    return tj === undefined || tj === v.tj ? v : v.withTajweed(tj);
+  });
+}

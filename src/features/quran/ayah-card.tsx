@@ -18,6 +18,7 @@ import { fitTopRow } from './ayah-top-row-fit';
 import type { Ayah, Surah } from './quran-models';
 import { QuranBookmarks } from './quran-bookmarks';
 import { QuranProvider } from './quran-provider';
+import { bookmarkStarColor } from './bookmark-star';
 import { buildTajweedSpans } from './tajweed';
 import './ayah-card.css';
 
@@ -172,13 +173,18 @@ function AyahCardView({ surah, ayah, isLastRead, isCurrent, isPlaying, onPlay, o
       onPointerDown={arm}
       data-testid={`ayah-card-${ayah.n}`}
       data-ayah={ayah.n}
+      role="article"
+      aria-label={pick(`Ayat ${ayah.n}`, `Verse ${ayah.n}`)}
       data-tafsir-label={fit.tafsir}
       data-chip={isCurrent ? (fit.chipCompact ? 'compact' : 'label') : 'none'}
     >
       {/* First, so that a press on the card finds its own ripple before those of its buttons. */}
       {ripple}
       <div className="ayah-card__top" ref={row}>
-        <StarBadge text={String(ayah.n)} size={34} />
+        {/* The card marks its verse last-read on a tap; the number is that action for the keyboard. */}
+        <button type="button" className="ayah-card__mark" aria-label={pick(`Tandai ayat ${ayah.n} terakhir dibaca`, `Mark verse ${ayah.n} as last read`)} data-testid="ayah-mark">
+          <StarBadge text={String(ayah.n)} size={34} />
+        </button>
         {isCurrent ? (
           <span className="ayah-chip" data-testid="ayah-chip">
             <InlineIcon icon={isPlaying ? statsChart : pause} />
@@ -201,7 +207,7 @@ function AyahCardView({ surah, ayah, isLastRead, isCurrent, isPlaying, onPlay, o
         <IconButton
           icon={saved ? star : starOutline}
           size={26}
-          color={saved ? cssColor(0xffffc107) : 'var(--mv-outline)'}
+          color={saved ? cssColor(bookmarkStarColor(dark)) : 'var(--mv-outline)'}
           label={saved ? pick('Hapus dari Tersimpan', 'Remove from Saved') : pick('Simpan ayat', 'Save verse')}
           onTap={onStar}
           testId="ayah-star"

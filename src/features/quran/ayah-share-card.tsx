@@ -23,6 +23,8 @@ export interface ShareCardFrameProps {
   subtitle: string;
   /** The maker's site host; nothing is shown when empty. */
   host: string;
+  /** A card kind's own class (footer line limits, spacing). */
+  className?: string;
   children: ReactNode;
 }
 
@@ -57,14 +59,14 @@ function FitBox({ children }: { children: ReactNode }) {
 }
 
 export const ShareCardFrame = forwardRef<HTMLDivElement, ShareCardFrameProps>(function ShareCardFrame(
-  { palette, hijri, gregorian, title, subtitle, host, children },
+  { palette, hijri, gregorian, title, subtitle, host, className, children },
   ref,
 ) {
   const muted = cssColor(SharePalette.muted);
   return (
     <div
       ref={ref}
-      className="share-card"
+      className={className ? `share-card ${className}` : 'share-card'}
       data-testid="share-card"
       style={{
         width: CARD_WIDTH,
@@ -85,9 +87,11 @@ export const ShareCardFrame = forwardRef<HTMLDivElement, ShareCardFrameProps>(fu
       <div className="share-card__footer">
         <div className="share-card__footer-text">
           <div className="share-card__title">{title}</div>
-          <div className="share-card__subtitle" style={{ color: muted }}>
-            {subtitle}
-          </div>
+          {subtitle && (
+            <div className="share-card__subtitle" style={{ color: muted }}>
+              {subtitle}
+            </div>
+          )}
         </div>
         {host && (
           <div className="share-card__host" style={{ color: muted }} data-testid="share-card-host">

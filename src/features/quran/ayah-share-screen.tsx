@@ -2,7 +2,7 @@
 import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonSpinner } from '@ionic/react';
 import { IonToggle } from '../../core/widgets/ionic/ion-toggle';
 import { downloadOutline, shareSocial } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { config } from '../../core/config';
 import { tr2 } from '../../core/locale/l10n';
 import { platform } from '../../core/platform';
@@ -14,36 +14,13 @@ import { SettingsProvider } from '../settings/settings-provider';
 import { _toast } from './ayah-share';
 import { AyahShareCard, CARD_HEIGHT, CARD_WIDTH } from './ayah-share-card';
 import { ShareCardActions } from './share-card-actions';
+import { imagesDecoded, useFitScale } from './share-preview';
 import { _gregorian, ayahShareText, shareFileName, SharePalette } from './share-palette';
 import './ayah-share-screen.css';
 
 export interface AyahShareTarget {
   readonly surah: { readonly number: number; readonly englishName: string };
   readonly ayah: { readonly n: number; readonly ar: string; readonly tr: string };
-}
-
-/** Completes once every picture in the element is decoded (a broken one does not hold it up). */
-function imagesDecoded(el: HTMLElement | null): Promise<void> {
-  if (!el) return Promise.resolve();
-  return Promise.all([...el.querySelectorAll('img')].map((img) => img.decode().catch(() => undefined))).then(() => undefined);
-}
-
-/** The largest scale at which the card fits the element's box. */
-function useFitScale(box: React.RefObject<HTMLDivElement | null>): number {
-  const [scale, setScale] = useState(0.5);
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return undefined;
-    const fit = () => {
-      const s = Math.min(el.clientWidth / CARD_WIDTH, el.clientHeight / CARD_HEIGHT);
-      if (s > 0) setScale(s);
-    };
-    fit();
-    const ro = new ResizeObserver(fit);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [box]);
-  return scale;
 }
 
 export function AyahShareScreen({ surah, ayah }: AyahShareTarget) {
@@ -115,11 +92,11 @@ export function AyahShareScreen({ surah, ayah }: AyahShareTarget) {
           </IonItem>
           <div className="ayah-share__buttons">
             <IonButton fill="outline" disabled={busy} data-testid="ayah-share-save" onClick={() => void actions.saveToGallery()}>
-              <IonIcon slot="start" icon={downloadOutline} />
+              <IonIcon slot="start" icon={downloadOutline} aria-hidden="true" />
               <IonLabel>{tr2('Simpan', 'Save')}</IonLabel>
             </IonButton>
             <IonButton disabled={busy} data-testid="ayah-share-share" onClick={() => void actions.share()}>
-              {busy ? <IonSpinner slot="start" name="crescent" className="ayah-share__spinner" /> : <IonIcon slot="start" icon={shareSocial} />}
+              {busy ? <IonSpinner slot="start" name="crescent" className="ayah-share__spinner" /> : <IonIcon slot="start" icon={shareSocial} aria-hidden="true" />}
               <IonLabel>{tr2('Bagikan', 'Share')}</IonLabel>
             </IonButton>
           </div>

@@ -73,6 +73,38 @@ describe('getSurah', () => {
     expect(LocalStore.hasCache('qf_v1_s_2_0')).toBe(false);
   });
 
+  test('page 2 repeating page 1 while next_page goes on: 286 entries, 50 verses missing, fails and stores nothing', async () => {
+    fakes.http.on((r) => r.url.startsWith(`${BASE}/verses/by_chapter/2?`), (req: HttpRequest) => {
+      const page = Number(new URL(req.url).searchParams.get('page'));
+      const shown = page === 2 ? 1 : page;
+      const from = (shown - 1) * 50 + 1;
+      const verses = Array.from({ length: Math.max(0, Math.min(50, 286 - from + 1)) }, (_, k) => verse(from + k));
+      return FakeHttp.json({ verses, pagination: { current_page: page, next_page: page < 6 ? page + 1 : null } });
+    });
+    await expect(service.getSurah(2, 286, null)).rejects.toThrow(new ApiException('Data surah tidak lengkap dari server.'));
+    expect(pages()).toEqual(['1', '2', '3', '4', '5', '6']);
+    expect(LocalStore.hasCache('qf_v1_s_2_0')).toBe(false);
+  });
+
+  test.each([
+    ['a verse twice, another missing', [1, 2, 2, 4]],
+    ['a verse past the end', [1, 2, 3, 5]],
+    ['verse 0', [0, 1, 2, 3]],
+  ])('%s: incomplete, nothing stored', async (_name, numbers) => {
+    fakes.http.on((r) => r.url.includes('/verses/by_chapter/112?'), FakeHttp.json({ verses: numbers.map((n) => verse(n)), pagination: { next_page: null } }));
+    await expect(service.getSurah(112, 4, null)).rejects.toThrow('Data surah tidak lengkap dari server.');
+    expect(LocalStore.hasCache('qf_v1_s_112_0')).toBe(false);
+  });
+
+  test('verses out of order are put in order; a cached copy with a verse twice is fetched again', async () => {
+    fakes.http.on((r) => r.url.includes('/verses/by_chapter/112?'), FakeHttp.json({ verses: [4, 2, 1, 3].map((n) => verse(n)), pagination: { next_page: null } }));
+    expect((await service.getSurah(112, 4, null)).map((v) => v.n)).toEqual([1, 2, 3, 4]);
+    await LocalStore.putJson('qf_v1_s_112_0', [1, 1, 2, 3].map((n) => ({ n, u: 'old', i: '', m: '', t: '' })));
+    fakes.http.requests.length = 0;
+    expect((await service.getSurah(112, 4, null)).map((v) => v.u)).toEqual(['u1', 'u2', 'u3', 'u4']);
+    expect(fakes.http.requests).toHaveLength(1);
+  });
+
   test('a next page that never ends stops after page 20', async () => {
     routeVerses(2, 5000, (p) => p + 1);
     await expect(service.getSurah(2, 286, null)).rejects.toBeInstanceOf(ApiException);

@@ -73,6 +73,20 @@ export function cleanTranslation(html: string): string {
   return html.replace(FOOTNOTE, '').replace(TAG, '').replace(SPACES, ' ').trim();
 }
 
+/**
+ * The verses 1..expected in order, one each, or null when any is missing or one lies outside: a
+ * page that repeats another gives the same verses twice and leaves others out.
+ */
+function wholeSurah(verses: readonly QfAyah[], expected: number): QfAyah[] | null {
+  const byNumber = new Map<number, QfAyah>();
+  for (const v of verses) {
+    if (v.n < 1 || v.n > expected) return null;
+    byNumber.set(v.n, v);
+  }
+  if (byNumber.size !== expected) return null;
+  return Array.from({ length: expected }, (_, k) => byNumber.get(k + 1)!);
+}
+
 function upperFirst(s: string): string {
   return s === '' ? s : s[0]!.toUpperCase() + s.slice(1);
 }
@@ -136,7 +150,9 @@ export class QfService {
     if (translationId !== null && !isInt(translationId)) throw new RangeError(`translation id must be an integer, got ${translationId}`);
     const key = QfService._surahKey(n, translationId);
     const cached = readJsonList(LocalStore.getJson(key), QfAyah.fromJson);
-    if (cached && cached.length === expected) return cached;
+    // An entry left by a repeated page (the right length, verses missing) is a miss too.
+    const whole = cached && cached.length === expected ? wholeSurah(cached, expected) : null;
+    if (whole) return whole;
 
     const incomplete = () => new ApiException(l10nNow().errSurahIncomplete);
     const verses: QfAyah[] = [];
@@ -151,8 +167,9 @@ export class QfService {
       const next = isJsonObject(answer.pagination) ? answer.pagination.next_page : null;
       page = isInt(next) && next > page ? next : null;
     }
-    if (verses.length !== expected) throw incomplete();
-    await LocalStore.putJson(key, verses.map((v) => v.toJson()));
-    return verses;
+    const surah = wholeSurah(verses, expected);
+    if (!surah) throw incomplete();
+    await LocalStore.putJson(key, surah.map((v) => v.toJson()));
+    return surah;
   }
 }

@@ -148,9 +148,12 @@ export function QfTranslationScreen() {
       }
       const chosen = settings.qfTranslationId === t.id;
       rows.push(
-        <IonItem key={t.id} button detail={false} lines="none" className="qf-row" onClick={() => choose(t.id, t.name)} data-testid={`qf-translation-${t.id}`}>
+        <IonItem key={t.id} button detail={false} lines="none" className="qf-row" aria-current={chosen ? 'true' : undefined} onClick={() => choose(t.id, t.name)} data-testid={`qf-translation-${t.id}`}>
           <IonLabel>
-            <h3>{t.name}</h3>
+            <h3>
+              {t.name}
+              {chosen ? <span className="mv-visually-hidden">{tr2(' (dipilih)', ' (chosen)')}</span> : null}
+            </h3>
             {t.author !== '' && t.author !== t.name ? <p>{t.author}</p> : null}
           </IonLabel>
           {chosen ? <IonIcon slot="end" icon={checkmark} className="qf-check" data-testid="qf-check" aria-hidden="true" /> : null}

@@ -50,17 +50,24 @@ function PlayButton({ surah }: { surah: Surah }) {
 const SurahCard = memo(function SurahCard({ surah }: { surah: Surah }) {
   const t = useAppLocalizations();
   return (
-    <AppCard padding={{ left: 14, right: 14, top: 12, bottom: 12 }} onTap={() => void openSurahDetail(surah)} className="qs-card" data-testid={`surah-${surah.number}`}>
+    <AppCard
+      padding={{ left: 14, right: 14, top: 12, bottom: 12 }}
+      onTap={() => void openSurahDetail(surah)}
+      trailing={<PlayButton surah={surah} />}
+      className="qs-card"
+      data-testid={`surah-${surah.number}`}
+    >
       <div className="qs-row">
         <StarBadge text={String(surah.number)} size={40} />
         <div className="qs-texts">
           <div className="qs-title">{surah.englishName}</div>
-          <div className="qs-sub">{[surah.meaningFor(t), surah.revelationFor(t), t.versesCount(surah.numberOfAyahs)].join(' • ')}</div>
+          <div className="qs-sub">{[surah.meaningFor(t), surah.revelationFor(t), t.versesCount(surah.numberOfAyahs)].filter((x) => x !== '').join(' • ')}</div>
         </div>
-        <span className="qs-arabic" lang="ar" dir="rtl">
-          {surah.name}
-        </span>
-        <PlayButton surah={surah} />
+        {surah.name !== '' ? (
+          <span className="qs-arabic" lang="ar" dir="rtl">
+            {surah.name}
+          </span>
+        ) : null}
       </div>
     </AppCard>
   );
@@ -100,7 +107,7 @@ export function JuzList() {
                 <div className="qs-title">Juz {i + 1}</div>
                 <div className="qs-sub">{pick(`Mulai dari ${name} ayat ${j.ayah}`, `Starts at ${name} verse ${j.ayah}`)}</div>
               </div>
-              {surah ? (
+              {surah && surah.name !== '' ? (
                 <span className="qs-arabic qs-arabic--small" lang="ar" dir="rtl">
                   {surah.name}
                 </span>
@@ -130,13 +137,11 @@ export function BookmarkList() {
       {items.map((b, i) => {
         const surah = quran.surahByNumber(b.s);
         return (
-          <AppCard key={`${b.s}:${b.a}:${i}`} padding={{ left: 14, right: 14, top: 8, bottom: 8 }} onTap={() => openAt(quran, b.s, b.a)} className="qs-card" data-testid={`bookmark-${b.s}-${b.a}`}>
-            <div className="qs-row">
-              <StarBadge text={String(b.a)} size={40} />
-              <div className="qs-texts">
-                <div className="qs-title">{surah ? surah.englishName : String(b.s)}</div>
-                <div className="qs-sub">{pick(`Surah ${b.s}, ayat ${b.a}`, `Surah ${b.s}, verse ${b.a}`)}</div>
-              </div>
+          <AppCard
+            key={`${b.s}:${b.a}:${i}`}
+            padding={{ left: 14, right: 14, top: 8, bottom: 8 }}
+            onTap={() => openAt(quran, b.s, b.a)}
+            trailing={
               <button
                 type="button"
                 className="qs-play qs-remove ion-activatable"
@@ -150,6 +155,16 @@ export function BookmarkList() {
               >
                 <IonIcon icon={star} aria-hidden="true" />
               </button>
+            }
+            className="qs-card"
+            data-testid={`bookmark-${b.s}-${b.a}`}
+          >
+            <div className="qs-row">
+              <StarBadge text={String(b.a)} size={40} />
+              <div className="qs-texts">
+                <div className="qs-title">{surah ? surah.englishName : String(b.s)}</div>
+                <div className="qs-sub">{pick(`Surah ${b.s}, ayat ${b.a}`, `Surah ${b.s}, verse ${b.a}`)}</div>
+              </div>
             </div>
           </AppCard>
         );
@@ -159,6 +174,7 @@ export function BookmarkList() {
 }
 
 export function KhatamTile() {
+  const pick = useTr2();
   const plan = useHolderSelect(KhatamProvider, (k) => k.plan);
   if (!plan) return null;
   const value = plan.total === 0 ? 0 : plan.progress / plan.total;
@@ -169,7 +185,7 @@ export function KhatamTile() {
           <IonIcon icon={trophy} className="qs-tile-icon" aria-hidden="true" />
           <div className="qs-texts">
             <div className="qs-tile-title">Khatam: {plan.percent}%</div>
-            <div className="qs-progress" role="progressbar" aria-valuemin={0} aria-valuemax={1} aria-valuenow={value}>
+            <div className="qs-progress" role="progressbar" aria-label={pick('Kemajuan khatam', 'Khatam progress')} aria-valuemin={0} aria-valuemax={1} aria-valuenow={value}>
               <div className="qs-progress__bar" style={{ width: `${Math.min(1, Math.max(0, value)) * 100}%` }} />
             </div>
           </div>

@@ -21,8 +21,23 @@ export class Surah {
     readonly englishNameTranslation: string,
     readonly numberOfAyahs: number,
     readonly revelationType: string,
+    /** Built from the packaged names and counts while the service's list cannot be had; never cached. */
+    readonly fromPackage = false,
   ) {
     Object.freeze(this);
+  }
+
+  /**
+   * Surah n from what the app carries: the number, the Indonesian name and meaning and the verse
+   * count; no Arabic name and no place of revelation.
+   */
+  static packaged(n: number): Surah {
+    return new Surah(n, '', QuranMeta.surahName(n), '', QuranMeta.ayahCounts[n - 1] ?? 0, '', true);
+  }
+
+  /** The 114 packaged surahs in order. */
+  static packagedList(): Surah[] {
+    return Array.from({ length: QuranMeta.surahCount }, (_, i) => Surah.packaged(i + 1));
   }
 
   /** Throws a TypeError when a field has the wrong type. */
@@ -53,7 +68,9 @@ export class Surah {
     return this.revelationType.toLowerCase().startsWith('mecc');
   }
 
+  /** The place of revelation; "" for a packaged surah, which does not know it. */
   revelationFor(t: AppLocalizations): string {
+    if (this.fromPackage) return '';
     return this.isMeccan ? t.revMeccan : t.revMedinan;
   }
 

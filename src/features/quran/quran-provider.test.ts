@@ -5,7 +5,7 @@ import { FakeHttp } from '../../core/platform/fakes/fake-http';
 import { LocalStore } from '../../core/storage/local-store';
 import { openFreshStores } from '../../core/storage/test-stores';
 import { QuranProvider } from './quran-provider';
-import { QuranService } from './quran-service';
+import { QuranService, SURAH_LIST_KEY } from './quran-service';
 import { surahEditionsAnswer, surahListAnswer } from './quran-test-fixtures';
 
 const API = config.quranApiBase;
@@ -45,6 +45,31 @@ async function cacheAll(except: number[] = []): Promise<void> {
 }
 
 describe('surah list', () => {
+  test('a load asked for while one runs joins it: one request, and a failure does not outlive the success after it', async () => {
+    fakes.http.reset();
+    let answer: (ok: boolean) => void = () => {};
+    fakes.http.on(`${API}/surah`, async () => {
+      const ok = await new Promise<boolean>((r) => (answer = r));
+      return ok ? surahListAnswer() : FakeHttp.json({ data: 'nope' });
+    });
+    const p = make();
+    await settle();
+    const second = p.loadSurahs();
+    expect(p.loading).toBe(true);
+    answer(false);
+    await second;
+    expect(listFetches()).toBe(1);
+    expect([p.loading, p.error]).toEqual([false, 'Daftar surah tidak dapat dibaca.']);
+
+    const retry = p.loadSurahs();
+    await settle();
+    const again = p.loadSurahs();
+    answer(true);
+    await Promise.all([retry, again]);
+    expect(listFetches()).toBe(2);
+    expect([p.loading, p.error, p.surahs.length]).toEqual([false, null, 114]);
+  });
+
   test('loads at start, notifying when it starts and ends', async () => {
     const p = make();
     expect(p.loading).toBe(true);
@@ -68,7 +93,38 @@ describe('surah list', () => {
     expect(p.error).toBeNull();
     await load;
     expect(p.error).toBe('Gagal memuat daftar surah.');
-    expect(p.surahs).toEqual([]);
+    // With nothing cached, the packaged list stands in.
+    expect([p.surahs.length, p.listFromPackage]).toEqual([114, true]);
+  });
+
+  test('no list and no cache: the packaged one, not stored; a later load or a return to the app replaces it', async () => {
+    fakes.http.reset();
+    fakes.http.on(`${API}/surah`, FakeHttp.text('down', 503));
+    const p = make();
+    p.setEdition(ED, true);
+    fakes.connectivity.set(['wifi']);
+    await settle();
+    const s = p.surahByNumber(36)!;
+    expect([s.englishName, s.name, s.numberOfAyahs, s.fromPackage, s.revelationType]).toEqual(['Ya-Sin', '', 83, true, '']);
+    expect(p.surahs.map((x) => x.number)).toEqual(Array.from({ length: 114 }, (_, i) => i + 1));
+    expect(p.error).not.toBeNull();
+    expect(LocalStore.hasCache(SURAH_LIST_KEY)).toBe(false);
+    // No walk on the strength of a packaged list.
+    expect(p.downloading).toBe(false);
+
+    fakes.http.on(`${API}/surah`, surahListAnswer());
+    fakes.appLifecycle.emit('resumed');
+    await settle();
+    expect([p.listFromPackage, p.error, p.surahByNumber(2)!.name !== '']).toEqual([false, null, true]);
+  });
+
+  test('a failed reload keeps the service\'s list it had', async () => {
+    const p = make();
+    await settle();
+    fakes.http.on(`${API}/surah`, FakeHttp.text('down', 503));
+    await LocalStore.putJson(SURAH_LIST_KEY, 'gone');
+    await p.loadSurahs();
+    expect([p.surahs.length, p.listFromPackage]).toEqual([114, false]);
   });
 
   test('returning to the foreground during the first load starts no second load and no walk', async () => {

@@ -8,7 +8,7 @@ import { debugLog, errorText } from '../../core/platform/debug-log';
 import { ChangeNotifier } from '../../core/state/change-notifier';
 import { boxInt } from '../../core/storage/box-value';
 import { LocalStore } from '../../core/storage/local-store';
-import type { Surah } from './quran-models';
+import { Surah } from './quran-models';
 import { QuranService } from './quran-service';
 
 const WALK_PAUSE_MS = 300;
@@ -18,6 +18,7 @@ export class QuranProvider extends ChangeNotifier {
   readonly service = new QuranService();
   private _surahs: readonly Surah[] = [];
   private _loading = false;
+  private _listLoad: Promise<void> | null = null;
   private _error: string | null = null;
   private _downloading = false;
   private _edition: string | null = null;
@@ -40,6 +41,10 @@ export class QuranProvider extends ChangeNotifier {
   get loading(): boolean {
     return this._loading;
   }
+  /** Whether the list is the packaged stand-in for the service's one (no Arabic names, no places). */
+  get listFromPackage(): boolean {
+    return this._surahs[0]?.fromPackage ?? false;
+  }
   get error(): string | null {
     return this._error;
   }
@@ -59,8 +64,18 @@ export class QuranProvider extends ChangeNotifier {
     return this._lastAyah;
   }
 
-  /** Loads the surah list (cache first); never fails. Ends with the caching check. */
-  async loadSurahs(): Promise<void> {
+  /**
+   * Loads the surah list (cache first); never fails. Ends with the caching check. A call while a
+   * load runs joins it, so an earlier load's outcome never overwrites a later one's.
+   */
+  loadSurahs(): Promise<void> {
+    this._listLoad ??= this._loadSurahs().finally(() => {
+      this._listLoad = null;
+    });
+    return this._listLoad;
+  }
+
+  private async _loadSurahs(): Promise<void> {
     this._loading = true;
     this._error = null;
     this.notifyListeners();
@@ -69,6 +84,8 @@ export class QuranProvider extends ChangeNotifier {
     } catch (e) {
       this._error = e instanceof ApiException ? e.message : l10nNow().errSurahListFail;
       debugLog(`[quran] surah list: ${errorText(e)}`);
+      // The names, meanings and counts are on the phone: a list to read from while offline.
+      if (this._surahs.length === 0) this._surahs = Surah.packagedList();
     }
     this._loading = false;
     this.notifyListeners();
@@ -117,7 +134,7 @@ export class QuranProvider extends ChangeNotifier {
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state !== 'resumed') return;
-    if (this._surahs.length === 0 && !this._loading) void this.loadSurahs();
+    if ((this._surahs.length === 0 || this.listFromPackage) && !this._loading) void this.loadSurahs();
     else void this._maybeAutoDownload();
   }
 
@@ -131,7 +148,7 @@ export class QuranProvider extends ChangeNotifier {
     const edition = this._edition;
     if (edition === null) return;
     if (this._downloading) return;
-    if (this._surahs.length === 0) return;
+    if (this._surahs.length === 0 || this.listFromPackage) return;
     if (this.service.cachedCount(edition) >= SURAH_TOTAL) return;
     if (!(await this._networkOk()) || this.disposed) return;
     await this.downloadAll(edition);

@@ -7,6 +7,7 @@ import { IonSegmentButton } from '../../core/widgets/ionic/ion-segment-button';
 import { closeCircle, headset, search, trophyOutline } from 'ionicons/icons';
 import { useHolder } from '../../core/state/use-holder';
 import { ErrorView } from '../../core/widgets/error-view';
+import { OfflineNote } from '../../core/widgets/offline-note';
 import { LoadingView } from '../../core/widgets/loading-view';
 import { Curves, SwipePager, type SwipePagerHandle } from '../../core/widgets/swipe-pager';
 import { useAppLocalizations, useTr2 } from '../../l10n/localization-scope';
@@ -93,6 +94,13 @@ export function QuranScreen({ initialTab = 0 }: { initialTab?: number }) {
   } else {
     body = (
       <div className="qs-body">
+        {quran.listFromPackage ? (
+          <OfflineNote
+            message={pick('Daftar surah bawaan (tanpa internet): nama Arab dan tempat turun belum ada.', 'Built-in surah list (offline): no Arabic names or places of revelation yet.')}
+            onRetry={() => void quran.loadSurahs()}
+            data-testid="surah-list-offline"
+          />
+        ) : null}
         {tab <= 1 ? <SearchField text={text} onText={setText} hint={t.searchSurahHint} clearLabel={t.isEnglish ? 'Clear search' : 'Hapus pencarian'} /> : null}
         {tab <= 2 ? <KhatamTile /> : null}
         {tab <= 2 ? <LastReadTile /> : null}
@@ -111,10 +119,10 @@ export function QuranScreen({ initialTab = 0 }: { initialTab?: number }) {
           <IonTitle>{t.quran}</IonTitle>
           <IonButtons slot="end">
             <IonButton title={t.murottal} aria-label={t.murottal} onClick={() => void openMurottalScreen()} data-testid="quran-murottal">
-              <IonIcon slot="icon-only" icon={headset} />
+              <IonIcon slot="icon-only" icon={headset} aria-hidden="true" />
             </IonButton>
             <IonButton title="Khatam" aria-label="Khatam" onClick={() => void openKhatamScreen()} data-testid="quran-khatam">
-              <IonIcon slot="icon-only" icon={trophyOutline} />
+              <IonIcon slot="icon-only" icon={trophyOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

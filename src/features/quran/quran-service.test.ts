@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { config } from '../../core/config';
 import { QuranMeta } from '../../core/data/quran-meta';
 import { ApiException } from '../../core/network/api-client';
@@ -7,7 +7,10 @@ import { FakeHttp } from '../../core/platform/fakes/fake-http';
 import { LocalStore } from '../../core/storage/local-store';
 import { openFreshStores } from '../../core/storage/test-stores';
 import { dropTajweedBasmalah, dropWords, stripBasmalah } from './basmalah';
+import type { Ayah } from './quran-models';
 import { QuranService, SURAH_LIST_KEY } from './quran-service';
+import { QuranVerseService } from '../../core/services/quran-verse-service';
+import { readFile } from 'node:fs/promises';
 import { surahEditionsAnswer, surahListAnswer, tajweedAnswer, BASMALAH } from './quran-test-fixtures';
 
 const API = config.quranApiBase;
@@ -155,7 +158,11 @@ describe('getSurah', () => {
     expect(fakes.http.requests).toEqual([]);
 
     routeTajweed(112, [`${BASMALAH} قُلۡ`, 'b [q[د]', 'c', 'd']);
-    const later = await new QuranService().getSurah(112, ED);
+    let arrived: (a: Ayah[]) => void = () => {};
+    const backFilled = new Promise<Ayah[]>((r) => (arrived = r));
+    const atOnce = await new QuranService().getSurah(112, ED, (a) => arrived(a));
+    expect(atOnce.map((a) => a.tj)).toEqual(['', '', '', '']);
+    const later = await backFilled;
     expect(urls()).toEqual(['/surah/112/quran-tajweed']);
     expect(later.map((a) => a.tj)).toEqual(['قُلۡ', 'b [q[د]', 'c', 'd']);
     expect(later.map((a) => a.ar)).toEqual(first.map((a) => a.ar));
@@ -208,6 +215,24 @@ describe('getSurah', () => {
       expect(ayahs.map((a) => a.ar)).toEqual(['ar 112:1', 'ar 112:2', 'ar 112:3', 'ar 112:4']);
       expect(LocalStore.getJson(key(112))).toEqual(ayahs.map((a) => a.toJson()));
     });
+  });
+
+  test('a cached surah without tajweed comes back at once while its tajweed request hangs; the tajweed lands later', async () => {
+    await LocalStore.putJson(key(112), [1, 2, 3, 4].map((n) => ({ n, ar: `c${n}`, la: '', tr: '' })));
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    fakes.http.on(`${API}/surah/112/quran-tajweed`, async () => {
+      await held;
+      return tajweedAnswer(['t1', 't2', 't3', 't4']);
+    });
+    const arrived = vi.fn();
+    const got = await service.getSurah(112, ED, arrived);
+    expect(got.map((a) => a.ar)).toEqual(['c1', 'c2', 'c3', 'c4']);
+    expect(arrived).not.toHaveBeenCalled();
+    release();
+    await vi.waitFor(() => expect(arrived).toHaveBeenCalledTimes(1));
+    expect((arrived.mock.calls[0]![0] as Ayah[]).map((a) => a.tj)).toEqual(['t1', 't2', 't3', 't4']);
+    expect((LocalStore.getJson(key(112)) as { tj?: string }[]).map((m) => m.tj)).toEqual(['t1', 't2', 't3', 't4']);
   });
 
   test('a whole cached surah with tajweed is used without a request', async () => {
@@ -264,5 +289,31 @@ describe('downloadAll and cachedCount', () => {
     const progress: number[] = [];
     await expect(service.downloadAll(ED, () => false, (c) => progress.push(c), 0)).rejects.toBeInstanceOf(ApiException);
     expect(progress).toEqual([1]);
+  });
+});
+
+describe('packagedSurah', () => {
+  const fixtures = new URL('../../core/services/fixtures/', import.meta.url);
+  beforeEach(() => {
+    // Small packaged files: id has surah 1, 2:1-5 and 112 without verse 3.
+    fakes.assets.loader = (path) => readFile(new URL(path.replace('assets/data/', ''), fixtures), 'utf8');
+    QuranVerseService.resetForTests();
+  });
+
+  test('the packaged Arabic and translation, no transliteration or tajweed, nothing stored', async () => {
+    const got = (await service.packagedSurah(1, 'id'))!;
+    expect(got.map((a) => a.n)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(got[0]!.tr).toBe('Dengan nama Allah Yang Maha Pengasih, Maha Penyayang');
+    expect(got.every((a) => a.ar !== '' && a.la === '' && a.tj === '')).toBe(true);
+    expect(LocalStore.hasCache(key(1))).toBe(false);
+  });
+
+  test.each([
+    ['a surah with a verse missing', 112],
+    ['a surah only partly packaged', 2],
+    ['a surah not packaged', 36],
+  ])('%s: none', async (_name, n) => {
+    fakes.http.on(/\/editions\//, FakeHttp.text('offline', 503));
+    expect(await service.packagedSurah(n, 'id')).toBeNull();
   });
 });

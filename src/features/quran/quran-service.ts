@@ -5,7 +5,9 @@ import { QuranMeta } from '../../core/data/quran-meta';
 import { l10nNow } from '../../core/locale/l10n';
 import { isJsonObject, readJsonList } from '../../core/models/quran-translation';
 import { ApiClient, ApiException } from '../../core/network/api-client';
+import { debugLog, errorText } from '../../core/platform/debug-log';
 import { LocalStore } from '../../core/storage/local-store';
+import { QuranVerseService } from '../../core/services/quran-verse-service';
 import { dropTajweedBasmalah, stripBasmalah } from './basmalah';
 import { Ayah, Surah } from './quran-models';
 
@@ -83,12 +85,25 @@ export class QuranService {
     return list;
   }
 
-  async getSurah(n: number, edition: string): Promise<Ayah[]> {
+  /**
+   * The verses of surah n in the edition. A cached surah comes back at once; when its tajweed text
+   * is missing, that is fetched behind it, stored, and handed to `onTajweed` when it arrives, so a
+   * slow or stalled tajweed request never holds the reading back.
+   */
+  async getSurah(n: number, edition: string, onTajweed?: (ayahs: Ayah[]) => void): Promise<Ayah[]> {
     checkSurahNumber(n);
     const key = QuranService._surahKey(n, edition);
     const cached = readJsonList(LocalStore.getJson(key), Ayah.fromJson);
     // A list of the wrong length is a miss too: it never reached the cache whole.
-    if (cached && cached.length === QuranMeta.ayahCounts[n - 1]) return this._backFillTajweed(n, key, cached);
+    if (cached && cached.length === QuranMeta.ayahCounts[n - 1]) {
+      void this._backFillTajweed(n, key, cached).then(
+        (filled) => {
+          if (filled) onTajweed?.(filled);
+        },
+        (e: unknown) => debugLog(`[quran] tajweed of ${n}: ${errorText(e)}`),
+      );
+      return cached;
+    }
 
     const url = `${config.quranApiBase}/surah/${n}/editions/quran-uthmani,en.transliteration,${encodeURIComponent(edition)}`;
     const data = dataOf(await ApiClient.getJson(url));
@@ -116,11 +131,12 @@ export class QuranService {
     return ayahs;
   }
 
-  private async _backFillTajweed(n: number, key: string, cached: Ayah[]): Promise<Ayah[]> {
-    if (!cached.some((a) => a.tj === '') || this.tajweedTried.has(n)) return cached;
+  /** The cached verses with the tajweed filled in and stored, or null when nothing was filled. */
+  private async _backFillTajweed(n: number, key: string, cached: Ayah[]): Promise<Ayah[] | null> {
+    if (!cached.some((a) => a.tj === '') || this.tajweedTried.has(n)) return null;
     this.tajweedTried.add(n);
     const tajweed = await this._fetchTajweed(n, cached.length);
-    if (!tajweed) return cached;
+    if (!tajweed) return null;
     const filled = cached.map((a, i) => {
       const tj = i === 0 && !hasBasmalahOwnVerse(n) ? dropTajweedBasmalah(tajweed[i]!) : tajweed[i]!;
       return a.withTajweed(tj);
@@ -143,6 +159,19 @@ export class QuranService {
     } catch {
       return null;
     }
+  }
+
+  /**
+   * Surah n from the text the app carries: the Arabic and the translation of the language, without
+   * transliteration or tajweed; null unless every verse is there. Shown while the service cannot
+   * be reached and nothing is cached; never stored as the service's data.
+   */
+  async packagedSurah(n: number, languageCode: string): Promise<Ayah[] | null> {
+    checkSurahNumber(n);
+    const verses = await QuranVerseService.instance.getSurah(n, languageCode);
+    const count = QuranMeta.ayahCounts[n - 1]!;
+    if (verses.length !== count || verses.some((v, i) => v.verse !== i + 1)) return null;
+    return verses.map((v, i) => new Ayah(v.verse, i === 0 && !hasBasmalahOwnVerse(n) ? stripBasmalah(v.text) : v.text, '', v.translation));
   }
 
   /** How many of the 114 surahs have a cache entry for the edition, whatever it holds. */

@@ -113,6 +113,14 @@ describe('ShareCardActions', () => {
     expect(log.toasts).toEqual(['Image saved to your gallery (Morvelanta album).']);
   });
 
+  it('where the image is only downloaded (a browser), says it was saved to downloads', async () => {
+    const { log, actions } = page();
+    gallery.target = 'downloads';
+    await actions.saveToGallery();
+    expect(gallery.saved).toHaveLength(1);
+    expect(log.toasts).toEqual(['Image saved to downloads.']);
+  });
+
   it('asks for gallery access only when not granted', async () => {
     const { log, actions } = page();
     gallery.granted = false;

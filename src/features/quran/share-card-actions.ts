@@ -20,6 +20,12 @@ export interface ShareCardHost {
   toast(message: string): void;
 }
 
+/** The debug tags of a card's two actions, e.g. "[dua share] " and "[dua save] ". */
+export interface ShareCardTags {
+  readonly share: string;
+  readonly save: string;
+}
+
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => platform.frames.afterNextFrame(resolve));
 }
@@ -31,6 +37,7 @@ export class ShareCardActions {
     private readonly host: ShareCardHost,
     private readonly fileName: () => string,
     private readonly shareText: () => string,
+    private readonly tags: ShareCardTags = { share: '[share] ', save: '[save] ' },
   ) {}
 
   get busy(): boolean {
@@ -57,7 +64,7 @@ export class ShareCardActions {
       const file = await this.renderToFile();
       await platform.shareSheet.shareFile(file, 'image/png', this.shareText());
     } catch (e) {
-      debugLog(`[share] ${errorText(e)}`);
+      debugLog(`${this.tags.share}${errorText(e)}`);
       this._toast(tr2('Gagal membuat gambar. Coba lagi.', 'Could not create the image. Please try again.'));
     } finally {
       this._end();
@@ -71,12 +78,17 @@ export class ShareCardActions {
       const gallery = platform.gallery;
       if (!(await gallery.hasAccess()) && !(await gallery.requestAccess())) throw new GalleryAccessDenied();
       await saveImageToGallery(file.path);
-      this._toast(tr2('Gambar disimpan ke galeri (album Morvelanta).', 'Image saved to your gallery (Morvelanta album).'));
+      // In a browser the picture is only downloaded: say so, not that a gallery has it.
+      this._toast(
+        gallery.target === 'downloads'
+          ? tr2('Gambar disimpan ke unduhan.', 'Image saved to downloads.')
+          : tr2('Gambar disimpan ke galeri (album Morvelanta).', 'Image saved to your gallery (Morvelanta album).'),
+      );
     } catch (e) {
       if (e instanceof GalleryAccessDenied) {
         this._toast(tr2('Izin penyimpanan ditolak. Aktifkan di pengaturan HP.', 'Storage permission denied. Enable it in your phone settings.'));
       } else {
-        debugLog(`[save] ${errorText(e)}`);
+        debugLog(`${this.tags.save}${errorText(e)}`);
         this._toast(tr2('Gagal menyimpan gambar. Coba lagi.', 'Could not save the image. Please try again.'));
       }
     } finally {

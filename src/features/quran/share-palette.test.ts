@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalStore } from '../../core/storage/local-store';
 import { AccentTone } from '../../core/theme/accent-tone';
-import { toHsl } from '../../core/theme/color';
+import { contrastRatio, darkenToContrast, toHsl } from '../../core/theme/color';
 import { _gregorian, ayahShareSizes, ayahShareText, quotedTranslation, shareFileName, SharePalette } from './share-palette';
 
 beforeEach(async () => {
@@ -20,10 +20,29 @@ describe('SharePalette.fromAccent', () => {
 
   it.each([0xff1565c0, 0xffe91e63, 0xfffff59d, 0xff000000])('follows the accent %s: same hue, 0.09 darker, at least 0.1', (accent) => {
     const p = SharePalette.fromAccent(accent);
-    expect(p.base).toBe(AccentTone.light(accent));
+    expect(p.base).toBe(darkenToContrast(AccentTone.light(accent), 0xffffffff, 4.5));
     const [b, d] = [toHsl(p.base), toHsl(p.deep)];
     expect(d.lightness).toBeCloseTo(Math.max(0.1, b.lightness - 0.09), 2);
     if (b.saturation > 0.05) expect(d.hue).toBeCloseTo(b.hue, 0);
+  });
+
+  it.each([
+    ['yellow', 0xffffeb3b],
+    ['lime', 0xffcddc39],
+    ['cyan', 0xff00bcd4],
+    ['amber', 0xffffc107],
+    ['the first of the picker', 0xfff2b600],
+  ])('a light accent (%s) is darkened, hue kept, until white text reads at 4.5:1 on both ends', (_name, accent) => {
+    const p = SharePalette.fromAccent(accent);
+    const tone = AccentTone.light(accent);
+    expect(contrastRatio(0xffffffff, tone)).toBeLessThan(4.5);
+    expect(contrastRatio(0xffffffff, p.base)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(0xffffffff, p.deep)).toBeGreaterThanOrEqual(4.5);
+    expect(toHsl(p.base).hue).toBeCloseTo(toHsl(tone).hue, 0);
+  });
+
+  it('an accent white already reads on is kept as it is', () => {
+    expect(SharePalette.fromAccent(0xff4f46e5).base).toBe(AccentTone.light(0xff4f46e5));
   });
 
   it('has the two white tones', () => {

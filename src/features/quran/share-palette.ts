@@ -1,7 +1,7 @@
 // The colours, date line, text sizes and share text of the share cards (verse, dua and hadith).
 import { tr2 } from '../../core/locale/l10n';
 import { AccentTone } from '../../core/theme/accent-tone';
-import { fromHsl, toHsl, withAlpha } from '../../core/theme/color';
+import { darkenToContrast, fromHsl, toHsl, withAlpha } from '../../core/theme/color';
 import { clamp } from '../../core/utils/num';
 
 const DEFAULT_BASE = 0xff15755e;
@@ -23,7 +23,9 @@ export class SharePalette {
   }
 
   static fromAccent(accent: number | null | undefined): SharePalette {
-    const base = accent === null || accent === undefined ? DEFAULT_BASE : AccentTone.light(accent);
+    // The card's text is white: a light accent (yellow, lime, cyan, amber) is darkened, hue kept,
+    // until white on the gradient's lighter end reads at 4.5:1.
+    const base = darkenToContrast(accent === null || accent === undefined ? DEFAULT_BASE : AccentTone.light(accent), WHITE, 4.5);
     const hsl = toHsl(base);
     return new SharePalette(base, fromHsl({ ...hsl, lightness: clamp(hsl.lightness - 0.09, 0.1, 1) }));
   }

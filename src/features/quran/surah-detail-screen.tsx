@@ -11,9 +11,12 @@ import { appRoute, FloatingSlots, navKey } from '../../core/navigation/app-navig
 import { useScreenActive } from '../../core/navigation/screen-active';
 import { ApiException } from '../../core/network/api-client';
 import { platform } from '../../core/platform';
-import { useHolder } from '../../core/state/use-holder';
+import { useHolder, useHolderRead } from '../../core/state/use-holder';
+import { LocaleProvider } from '../../core/locale/locale-provider';
+import { debugLog, errorText } from '../../core/platform/debug-log';
 import { AppTheme } from '../../core/theme/app-theme';
 import { ErrorView } from '../../core/widgets/error-view';
+import { OfflineNote } from '../../core/widgets/offline-note';
 import { IndexedList, type IndexedListHandle, type UserScrollDirection } from '../../core/widgets/indexed-list';
 import { LoadingView } from '../../core/widgets/loading-view';
 import { PushedPageHeader } from '../../core/widgets/pushed-page-header';
@@ -21,7 +24,7 @@ import { useAppLocalizations } from '../../l10n/localization-scope';
 import { AudioProvider } from '../murottal/audio-provider';
 import { SettingsProvider } from '../settings/settings-provider';
 import { replaceToast } from '../startup/present-overlay';
-import { mergeQf, needsProxy } from './apply-qf';
+import { mergeQf, needsProxy, withArrivedTajweed } from './apply-qf';
 import { AyahCard } from './ayah-card';
 import { DisplayOptionsSheet } from './display-options-sheet';
 import { openTafsirScreen } from './open-tafsir-screen';
@@ -65,17 +68,16 @@ function snapshotOf(audio: AudioProvider): PlayerSnapshot {
 
 function Header({ surah, playing, onPlayPause }: { surah: Surah; playing: boolean; onPlayPause: () => void }) {
   const t = useAppLocalizations();
+  const meaning = surah.meaningFor(t);
   return (
     <div className="surah-header" data-testid="surah-header">
-      <div className="surah-header__name" dir="rtl" lang="ar">
-        {surah.name}
-      </div>
-      <div className="surah-header__title">
-        {surah.englishName} — {surah.meaningFor(t)}
-      </div>
-      <div className="surah-header__meta">
-        {surah.revelationFor(t)} • {t.versesCount(surah.numberOfAyahs)}
-      </div>
+      {surah.name !== '' ? (
+        <div className="surah-header__name" dir="rtl" lang="ar">
+          {surah.name}
+        </div>
+      ) : null}
+      <div className="surah-header__title">{meaning !== '' ? `${surah.englishName} — ${meaning}` : surah.englishName}</div>
+      <div className="surah-header__meta">{[surah.revelationFor(t), t.versesCount(surah.numberOfAyahs)].filter((x) => x !== '').join(' • ')}</div>
       <IonButton className="surah-header__play" fill="outline" onClick={onPlayPause} data-testid="surah-header-play">
         <IonIcon slot="start" icon={playing ? pause : play} aria-hidden="true" />
         {playing ? t.pauseMurottal : t.playMurottal}
@@ -126,6 +128,9 @@ export function SurahDetailScreen({ surah, initialAyah = null, listHandle }: Sur
 
   const [verses, setVerses] = useState<readonly Ayah[] | null>(null);
   const [error, setError] = useState<string | null>(null);
+  // With the packaged text shown, why the service's could not be had.
+  const [packagedBecause, setPackagedBecause] = useState<string | null>(null);
+  const locale = useHolderRead(LocaleProvider);
   const [generation, setGeneration] = useState(0);
   // The sheets mount when first opened (none: never opened), so the page opens without them.
   const [displayOpen, setDisplayOpen] = useState<boolean | null>(null);
@@ -180,20 +185,37 @@ export function SurahDetailScreen({ surah, initialAyah = null, listHandle }: Sur
       const current = () => shown.current && gen === loadGen.current;
       setVerses(null);
       setError(null);
+      setPackagedBecause(null);
       try {
-        const got = await quran.service.getSurah(surah.number, edition);
+        // The tajweed of a cached surah, fetched behind it: its colours once it arrives.
+        let tajweed: Ayah[] | null = null;
+        const got = await quran.service.getSurah(surah.number, edition, (arrived) => {
+          tajweed = arrived;
+          if (current()) setVerses((shownNow) => (shownNow ? withArrivedTajweed(shownNow, arrived, settings.arabicScript) : shownNow));
+        });
         if (!current()) return;
         const merged = await applyQf(got, gen);
         if (!current()) return;
         setGeneration(gen);
-        setVerses(merged);
+        setVerses(tajweed ? withArrivedTajweed(merged, tajweed, settings.arabicScript) : merged);
         audio.prefetchSurah(surah);
       } catch (e) {
         if (!current()) return;
-        setError(e instanceof ApiException ? e.message : l10nNow().errSurahLoad);
+        // Not fetched and not cached: the text the app carries, until the service answers.
+        const message = e instanceof ApiException ? e.message : l10nNow().errSurahLoad;
+        const packaged = await quran.service.packagedSurah(surah.number, locale.code).catch(() => null);
+        if (!current()) return;
+        if (packaged) {
+          debugLog(`[quran] surah ${surah.number} from the packaged text: ${errorText(e)}`);
+          setGeneration(gen);
+          setPackagedBecause(message);
+          setVerses(packaged);
+          return;
+        }
+        setError(message);
       }
     },
-    [quran, surah, audio, applyQf],
+    [quran, surah, audio, applyQf, settings, locale],
   );
 
   // The verses load at the first build and again when the script, proxy translation or edition changes.
@@ -345,21 +367,30 @@ export function SurahDetailScreen({ surah, initialAyah = null, listHandle }: Sur
         actions={
           <>
             <IonButton onClick={onPlayPause} title={here ? t.pauseMurottal : t.playMurottal} aria-label={here ? t.pauseMurottal : t.playMurottal} data-testid="surah-play">
-              <IonIcon slot="icon-only" icon={here ? pauseCircle : playCircle} />
+              <IonIcon slot="icon-only" icon={here ? pauseCircle : playCircle} aria-hidden="true" />
             </IonButton>
             {settings.showTajweed ? (
               <IonButton onClick={() => setLegendOpen(true)} title={t.tajweedLegend} aria-label={t.tajweedLegend} data-testid="surah-legend">
-                <IonIcon slot="icon-only" icon={colorPaletteOutline} />
+                <IonIcon slot="icon-only" icon={colorPaletteOutline} aria-hidden="true" />
               </IonButton>
             ) : null}
             <IonButton onClick={() => setDisplayOpen(true)} title={t.displayTitle} aria-label={t.displayTitle} data-testid="surah-display">
-              <IonIcon slot="icon-only" icon={textOutline} />
+              <IonIcon slot="icon-only" icon={textOutline} aria-hidden="true" />
             </IonButton>
           </>
         }
       />
       <IonContent scrollY={false} className="surah-detail" data-testid="surah-detail" data-surah={surah.number} data-initial-ayah={initialAyah ?? ""}>
-        <div className="surah-detail__body">{body}</div>
+        <div className={`surah-detail__body${packagedBecause !== null ? ' surah-detail__body--noted' : ''}`}>
+          {packagedBecause !== null ? (
+            <OfflineNote
+              message={`${packagedBecause} ${t.isEnglish ? 'Showing the built-in text, without transliteration or tajweed colours.' : 'Menampilkan teks bawaan, tanpa transliterasi dan warna tajwid.'}`}
+              onRetry={() => void load(settings.translation)}
+              data-testid="surah-offline"
+            />
+          ) : null}
+          {body}
+        </div>
         {verseNow !== null && showFollowButton(surah.number, followState, player) ? (
           <IonFab vertical="bottom" horizontal="end" slot="fixed">
             <IonFabButton className="surah-follow" onClick={() => dispatch({ type: 'followTap' })} data-testid="surah-follow">

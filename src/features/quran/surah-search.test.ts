@@ -27,3 +27,24 @@ describe('surahMatches', () => {
     expect(hits(q)).toEqual(want);
   });
 });
+
+describe('surahMatches on the service\'s names with marks and the packaged Indonesian names', () => {
+  const served = [
+    s(2, 'Al-Baqara', 'The Cow', 'سُورَةُ ٱلْبَقَرَةِ'),
+    s(18, 'Al-Kahf', 'The Cave', 'سُورَةُ ٱلْكَهْفِ'),
+    s(36, 'Yaseen', 'Yaseen', 'سُورَةُ يسٓ'),
+    s(67, 'Al-Mulk', 'The Sovereignty', 'سُورَةُ ٱلْمُلْكِ'),
+  ];
+  test.each<[string, number[]]>([
+    ['البقرة', [2]],
+    ['بقرة', [2]],
+    ['al mulk', [67]],
+    ['yasin', [36]],
+    ['Ya-Sin', [36]],
+    ['al kahfi', [18]],
+    ['الكهف', [18]],
+    ['36', [36]],
+  ])('%j', (q, want) => {
+    expect(served.filter((x) => surahMatches(x, q)).map((x) => x.number)).toEqual(want);
+  });
+});

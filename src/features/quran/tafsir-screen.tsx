@@ -3,6 +3,7 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { bookOutline, chevronBack, chevronForward, copyOutline } from 'ionicons/icons';
+import { QuranMeta } from '../../core/data/quran-meta';
 import { ApiException } from '../../core/network/api-client';
 import { AppTheme } from '../../core/theme/app-theme';
 import { AppSheet } from '../../core/widgets/app-sheet';
@@ -73,13 +74,13 @@ function NavBar({ verse, pages, index, onStep, onPick }: { verse: number; pages:
   return (
     <div className="tf-nav" data-testid="tafsir-nav">
       <IonButton className="mv-tonal tf-nav__step" disabled={index <= 0} title={pick('Tafsir ayat sebelumnya', 'Previous verse')} aria-label={pick('Tafsir ayat sebelumnya', 'Previous verse')} onClick={() => onStep(-1)} data-testid="tafsir-prev">
-        <IonIcon slot="icon-only" icon={chevronBack} />
+        <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
       </IonButton>
       <IonButton fill="clear" className="tf-nav__pick" onClick={onPick} data-testid="tafsir-pick">
         {pick(`Ayat ${verse} dari ${pages}`, `Verse ${verse} of ${pages}`)}
       </IonButton>
       <IonButton className="mv-tonal tf-nav__step" disabled={index >= pages - 1} title={pick('Tafsir ayat berikutnya', 'Next verse')} aria-label={pick('Tafsir ayat berikutnya', 'Next verse')} onClick={() => onStep(1)} data-testid="tafsir-next">
-        <IonIcon slot="icon-only" icon={chevronForward} />
+        <IonIcon slot="icon-only" icon={chevronForward} aria-hidden="true" />
       </IonButton>
     </div>
   );
@@ -116,7 +117,8 @@ export function TafsirScreen({ surah, verses, ayah, arabicSize }: TafsirScreenPr
   const startLoad = useCallback(() => {
     const gen = ++generation.current;
     setLoad({ state: 'loading' });
-    TafsirService.instance.getSurah(surah.number, surah.numberOfAyahs).then(
+    // The packaged count, not the server's: a count from outside sized the list it built.
+    TafsirService.instance.getSurah(surah.number, QuranMeta.ayahCounts[surah.number - 1] ?? 0).then(
       (texts) => {
         if (shown.current && gen === generation.current) setLoad({ state: 'loaded', texts });
       },
@@ -127,7 +129,7 @@ export function TafsirScreen({ surah, verses, ayah, arabicSize }: TafsirScreenPr
     );
     // The message's language is read when the load fails.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [surah.number, surah.numberOfAyahs]);
+  }, [surah.number]);
 
   useEffect(() => {
     shown.current = true;
@@ -173,6 +175,7 @@ export function TafsirScreen({ surah, verses, ayah, arabicSize }: TafsirScreenPr
             mountRadius={1}
             onPageSettled={setIndex}
             renderPage={(i) => <TafsirPage ayah={verses[i]!} tafsir={tafsirOf(verses[i]!)} arabicSize={arabicSize} />}
+            label={pick('Tafsir per ayat; tombol panah berpindah ayat', 'Tafsir by verse; arrow keys change the verse')}
             data-testid="tafsir-pager"
           />
         </div>
@@ -197,7 +200,7 @@ export function TafsirScreen({ surah, verses, ayah, arabicSize }: TafsirScreenPr
         }
         actions={
           <IonButton disabled={!texts} title={pick('Salin tafsir', 'Copy tafsir')} aria-label={pick('Salin tafsir', 'Copy tafsir')} onClick={() => void copy()} data-testid="tafsir-copy">
-            <IonIcon slot="icon-only" icon={copyOutline} />
+            <IonIcon slot="icon-only" icon={copyOutline} aria-hidden="true" />
           </IonButton>
         }
       />

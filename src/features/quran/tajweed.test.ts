@@ -1,10 +1,13 @@
 import { describe, expect, test } from 'vitest';
-import { argbText, toHsl } from '../../core/theme/color';
-import { buildTajweedSpans, tajweedDarkColor, tajweedDescriptionsEn, tajweedRuleOf, tajweedRules } from './tajweed';
+import { argbText, contrastRatio, toHsl } from '../../core/theme/color';
+import { buildTajweedSpans, tajweedDarkColor, tajweedDescriptionsEn, tajweedLightColor, tajweedRuleOf, tajweedRules } from './tajweed';
 
 const H = 0xff8a8a8a; // the grey of h, l and s
 const N = 0xffe67e22;
+const N_LIGHT = 0xffe17719; // n as drawn on a light theme
 const Q = 0xff1e88e5;
+// The rules darkened for a light theme (under 3:1 on white as drawn in the table).
+const LIGHT_VALUES = { n: '0xFFE17719', p: '0xFFB88B14', c: '0xFF25A296', u: '0xFF6FA03B' };
 
 describe('buildTajweedSpans', () => {
   test.each<[string, string, [string, number | null][]]>([
@@ -13,7 +16,7 @@ describe('buildTajweedSpans', () => {
     ['h with a suffix around alif wasla', '[h:1[ٱ]', [['ٱ', H]]],
     ['l without a suffix around lam', '[l[ل]', [['ل', H]]],
     ['a code without a rule keeps its letters plain', '[x[ب]', [['ب', null]]],
-    ['plain, two adjacent markers, plain', 'ا[n[ـٰ][q:12[د]ب', [['ا', null], ['ـٰ', N], ['د', Q], ['ب', null]]],
+    ['plain, two adjacent markers, plain', 'ا[n[ـٰ][q:12[د]ب', [['ا', null], ['ـٰ', N_LIGHT], ['د', Q], ['ب', null]]],
     ['a marker without its closing bracket stays as text', 'ا[n[ـٰب', [['ا[n[ـٰب', null]]],
     ['an upper-case code is no marker', '[N[ب]', [['[N[ب]', null]]],
     ['a suffix without digits is no marker', '[n:[ب]', [['[n:[ب]', null]]],
@@ -30,8 +33,9 @@ describe('buildTajweedSpans', () => {
     expect(letters).toBe('ٱلْحَمْدُ لِلَّهِ ٱلرَّحْمَٰـٰنِ ر');
   });
 
-  test('a dark theme draws the lifted colour, a light one the table colour', () => {
-    expect(buildTajweedSpans('[n[ا]', false)[0]!.color).toBe(N);
+  test('a dark theme draws the lifted colour, a light one the colour darkened to 3:1', () => {
+    expect(argbText(buildTajweedSpans('[n[ا]', false)[0]!.color!)).toBe(argbText(tajweedLightColor(N)));
+    expect(buildTajweedSpans('[q[ا]', false)[0]!.color).toBe(tajweedRuleOf('q')!.color);
     expect(argbText(buildTajweedSpans('[n[ا]', true)[0]!.color!)).toBe('0xFFEDA463');
   });
 });
@@ -55,6 +59,21 @@ describe('the rules', () => {
       expect(after.saturation).toBeCloseTo(before.saturation, 1);
       expect(after.alpha).toBe(255);
     }
+  });
+
+  test('on a light theme every rule stands 3:1 on white; those below are darkened with hue kept, the rest unchanged', () => {
+    const changed: Record<string, string> = {};
+    for (const r of tajweedRules) {
+      const light = tajweedLightColor(r.color);
+      expect(contrastRatio(light, 0xffffffff)).toBeGreaterThanOrEqual(3);
+      if (contrastRatio(r.color, 0xffffffff) >= 3) expect(light).toBe(r.color >>> 0);
+      else {
+        changed[r.code] = argbText(light);
+        expect(toHsl(light).hue).toBeCloseTo(toHsl(r.color).hue, 0);
+        expect(toHsl(light).lightness).toBeLessThan(toHsl(r.color).lightness);
+      }
+    }
+    expect(changed).toEqual(LIGHT_VALUES);
   });
 
   test.each([

@@ -1,6 +1,6 @@
 // Tajweed colouring: the rules behind the text service's markers, and a marked text turned into
 // coloured spans. Pure: the spans are plain data, the card renders them as text nodes.
-import { fromHsl, toHsl } from '../../core/theme/color';
+import { darkenToContrast, fromHsl, toHsl } from '../../core/theme/color';
 
 export interface TajweedRule {
   readonly code: string;
@@ -76,12 +76,23 @@ export function tajweedDarkColor(color: number): number {
   return hsl.lightness < 0.62 ? fromHsl({ ...hsl, lightness: 0.66 }) : color >>> 0;
 }
 
+const WHITE = 0xffffffff;
+
+/**
+ * A rule's colour as drawn on a light theme: darkened (hue kept) until it stands 3:1 against
+ * white, as the letters it marks must be read.
+ */
+export function tajweedLightColor(color: number): number {
+  return darkenToContrast(color, WHITE, 3);
+}
+
 const _darkColors = new Map<number, number>();
+const _lightColors = new Map<number, number>();
 
 export function tajweedColorFor(rule: TajweedRule, dark: boolean): number {
-  if (!dark) return rule.color;
-  let c = _darkColors.get(rule.color);
-  if (c === undefined) _darkColors.set(rule.color, (c = tajweedDarkColor(rule.color)));
+  const cache = dark ? _darkColors : _lightColors;
+  let c = cache.get(rule.color);
+  if (c === undefined) cache.set(rule.color, (c = dark ? tajweedDarkColor(rule.color) : tajweedLightColor(rule.color)));
   return c;
 }
 

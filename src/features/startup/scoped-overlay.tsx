@@ -24,28 +24,41 @@ export function AppOverlayScope({ registry, children }: { registry: HolderRegist
   );
 }
 
-function SheetFrame({ testId, body, onDone }: { testId: string; body: (close: () => void) => ReactNode; onDone: () => void }) {
+interface SheetFrameProps {
+  testId: string;
+  body: (close: () => void) => ReactNode;
+  onDone: () => void;
+  fit: boolean;
+}
+
+function SheetFrame({ testId, body, onDone, fit }: SheetFrameProps) {
   const modal = useRef<HTMLIonModalElement>(null);
   const close = useCallback(() => void modal.current?.dismiss(), []);
   const lang = useAppLocalizations().localeCode;
   return (
-    <IonModal ref={modal} isOpen lang={lang} breakpoints={[0, 1]} initialBreakpoint={1} handle className="mv-sheet" data-testid={testId} onDidDismiss={onDone}>
-      <IonContent className="mv-sheet-content">{body(close)}</IonContent>
+    <IonModal ref={modal} isOpen lang={lang} breakpoints={[0, 1]} initialBreakpoint={1} handle className={fit ? 'mv-sheet mv-sheet--fit' : 'mv-sheet'} data-testid={testId} onDidDismiss={onDone}>
+      {fit ? <div className="mv-sheet-fit">{body(close)}</div> : <IonContent className="mv-sheet-content">{body(close)}</IonContent>}
     </IonModal>
   );
 }
 
 /**
- * Opens a full-height sheet with a drag handle; its content scrolls. Completes when it has closed
- * (by `close`, a drag, a tap outside or the back action).
+ * Opens a full-height sheet with a drag handle (with `fit`, as tall as its content); its content
+ * scrolls. Completes when it has closed (by `close`, a drag, a tap outside or the back action).
  */
-export function presentScopedSheet(registry: HolderRegistry, testId: string, body: (close: () => void) => ReactNode): Promise<void> {
+export function presentScopedSheet(
+  registry: HolderRegistry,
+  testId: string,
+  body: (close: () => void) => ReactNode,
+  opts: { fit?: boolean } = {},
+): Promise<void> {
   return new Promise<void>((resolve) => {
     mountDetached((unmount) => (
       <AppOverlayScope registry={registry}>
         <SheetFrame
           testId={testId}
           body={body}
+          fit={opts.fit ?? false}
           onDone={() => {
             unmount();
             resolve();

@@ -1,7 +1,7 @@
 // Fakes of the card renderer, the temporary files, the share sheet and the gallery: they count
 // their calls, keep what they were given, and fail or refuse when told.
 import type { CardRenderer, CardRenderOptions } from '../card-renderer';
-import type { Gallery } from '../gallery';
+import type { Gallery, GalleryTarget } from '../gallery';
 import type { ShareSheet } from '../share-sheet';
 import { checkTempName, type TempFile, type TempFiles } from '../temp-files';
 
@@ -65,6 +65,7 @@ export class FakeShareSheet implements ShareSheet {
 }
 
 export class FakeGallery implements Gallery {
+  target: GalleryTarget = 'album';
   /** Access before any request. */
   granted = true;
   /** What a request answers. */

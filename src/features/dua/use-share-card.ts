@@ -1,0 +1,70 @@
+// The state every share page keeps around its card: the card's element, busy while an action
+// runs, the logo decoded before the first picture, and the actions themselves.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { platform } from '../../core/platform';
+import { useHolder } from '../../core/state/use-holder';
+import { HijriConverter } from '../../core/utils/hijri';
+import { useAppLocalizations } from '../../l10n/localization-scope';
+import { SettingsProvider } from '../settings/settings-provider';
+import { _toast } from '../quran/ayah-share';
+import { ShareCardActions, type ShareCardTags } from '../quran/share-card-actions';
+import { imagesDecoded } from '../quran/share-preview';
+import { SharePalette } from '../quran/share-palette';
+
+export interface ShareCardState {
+  readonly card: React.RefObject<HTMLDivElement | null>;
+  readonly busy: boolean;
+  readonly actions: ShareCardActions;
+}
+
+/** `fileName` and `shareText` are read at each action, so they may change between renders. */
+export function useShareCard(fileName: () => string, shareText: () => string, tags: ShareCardTags): ShareCardState {
+  const [busy, setBusy] = useState(false);
+  const card = useRef<HTMLDivElement>(null);
+  const shown = useRef(true);
+  const logo = useRef<Promise<void> | null>(null);
+  const texts = useRef({ fileName, shareText });
+  texts.current = { fileName, shareText };
+
+  useEffect(() => {
+    shown.current = true;
+    logo.current ??= imagesDecoded(card.current);
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const actions = useMemo(
+    () =>
+      new ShareCardActions(
+        {
+          stillShown: () => shown.current,
+          setBusy,
+          boundary: () => card.current,
+          imagesReady: () => Promise.all([logo.current, imagesDecoded(card.current)]).then(() => undefined),
+          toast: (m) => _toast(m, () => shown.current),
+        },
+        () => texts.current.fileName(),
+        () => texts.current.shareText(),
+        tags,
+      ),
+    // The tags are constants of the page.
+    [],
+  );
+  return { card, busy, actions };
+}
+
+export interface CardMoment {
+  readonly date: Date;
+  readonly hijriText: string;
+  readonly palette: SharePalette;
+}
+
+/** At each render: now, its Hijri date in the interface language, and the accent's palette. */
+export function useCardMoment(): CardMoment {
+  const settings = useHolder(SettingsProvider);
+  const t = useAppLocalizations();
+  const date = platform.clock.now();
+  const hijriText = HijriConverter.fromGregorian(date).formattedFor({ hijriMonths: t.hijriMonthNames.join('|'), hijriEra: t.hijriEra });
+  return { date, hijriText, palette: SharePalette.fromAccent(settings.accent) };
+}
