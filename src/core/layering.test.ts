@@ -94,7 +94,7 @@ describe('src/', () => {
     }
     const circles = importCircles(graph).map((group) => group.map((f) => relative(SRC, f)).join(' <-> '));
     circles.sort();
-    expect(circles).toEqual(KNOWN_CIRCLES);
+    expect(circles).toEqual([]);
   });
 
   it.each([
@@ -109,8 +109,3 @@ describe('src/', () => {
   });
 });
 
-// Circles in files that are being changed elsewhere right now; they go once those changes are in.
-const KNOWN_CIRCLES = [
-  'core/platform/notifications-native.ts <-> core/platform/notifications-web.ts <-> core/platform/notifications.ts',
-  'features/quran/ayah-share-screen.tsx <-> features/quran/ayah-share.tsx',
-];
