@@ -74,7 +74,8 @@ describe('Hijri calendar', () => {
   });
 
   test('English, dark: the era, Sunday first, and the native card below the month with ads on', async () => {
-    const phone = await openCalendar({ lang: 'en', scheme: 'dark', query: '?ads' });
+    // Ads on, but no launch interstitial over the page: its loads fail with code 1, never retried.
+    const phone = await openCalendar({ lang: 'en', scheme: 'dark', query: '?ads&ad-fail=1' });
     expect(await inTop(phone, 'calendar-title').innerText()).toBe('Ramadan 1446 AH');
     expect(await phone.page.locator(`${TOP} .cal-weekdays span`).first().innerText()).toBe('Sun');
     const marker = phone.page.locator(`${TOP} [data-testid="native-ad"]`);

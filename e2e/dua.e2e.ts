@@ -182,7 +182,7 @@ describe('dua and hadith share cards', () => {
       if (button === 'text-share-share') writeFileSync(`${SCREENSHOT_DIR}/dua-share-card-id.png`, shot.raw);
       await idle(page);
     }
-    await page.locator('ion-toast.app-toast').filter({ hasText: 'Gambar disimpan ke galeri (album Morvelanta).' }).waitFor();
+    await page.locator('ion-toast.app-toast').filter({ hasText: 'Gambar disimpan ke unduhan.' }).waitFor();
 
     // Two switches off: the last one cannot be turned off; turning another on frees it.
     await page.getByTestId('share-include-arabic').click();

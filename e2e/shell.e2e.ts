@@ -128,14 +128,17 @@ test('pushed pages: the dock follows the rules, tabs return to the shell, back p
   await expect.poll(() => top.locator('[data-testid="nav-playing-dot"]').count()).toBe(0);
   expect(await top.getByTestId('mini-player').isVisible()).toBe(true);
 
-  // Nothing loaded, but the page's footer banner on screen: the dock stays.
+  // Nothing loaded: a page whose slot carries banners keeps its footer view docked, empty until a
+  // banner loads; the dock takes the surface colour while one shows.
   await hook(page, 'stopAudio');
   await expect.poll(() => top.getByTestId('app-dock').count()).toBe(0);
   await hook(page, 'push', 'news', { slot: 'news' });
   await page.getByTestId('e2e-page-news').waitFor({ state: 'visible' });
-  expect(await top.getByTestId('app-dock').count()).toBe(0);
+  expect(await top.getByTestId('app-dock').count()).toBe(1);
+  expect((await top.getByTestId('footer-ad').boundingBox())?.height).toBe(0);
+  expect(await top.locator('.docked-page-dock-banner').count()).toBe(0);
   await hook(page, 'setBannerShowing', 'news', true);
-  await expect.poll(() => top.getByTestId('app-dock').count()).toBe(1);
+  await expect.poll(() => top.locator('.docked-page-dock-banner').count()).toBe(1);
   await hook(page, 'setBannerShowing', 'news', false);
 
   // A plain page: no dock and no navigation bar.

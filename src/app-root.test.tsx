@@ -2,7 +2,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
-import { MorvelantaApp } from './app';
+import { appRegistry, MorvelantaApp } from './app';
+import { AdService } from './core/ads/ad-service';
 import { installFakePlatform } from './core/platform/fakes';
 import { schedulingServices } from './core/services/scheduling-services';
 import { openFreshStores } from './core/storage/test-stores';
@@ -37,6 +38,17 @@ describe('MorvelantaApp', () => {
       new Promise((r) => setTimeout(() => r('held back'), 2000)),
     ]);
     expect(outcome).toBe('loaded');
+    await act(async () => root.unmount());
+  });
+
+  it('starts the ad service with its first render, before any ad view asks for it', async () => {
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+    installFakePlatform();
+    await openFreshStores();
+    const el = document.createElement('div');
+    const root = createRoot(el);
+    await act(async () => root.render(<MorvelantaApp />));
+    expect(appRegistry().isCreated(AdService)).toBe(true);
     await act(async () => root.unmount());
   });
 });

@@ -114,6 +114,8 @@ export function MorvelantaApp() {
   const registry = appRegistry();
   // Above the error boundary: a root that can only show its error note still lets the schedules load.
   useLaterCodeAfterFirstFrame(registry);
+  // The consent flow starts with the root, whether or not an ad view is on the first screen.
+  useEffect(() => void registry.get(AdService), [registry]);
   return (
     <AppErrorBoundary>
       <IonApp>

@@ -14,6 +14,17 @@ interface AxeViolation {
 /** The violations of the rules under `selector` (the page on top by default), as "rule: target" lines. */
 export async function axeViolations(page: Page, selector = 'body'): Promise<string[]> {
   source ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+  // A page still fading in has blended colours: judge the settled page (a busy machine slows transitions).
+  await page
+    .waitForFunction(
+      () =>
+        document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity) &&
+        // A button still pressed after the last tap shows its pressed colours.
+        document.querySelector('.ion-activated') === null,
+      null,
+      { timeout: 5000 },
+    )
+    .catch(() => undefined);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: source });
   const violations = await page.evaluate(
     async ([sel, rules]) => {

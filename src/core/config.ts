@@ -45,6 +45,21 @@ export const config = {
   /** The store page of the app. */
   storeWebBase: host('VITE_STORE_WEB_BASE', 'https://play.google.com/store/apps/details', '/store'),
   appId: 'com.morvelanta.app',
+  /** Ad units of the release build; every other build serves the network's test units. */
+  ads: {
+    /** The release build: only then do the release ad units below serve (else the network's test units). */
+    release: env.VITE_ADS_RELEASE === '1' && !isE2e,
+    /** Release ad unit of the launch and article interstitials; empty serves the test unit. */
+    interstitialUnitId: env.VITE_AD_INTERSTITIAL_ID?.trim() ?? '',
+    /** Release ad unit of the native ad cards; empty serves the test unit. */
+    nativeUnitId: env.VITE_AD_NATIVE_ID?.trim() ?? '',
+    /** Release ad unit of the footer banner of article pages; empty serves the test unit. */
+    bannerNewsDetailUnitId: env.VITE_AD_BANNER_NEWS_DETAIL_ID?.trim() ?? '',
+    /** Release ad unit of the footer banner of the home tab; empty serves the test unit. */
+    bannerHomeUnitId: env.VITE_AD_BANNER_HOME_ID?.trim() ?? '',
+    /** Release ad unit of the footer banners of every other slot; empty serves the test unit. */
+    bannerUnitId: env.VITE_AD_BANNER_ID?.trim() ?? '',
+  },
   /** True in the build that runs against the local stand-in services. */
   e2e: isE2e,
 } as const;

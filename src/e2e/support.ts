@@ -10,9 +10,12 @@ import { installE2eHooks } from './hooks';
 import { installKhatamE2eHooks } from './hooks-khatam';
 import { installTrackerE2eHooks } from './hooks-tracker';
 import { installTasbihE2eHooks } from './hooks-tasbih';
+import { installAsmaE2eHooks } from './hooks-asma';
 import { installShareE2eHooks } from './hooks-share';
 import { installNotificationE2eHooks } from './hooks-notifications';
+import { installNewsE2eHooks } from './hooks-news';
 import { installShellE2eHooks } from './hooks-shell';
+import { installAdsStandIn } from './stand-in-ads';
 import { installStartupE2eHooks } from './hooks-startup';
 import { galleryRequested, renderGallery } from './gallery';
 import { installPrayerE2eHooks } from './hooks-prayer';
@@ -24,6 +27,7 @@ import { installCalendarE2eHooks } from './hooks-calendar';
 import { installArticleHtmlE2eHooks } from './hooks-article-html';
 import { installTahlilGuideE2eHooks } from './hooks-tahlil-guide';
 import { installHadithE2eHooks } from './hooks-hadith';
+import { installHadithScreensE2eHooks } from './hooks-hadith-screens';
 import { installDuaE2eHooks } from './hooks-dua';
 import { networkImagesRequested, renderNetworkImagesPage } from './network-images-page';
 import { appRegistry } from '../app';
@@ -33,6 +37,8 @@ import { defineLateHolders } from '../late-holders';
 export function installE2eSupport(): boolean {
   // The hooks reach every holder at once; their code is in this build's start anyway.
   // "?late-holders" starts as the production build does: those holders come after the first frame.
+  // Before any holder exists: the ad service reads the facility when it starts.
+  installAdsStandIn();
   if (!new URLSearchParams(location.search).has('late-holders')) appRegistry().defineLaterNow(defineLateHolders);
   installAudioE2eHooks();
   installPlayerE2eHooks();
@@ -45,9 +51,11 @@ export function installE2eSupport(): boolean {
   installStartupE2eHooks();
   installPrayerE2eHooks();
   installNotificationE2eHooks();
+  installNewsE2eHooks();
   installKhatamE2eHooks();
   installTrackerE2eHooks();
   installTasbihE2eHooks();
+  installAsmaE2eHooks();
   installShareE2eHooks();
   installQuranPagesE2eHooks();
   installZakatE2eHooks();
@@ -55,6 +63,7 @@ export function installE2eSupport(): boolean {
   installArticleHtmlE2eHooks();
   installTahlilGuideE2eHooks();
   installHadithE2eHooks();
+  installHadithScreensE2eHooks();
   installDuaE2eHooks();
   if (networkImagesRequested()) {
     renderNetworkImagesPage();

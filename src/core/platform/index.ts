@@ -38,6 +38,7 @@ import type { ShareSheet } from './share-sheet';
 import type { Gallery } from './gallery';
 import type { SplashScreen } from './splash-screen';
 import type { Clipboard } from './clipboard';
+import type { AdsFacility } from './ads';
 import type { AppFiles } from './app-files';
 
 export interface Platform {
@@ -78,6 +79,7 @@ export interface Platform {
   gallery: Gallery;
   splashScreen: SplashScreen;
   clipboard: Clipboard;
+  ads: AdsFacility;
   appFiles: AppFiles;
 }
 

@@ -26,6 +26,7 @@ import { nativeTempFiles } from './temp-files';
 import { nativeShareSheet } from './share-sheet';
 import { nativeGallery } from './gallery';
 import { nativeSplashScreen } from './splash-screen';
+import { deferredAds } from './ads';
 
 export function installNativePlatform(): void {
   // Start from the web facilities and replace those that have a native side.
@@ -56,5 +57,6 @@ export function installNativePlatform(): void {
     shareSheet: nativeShareSheet,
     gallery: nativeGallery,
     splashScreen: nativeSplashScreen,
+    ads: deferredAds(() => import('./ads-native').then((m) => m.nativeAds), { hasNetwork: true, nativeAvailable: false }),
   });
 }

@@ -38,6 +38,7 @@ import { webTempFiles } from './temp-files';
 import { webShareSheet } from './share-sheet';
 import { webGallery } from './gallery';
 import { webClipboard } from './clipboard';
+import { webAds } from './ads';
 import { deferredAppFiles } from './app-files';
 
 export function installWebPlatform(): void {
@@ -79,6 +80,7 @@ export function installWebPlatform(): void {
     shareSheet: webShareSheet,
     gallery: webGallery,
     clipboard: webClipboard,
+    ads: webAds,
     appFiles: deferredAppFiles(() => import('./app-files-web').then((m) => new m.OpfsAppFiles())),
   });
 }

@@ -20,6 +20,13 @@ describe('indexed list layout', () => {
     expect(visibleRange(offsets, top, view, over)).toEqual(want);
   });
 
+  test('empty rows at the top edge stay in the window, so they can grow', () => {
+    // Two rows of no height (ads not loaded yet) above the first full one.
+    const withEmpty = itemOffsets([0, 0, 120, 120], 0);
+    expect(visibleRange(withEmpty, 0, 100, 0)).toEqual([0, 2]);
+    expect(visibleRange(withEmpty, 120, 100, 0)).toEqual([3, 3]);
+  });
+
   test('an empty list has no window', () => {
     expect(visibleRange(itemOffsets([], 0), 0, 100, 0)).toBeNull();
   });

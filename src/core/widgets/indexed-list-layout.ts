@@ -35,7 +35,11 @@ export function visibleRange(
 ): [number, number] | null {
   const count = offsets.length - 1;
   if (count <= 0) return null;
-  const first = indexAt(offsets, count, Math.max(0, scrollTop - overscanPx));
+  const top = Math.max(0, scrollTop - overscanPx);
+  let first = indexAt(offsets, count, top);
+  // Empty rows right at the top edge stay in: an ad not yet loaded at the very top of the list
+  // would otherwise never be mounted to grow.
+  while (first > 0 && offsets[first]! === top && offsets[first - 1]! === top) first -= 1;
   const last = indexAt(offsets, count, scrollTop + viewport + overscanPx);
   return [first, Math.max(first, last)];
 }

@@ -3,6 +3,7 @@
 // scrolls to an index with a duration, a curve and an alignment (the fraction of the visible
 // height at which the item's top comes to rest), and the list reports the user's own scrolls.
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useReducer, useRef, type CSSProperties, type Key, type ReactNode, type Ref } from 'react';
+import { KeepAliveScope } from './keep-alive';
 import { clampIndex, Curves, grownRange, itemOffsets, jumpBeforeAnimating, targetScrollTop, visibleRange } from './indexed-list-layout';
 
 export type UserScrollDirection = 'forward' | 'reverse' | 'idle';
@@ -89,11 +90,16 @@ class ListEngine {
   growTimer: ReturnType<typeof setTimeout> | null = null;
   /** Until then (monotonic ms) only the items in view are mounted. */
   coldUntil = 0;
+  /** Items that asked to stay mounted out of view, and the stable callbacks they ask through. */
+  kept = new Set<number>();
+  keepers = new Map<number, (keep: boolean) => void>();
 
   reset(count: number, estimate: (i: number) => number, paddingStart: number): void {
     this.sizes = Array.from({ length: count }, (_, i) => estimate(i));
     this.measured = new Array<boolean>(count).fill(false);
     this.offsets = itemOffsets(this.sizes, paddingStart);
+    this.kept.clear();
+    this.keepers.clear();
   }
 
   contentEnd(paddingEnd: number): number {
@@ -378,20 +384,42 @@ export function IndexedList(props: IndexedListProps) {
   const { range, complete } = computeRange(engine.scrollTop);
   engine.prevRange = range;
   engine.rendered = String(range);
+  const keeper = (i: number) => {
+    let k = engine.keepers.get(i);
+    if (!k) {
+      k = (keep: boolean) => {
+        if (engine.kept.has(i) === keep) return;
+        if (keep) engine.kept.add(i);
+        else engine.kept.delete(i);
+        rerender();
+      };
+      engine.keepers.set(i, k);
+    }
+    return k;
+  };
+  // The window, and out of it the items that asked to stay mounted, each at its own offset.
+  const shown: number[] = [];
+  if (range) for (let i = range[0]; i <= range[1]; i++) shown.push(i);
+  for (const i of engine.kept) if (i < count && !(range && i >= range[0] && i <= range[1])) shown.push(i);
+  shown.sort((a, b) => a - b);
   const items: ReactNode[] = [];
   let top = paddingStart;
   let bottom = paddingEnd;
-  if (range) {
-    const [first, last] = range;
-    top = engine.offsets[first]!;
+  if (shown.length > 0) {
+    top = engine.offsets[shown[0]!]!;
+    const last = shown[shown.length - 1]!;
     bottom = engine.offsets[count]! - engine.offsets[last + 1]! + paddingEnd;
-    for (let i = first; i <= last; i++) {
+    shown.forEach((i, n) => {
+      const prev = n > 0 ? shown[n - 1]! : -1;
+      if (prev >= 0 && i > prev + 1) {
+        items.push(<div key={`gap-${i}`} style={{ height: engine.offsets[i]! - engine.offsets[prev + 1]! }} aria-hidden="true" />);
+      }
       items.push(
         <div key={itemKey ? itemKey(i) : i} data-index={i} ref={measureRef} className="indexed-list-item">
-          {renderItem(i)}
+          <KeepAliveScope value={keeper(i)}>{renderItem(i)}</KeepAliveScope>
         </div>,
       );
-    }
+    });
   }
 
   return (

@@ -88,7 +88,7 @@ export function CalendarScreen() {
             </div>
           </AppCard>
           <p className="cal-legend">{t.calendarLegend}</p>
-          <NativeAdCard verticalMargin={6} />
+          <NativeAdCard margin={{ top: 6, bottom: 6 }} />
           {grid.events.length > 0 ? (
             <div className="cal-events" data-testid="calendar-events">
               <SectionTitle title={t.importantDays} />

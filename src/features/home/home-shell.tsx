@@ -1,6 +1,5 @@
 // The app's first page: five tabs over the dock and the navigation bar.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { InterstitialController } from '../../core/ads/interstitial-controller';
 import { navKey } from '../../core/navigation/app-navigator';
 import { ScreenActiveScope } from '../../core/navigation/screen-active';
 import { LocationProvider } from '../../core/services/location-provider';
@@ -75,7 +74,7 @@ export function HomeShell() {
         {
           permissionWalkthrough: () => PermissionFlow.run(stillShown, location),
           canPop: () => navKey.current?.canPop() ?? false,
-          launchInterstitial: () => InterstitialController.instance.showOnLaunch(),
+          launchInterstitial: () => import('../../core/ads/interstitial-controller').then((m) => m.InterstitialController.instance.showOnLaunch()),
           updateCheck: () => loadUpdateChecker().then((c) => c.checkOnStartup(stillShown)),
         },
         stillShown,

@@ -280,7 +280,7 @@ export function PrayerScreen() {
             <div className="prayer-list">
               <LocationHeader location={location} />
               {isToday ? <NextPrayerCard /> : null}
-              <NativeAdCard verticalMargin={8} />
+              <NativeAdCard margin={{ top: 8, bottom: 8 }} />
               <DateBar date={selected} isToday={isToday} onStep={(n) => select(civilDayNoon(selected, n))} onToday={() => select(platform.clock.now())} />
               <div className="prayer-day" data-testid="prayer-day">
                 {content}

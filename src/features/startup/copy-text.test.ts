@@ -30,6 +30,15 @@ describe('copyWithMessage', () => {
     expect(debugLines().filter((l) => l.startsWith('[dua] copy failed: '))).toHaveLength(1);
   });
 
+  it('shows nothing after a good write without a message, but still says a failure', async () => {
+    const fakes = installFakePlatform();
+    expect(await copyWithMessage('teks', { ...o, done: undefined })).toBe(true);
+    expect(replaceToast).not.toHaveBeenCalled();
+    fakes.clipboard.fail = new Error('denied');
+    expect(await copyWithMessage('teks', { ...o, done: undefined })).toBe(false);
+    expect(replaceToast).toHaveBeenCalledWith('Doa gagal disalin', 1000);
+  });
+
   it('shows nothing on a page that has closed', async () => {
     installFakePlatform();
     await copyWithMessage('teks', { ...o, stillShown: () => false });

@@ -7,8 +7,8 @@ import { replaceToast } from './present-overlay';
 export interface CopyOptions {
   /** The debug tag, e.g. "[dua]". */
   tag: string;
-  /** The message after a good write. */
-  done: string;
+  /** The message after a good write; none when the caller shows a copied state of its own. */
+  done?: string;
   /** The message after a failed write. */
   failed: string;
   durationMs?: number;
@@ -26,6 +26,6 @@ export async function copyWithMessage(text: string, o: CopyOptions): Promise<boo
     if (shown()) replaceToast(o.failed, o.durationMs);
     return false;
   }
-  if (shown()) replaceToast(o.done, o.durationMs);
+  if (o.done !== undefined && shown()) replaceToast(o.done, o.durationMs);
   return true;
 }

@@ -37,6 +37,7 @@ import { FakeBackgroundScheduler } from './fake-background-scheduler';
 import { FakeCardRenderer, FakeGallery, FakeShareSheet, FakeTempFiles } from './fake-share-facilities';
 import { MemoryAppFiles } from './memory-app-files';
 import { FakeClipboard } from './fake-clipboard';
+import { FakeAds } from './fake-ads';
 
 export interface Fakes {
   clock: FakeClock;
@@ -76,6 +77,7 @@ export interface Fakes {
   gallery: FakeGallery;
   splashScreen: FakeSplashScreen;
   clipboard: FakeClipboard;
+  ads: FakeAds;
   appFiles: MemoryAppFiles;
 }
 
@@ -119,6 +121,7 @@ export function installFakePlatform(): Fakes {
     gallery: new FakeGallery(),
     splashScreen: new FakeSplashScreen(),
     clipboard: new FakeClipboard(),
+    ads: new FakeAds(),
     appFiles: new MemoryAppFiles(),
   };
   installPlatform(fakes);
