@@ -46,6 +46,7 @@ export function AyahShareScreen({ surah, ayah }: AyahShareTarget) {
   const actions = useMemo(
     () =>
       new ShareCardActions(
+        // oxlint-disable-next-line react/refs -- the refs are read when an action runs, not while rendering
         {
           stillShown: () => shown.current,
           setBusy,
