@@ -9,7 +9,6 @@ import { openFreshStores } from '../../core/storage/test-stores';
 import { AppLocalizationsScope } from '../../l10n/localization-scope';
 import { AudioProvider } from '../murottal/audio-provider';
 import { AppNav, resetAppNavForTests } from './app-nav';
-import { prefetchTabs } from './lazy-tabs';
 import { HomeShell } from './home-shell';
 import { useTestRoot, waitInAct } from '../../test-dom';
 
@@ -94,7 +93,5 @@ describe('HomeShell', () => {
     });
     expect(audio.consumeOfflinePrompt).toHaveBeenCalledTimes(1);
     await waitInAct(() => offerSheet.shown === 1);
-    // The tabs' code fetched after the first frame lands inside act, not after the test.
-    await act(async () => prefetchTabs());
   });
 });
