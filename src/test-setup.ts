@@ -21,9 +21,14 @@ if (typeof window !== 'undefined') (globalThis as { IS_REACT_ACT_ENVIRONMENT?: b
 const ACT_WARNING = /not wrapped in act\(|not configured to support act\(|act\(\.\.\.\) is not supported/;
 const actWarnings: string[] = [];
 const consoleError = console.error.bind(console);
+let fileEnded = false;
 console.error = (...args: unknown[]) => {
   const text = format(...args);
-  if (ACT_WARNING.test(text)) actWarnings.push(text.split('\n')[0]!);
+  if (ACT_WARNING.test(text)) {
+    // After the file's last hook no test can fail for it, and a log then races the worker's close.
+    if (fileEnded) return;
+    actWarnings.push(text.split('\n')[0]!);
+  }
   consoleError(...args);
 };
 function failOnActWarnings(): void {
@@ -33,7 +38,10 @@ function failOnActWarnings(): void {
 }
 // Hooks run in reverse order: these run after the settling step below.
 afterEach(failOnActWarnings);
-afterAll(failOnActWarnings);
+afterAll(() => {
+  fileEnded = true;
+  failOnActWarnings();
+});
 
 // React's own task queue (the one react-dom schedules on), for the settling step below.
 interface ReactScheduler {
