@@ -49,8 +49,8 @@ describe('MorvelantaApp', () => {
     const root = createRoot(el);
     await act(async () => root.render(<MorvelantaApp />));
     expect(appRegistry().isCreated(AdService)).toBe(true);
-    // The code a view waited for lands inside act, not after the test (a slow machine's late import).
-    await act(async () => appRegistry().loadLater());
+    // What suspended on the later holders resumes inside act, not after the test has ended.
+    await act(async () => appRegistry().laterLoad());
     await act(async () => root.unmount());
   });
 });
