@@ -130,7 +130,7 @@ describe('article HTML', () => {
         // The first candidate fails, the second shows; both failing leaves no trace.
         const shown = page.locator(`${TOP} [data-testid="article-chunk-3"] img.article-img`);
         await shown.waitFor();
-        await page.waitForFunction((top) => (document.querySelector(`${top} [data-testid="article-chunk-3"] img.article-img`) as HTMLImageElement | null)?.naturalWidth! > 0, TOP);
+        await page.waitForFunction((top) => ((document.querySelector(`${top} [data-testid="article-chunk-3"] img.article-img`) as HTMLImageElement | null)?.naturalWidth ?? 0) > 0, TOP);
         expect(await shown.getAttribute('data-candidate')).toBe('1');
         await page.waitForFunction(
           (top) => {

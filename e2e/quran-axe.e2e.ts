@@ -9,12 +9,6 @@ import type { QuranTextE2eHooks } from '../src/e2e/hooks-quran-text';
 
 const browser = fileBrowser();
 const text = pageHooks<QuranTextE2eHooks>('quranText');
-type Hooks = {
-  quranPages: { showQuranTab(): void };
-  shell: { back(): void };
-  khatam: { open(): void };
-  share: { openAyah(s: number, a: number, l: string): Promise<boolean> };
-};
 const call = (page: Page, src: string) => page.evaluate(`(async () => { const h = window.__morvelanta; return ${src}; })()`);
 
 async function settle(page: Page): Promise<void> {

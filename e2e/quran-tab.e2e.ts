@@ -8,7 +8,6 @@ const browser = fileBrowser();
 const SURAH_LIST = `${STAND_IN_URL}/quran-api/v1/surah`;
 
 type Hooks = { quranPages: { showQuranTab(): void }; shell: { back(): void; depth(): number } };
-const hooks = <T,>(page: Page, fn: (h: Hooks) => T) => page.evaluate(fn as unknown as () => T);
 
 async function openTab(opts: { locale?: string; colorScheme?: 'light' | 'dark'; beforeStart?: (p: PhonePage) => Promise<void> } = {}): Promise<{ phone: PhonePage; tab: Locator }> {
   const phone = await openPhone(browser(), opts);

@@ -68,7 +68,7 @@ export function checkEntries(entries, counts, lang) {
   const total = counts.reduce((a, b) => a + b, 0);
   if (total !== 6236) throw new Error(`verse counts add up to ${total}, not 6236`);
   if (entries.length !== 6236) throw new Error(`${lang}: ${entries.length} verses, not 6236`);
-  const perSurah = new Array(114).fill(0);
+  const perSurah = Array.from({ length: 114 }, () => 0);
   let i = 0;
   for (let s = 1; s <= 114; s++) {
     for (let a = 1; a <= counts[s - 1]; a++, i++) {

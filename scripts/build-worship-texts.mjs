@@ -274,7 +274,7 @@ export function textProblems(name, value) {
   } else if (name.startsWith('tahlil')) {
     need('source', value.source);
     need('based_on', value.based_on);
-    value.data.forEach((t, k) => recited(`item ${t.id}`, t, 'ref'));
+    value.data.forEach((t) => recited(`item ${t.id}`, t, 'ref'));
   } else if (name.startsWith('tuntunan')) {
     need('disclaimer', value.disclaimer);
     value.sections.forEach((s, i) => {

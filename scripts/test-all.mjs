@@ -1,5 +1,5 @@
 // Runs every check in order and ends with one plain line "N passed, N failed", after a line with
-// the skipped and todo counts. The type check and the production build count as one
+// the skipped and todo counts. The lint, the type check and the production build count as one
 // test each; the e2e build counts only when it fails (its e2e tests then cannot run). Vitest counts
 // come from its JSON reports.
 // Each run takes free ports and build folders of its own, so parallel runs and a running `npm start`
@@ -32,6 +32,9 @@ function freePort() {
     });
   });
 }
+
+/** What the linter reads (its config, .oxlintrc.json, says which rules and what it skips). */
+const LINTED = ['src', 'scripts', 'e2e', 'bench', 'vite.config.ts', 'vitest.e2e.config.ts', 'vitest.bench.config.ts'];
 
 const env = process.env;
 env.APP_PORT ||= String(await freePort());
@@ -73,6 +76,8 @@ function vitest(label, args, report) {
 }
 
 if (!onlyE2e) {
+  // The linter first: it takes about a second, and a finding fails the run.
+  check('lint', ['node_modules/oxlint/bin/oxlint', '-c', '.oxlintrc.json', '--deny-warnings', ...LINTED]);
   check('type check', ['node_modules/typescript/bin/tsc', '--noEmit', '-p', 'tsconfig.json']);
   vitest('unit tests', [], `${TMP}/unit.json`);
 }

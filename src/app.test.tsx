@@ -13,6 +13,10 @@ import { openFreshStores } from './core/storage/test-stores';
 import { LocalStore } from './core/storage/local-store';
 import { AppPrefs } from './core/storage/app-prefs';
 import { platform } from './core/platform';
+import { clearDebugLog, debugLines } from './core/platform/debug-log';
+import type { FakeBackgroundScheduler } from './core/platform/fakes/fake-background-scheduler';
+import { BackgroundWorker } from './core/services/background-worker';
+import { NotificationService } from './core/services/notification-service';
 import type { MemoryBoxFiles } from './core/platform/fakes/memory-box-files';
 import { KhatamProvider } from './features/khatam/khatam-provider';
 import { audioHolder } from './features/murottal/audio-holder';
@@ -136,5 +140,16 @@ describe('createAppRegistry', () => {
 
     locale.notifyListeners();
     expect(sync).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the root module', () => {
+  it("hands the background entry's task runner to the worker: a due task runs there", async () => {
+    const scheduler = platform.backgroundScheduler as FakeBackgroundScheduler;
+    clearDebugLog();
+    await BackgroundWorker.init();
+    expect(await scheduler.run('unknownTask')).toBe(true);
+    expect(debugLines().filter((l) => l.startsWith('[Worker]'))).toEqual([]);
+    expect(NotificationService.instance.initialized).toBe(true);
   });
 });

@@ -6,6 +6,7 @@ import { LocaleProvider } from './core/locale/locale-provider';
 import { AppNavigatorView, FrameRevision, type DockedPageRenderer } from './core/navigation/navigator-view';
 import { navKey } from './core/navigation/app-navigator';
 import { AppBootstrap } from './core/services/app-bootstrap';
+import { BackgroundWorker } from './core/services/background-worker';
 import { LocationProvider } from './core/services/location-provider';
 import { NotificationRouter } from './core/services/notification-router';
 import { loadSchedulingAfter } from './core/services/scheduling-services';
@@ -25,6 +26,8 @@ import { AppLocalizationsScope } from './l10n/localization-scope';
 
 // The core services get what the features show for them before anything runs.
 wireFeatures();
+// The background entry loads only when a task runs.
+BackgroundWorker.entry = async (taskName) => (await import('./background')).runBackgroundTask(taskName);
 // Once the entry has installed the platform: the texts of the phone's language load with the code.
 queueMicrotask(() => LocaleProvider.preloadPhoneTexts());
 let _drawn: () => void = () => {};

@@ -24,3 +24,18 @@ export function useTestRoot(): TestRoot {
   });
   return dom;
 }
+
+/**
+ * Polls `probe` until it gives a value, each wait inside act: what Ionic's timers and events set in
+ * React state (an overlay opening or closing on a root of its own) lands inside act, and each poll
+ * sees it rendered. Throws after `timeoutMs`.
+ */
+export async function waitInAct<T>(probe: () => T | null | undefined | false, timeoutMs = 5000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    await act(async () => new Promise<void>((r) => setTimeout(r, 10)));
+    const v = probe();
+    if (v) return v;
+    if (Date.now() > end) throw new Error(`waitInAct: nothing after ${timeoutMs} ms`);
+  }
+}

@@ -1,5 +1,6 @@
 import { createRequire } from 'node:module';
-import { afterEach } from 'vitest';
+import { format } from 'node:util';
+import { afterAll, afterEach } from 'vitest';
 import { setDebugEcho } from './core/platform/debug-log';
 import { installFakePlatform } from './core/platform/fakes';
 import { installTextTables } from './l10n/text-tables';
@@ -10,6 +11,37 @@ setDebugEcho(false);
 installFakePlatform();
 // Both languages at hand, as tests read either one synchronously (the app loads them on demand).
 installTextTables({ id: textsId, en: textsEn });
+
+// A page test renders through act(); a file that means to watch React schedule on its own sets
+// this back to false.
+if (typeof window !== 'undefined') (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// React's act() warnings fail the test they were printed in (or the file, when printed after its
+// last test): an update outside act is one a test did not wait for, so a green run stays quiet.
+const ACT_WARNING = /not wrapped in act\(|not configured to support act\(|act\(\.\.\.\) is not supported/;
+const actWarnings: string[] = [];
+const consoleError = console.error.bind(console);
+let fileEnded = false;
+console.error = (...args: unknown[]) => {
+  const text = format(...args);
+  if (ACT_WARNING.test(text)) {
+    // After the file's last hook no test can fail for it, and a log then races the worker's close.
+    if (fileEnded) return;
+    actWarnings.push(text.split('\n')[0]!);
+  }
+  consoleError(...args);
+};
+function failOnActWarnings(): void {
+  if (actWarnings.length === 0) return;
+  const seen = actWarnings.splice(0);
+  throw new Error(`React printed ${seen.length} act() warning(s): ${[...new Set(seen)].join(' | ')}`);
+}
+// Hooks run in reverse order: these run after the settling step below.
+afterEach(failOnActWarnings);
+afterAll(() => {
+  fileEnded = true;
+  failOnActWarnings();
+});
 
 // React's own task queue (the one react-dom schedules on), for the settling step below.
 interface ReactScheduler {

@@ -5,7 +5,7 @@ import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { config } from '../core/config';
 import { navKey, plainRoute } from '../core/navigation/app-navigator';
 import { platform } from '../core/platform';
-import { WebNotifications } from '../core/platform/notifications';
+import { WebNotifications } from '../core/platform/notifications-web';
 import { PrayerProvider } from '../features/prayer/prayer-provider';
 import { NotificationSettingsSection } from '../features/settings/notification-settings-section';
 

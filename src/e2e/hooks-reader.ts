@@ -49,8 +49,8 @@ function standIn(audio: AudioProvider, next: StandInPlayer): void {
     _standIns.set(audio, s);
     const state = s;
     Object.defineProperties(audio, {
-      currentSurah: { configurable: true, get: () => state.surah, set: (v: Surah | null) => void (state.surah = v) },
-      currentAyah: { configurable: true, get: () => state.ayah, set: (v: number) => void (state.ayah = v) },
+      currentSurah: { configurable: true, get: () => state.surah, set: (v: Surah | null) => { state.surah = v; } },
+      currentAyah: { configurable: true, get: () => state.ayah, set: (v: number) => { state.ayah = v; } },
       playing: { configurable: true, get: () => state.playing },
     });
   }

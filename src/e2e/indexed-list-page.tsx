@@ -32,6 +32,7 @@ function Page({ initial }: { initial: number }) {
     },
     mounted: () => [...document.querySelectorAll('[data-testid="indexed-list"] [data-index]')].map((e) => Number((e as HTMLElement).dataset.index)),
   };
+  // oxlint-disable-next-line react/immutability -- the e2e page hands its hooks to the test driver on purpose
   (globalThis as unknown as { __morvelanta: Record<string, unknown> }).__morvelanta.indexedList = hooks;
   return (
     <div style={{ position: 'fixed', inset: 0 }}>

@@ -15,6 +15,11 @@ export function AppLocalizationsScope({ locale, children }: { locale: string; ch
   return <ScopeContext.Provider value={texts}>{children}</ScopeContext.Provider>;
 }
 
+/** The scope's texts, or null outside any scope. */
+export function useAppLocalizationsIfScoped(): AppLocalizations | null {
+  return useContext(ScopeContext);
+}
+
 /** Outside a scope this is a programming error, so it throws rather than guess a language. */
 export function useAppLocalizations(): AppLocalizations {
   const texts = useContext(ScopeContext);

@@ -12,7 +12,7 @@ import type { AdError, BannerSize } from '../platform/ads';
 import { bannerManager, BANNER_BOTTOM_SPACE, type BannerClaim } from '../platform/banner-manager';
 import { useHolder } from '../state/use-holder';
 import { InlineIcon } from '../widgets/inline-icon';
-import { useAppLocalizations } from '../../l10n/localization-scope';
+import { useAppLocalizationsIfScoped } from '../../l10n/localization-scope';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { AdConfig, unitTail } from './ad-config';
 import { adErrorHint, adLog } from './ad-log';
@@ -22,11 +22,7 @@ import './ads.css';
 
 /** The screen's texts; outside a text scope (tests) those of the stored language. */
 function useTexts(): AppLocalizations {
-  try {
-    return useAppLocalizations();
-  } catch {
-    return l10nNow();
-  }
+  return useAppLocalizationsIfScoped() ?? l10nNow();
 }
 
 interface Live {

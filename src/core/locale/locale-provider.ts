@@ -151,7 +151,7 @@ export class LocaleProvider extends ChangeNotifier {
     }
     this.notifyListeners();
     if (!changed) return;
-    for (const cb of [...LocaleProvider.listeners]) {
+    for (const cb of Array.from(LocaleProvider.listeners)) {
       try {
         const r = cb(next);
         if (r instanceof Promise) r.catch((e: unknown) => debugLog(`[LocaleProvider] listener gagal: ${errorText(e)}`));

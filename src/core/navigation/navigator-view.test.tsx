@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+/* oxlint-disable react/globals -- the probe views count their renders and hand out their setter, on purpose */
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, useState } from 'react';
 import { clearDebugLog, debugLines } from '../platform/debug-log';

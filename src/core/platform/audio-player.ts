@@ -70,7 +70,7 @@ export class ValueStream<T> {
   set(v: T): void {
     if (this._same(this._value, v)) return;
     this._value = v;
-    for (const l of [...this._listeners]) l(v);
+    for (const l of Array.from(this._listeners)) l(v);
   }
 
   clear(): void {
@@ -90,7 +90,7 @@ export class EventStream<T> {
   }
 
   emit(v: T): void {
-    for (const l of [...this._listeners]) l(v);
+    for (const l of Array.from(this._listeners)) l(v);
   }
 
   clear(): void {

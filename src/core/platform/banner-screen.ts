@@ -14,7 +14,7 @@ function watchOverlays(): void {
   _overlaysWatched = true;
   const change = (by: number) => () => {
     _overlaysOpen = Math.max(0, _overlaysOpen + by);
-    for (const l of [..._overlayListeners]) l();
+    for (const l of Array.from(_overlayListeners)) l();
   };
   for (const kind of OVERLAYS) {
     document.addEventListener(`ion${kind}WillPresent`, change(1));

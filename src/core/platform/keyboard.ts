@@ -29,7 +29,7 @@ export function createWebKeyboard(): Keyboard {
     if (next !== open || nextHeight !== shortfall) {
       open = next;
       shortfall = nextHeight;
-      for (const l of [...listeners]) l();
+      for (const l of Array.from(listeners)) l();
     }
   };
   const onRotate = () => {

@@ -13,7 +13,7 @@ import { nativeStorageSpace } from './storage-space-native';
 import { nativeBackButton } from './back-button';
 import { nativeScreenOrientation } from './screen-orientation';
 import { nativeAppLifecycle } from './app-lifecycle';
-import { nativeNotifications } from './notifications';
+import { nativeNotifications } from './notifications-native';
 import { nativeUrlLauncher } from './url-launcher';
 import { nativeLocation } from './location';
 import { nativeGeocoder } from './geocoder';

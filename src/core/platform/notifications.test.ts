@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MAX_TIMER_DELAY_MS, WebNotifications, webNotifications } from './notifications';
+import { MAX_TIMER_DELAY_MS, WebNotifications, webNotifications } from './notifications-web';
 
 afterEach(() => {
   vi.unstubAllGlobals();

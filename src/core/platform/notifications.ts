@@ -1,5 +1,7 @@
 // Local notifications: the permission side, channels, scheduling at an instant, pending ids, taps.
 // The details of a notification are one port-neutral value that each implementation translates.
+// Only the types: the forms are notifications-web.ts and notifications-native.ts, and the platform
+// registry (web.ts, native.ts) installs one.
 
 /** "unsupported": the platform has no notifications at all. */
 export type NotificationPermission = 'granted' | 'denied' | 'prompt' | 'unsupported';
@@ -117,6 +119,3 @@ export interface Notifications {
   /** The payload of the notification whose tap launched the app, or null. */
   launchPayload(): Promise<string | null>;
 }
-
-export { webNotifications, WebNotifications, MAX_TIMER_DELAY_MS } from './notifications-web';
-export { nativeNotifications, CapacitorNotifications } from './notifications-native';

@@ -41,7 +41,7 @@ export function createNativeSystemLanguage(): SystemLanguage {
       const next = [value, ...current.filter((t) => t !== value)];
       if (next[0] === current[0]) return;
       current = next;
-      for (const l of [...listeners]) l();
+      for (const l of Array.from(listeners)) l();
     } catch (e) {
       debugLog('[SystemLanguage] read failed: ' + errorText(e));
     }

@@ -19,7 +19,7 @@ import { debugLogAnalytics } from './analytics';
 import { MediaSessionBackgroundAudio, webMediaSessionApi } from './background-audio';
 import { webFrames } from './frames';
 import { webAppLifecycle } from './app-lifecycle';
-import { webNotifications } from './notifications';
+import { webNotifications } from './notifications-web';
 import { webUrlLauncher } from './url-launcher';
 import { webSplashScreen } from './splash-screen';
 import { createWebStatusBar } from './status-bar';

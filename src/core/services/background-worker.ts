@@ -1,6 +1,7 @@
 // Periodic background tasks: the adzan refresh and the new-article check, registered with the
 // platform's background scheduler, whose entry point is `callbackDispatcher` (src/background.ts).
 import { platform } from '../platform';
+import { debugLog } from '../platform/debug-log';
 import type { BackgroundEntry, PeriodicTask } from '../platform/background-scheduler';
 
 export const ADZAN_REFRESH_TASK: PeriodicTask = {
@@ -18,16 +19,22 @@ export function newsCheckTask(hours: number): PeriodicTask {
   return { uniqueName: NEWS_CHECK_UNIQUE, taskName: NEWS_CHECK_TASK_NAME, periodMinutes: hours * 60, initialDelayMinutes: 15, requiresNetwork: true };
 }
 
-// The entry module loads only when a task runs.
-const dispatch: BackgroundEntry = async (taskName) => (await import('../../background')).runBackgroundTask(taskName);
+/** Until the root hands in the task runner, a due task is only logged (and reported done). */
+const noRunner: BackgroundEntry = async (taskName) => {
+  debugLog(`[Worker] no task runner handed in: ${taskName} skipped`);
+  return true;
+};
 
 export class BackgroundWorker {
   private static _initialized = false;
+  /** The task runner of the background entry (src/background.ts), handed in by the root at start-up. */
+  static entry: BackgroundEntry = noRunner;
 
   /** Initialises the background-task scheduler once per execution context with the entry point. */
   static async init(): Promise<void> {
     if (BackgroundWorker._initialized) return;
-    await platform.backgroundScheduler.init(dispatch);
+    // Read at each run: a runner handed in after init is still the one that runs.
+    await platform.backgroundScheduler.init((taskName) => BackgroundWorker.entry(taskName));
     BackgroundWorker._initialized = true;
   }
 
@@ -50,5 +57,6 @@ export class BackgroundWorker {
 
   static resetForTests(): void {
     BackgroundWorker._initialized = false;
+    BackgroundWorker.entry = noRunner;
   }
 }

@@ -4,7 +4,6 @@ import { NotificationRouter, routeOfPayload, type ArticleTarget, type Notificati
 
 let nav: AppNavigator;
 let key: { current: AppNavigator | null };
-let opened: string[];
 let tabs: number[];
 
 const targets: NotificationTargets = {
@@ -23,7 +22,6 @@ beforeEach(() => {
   NotificationRouter.instance = null;
   nav = new AppNavigator();
   key = { current: nav };
-  opened = [];
   tabs = [];
   router().attach(key);
   router().targets = targets;

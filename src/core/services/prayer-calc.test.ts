@@ -230,7 +230,7 @@ describe('Prayer', () => {
 describe('method catalogue', () => {
   it('lists the 23 methods in picker order, each with parameters, and no id 6', () => {
     expect(calcMethods.map((m) => m.id)).toEqual([20, 3, 2, 5, 4, 1, 11, 17, 13, 16, 8, 9, 10, 12, 14, 15, 18, 19, 21, 22, 23, 7, 0]);
-    expect([...methodParams.keys()].sort((a, b) => a - b)).toEqual([...calcMethods.map((m) => m.id)].sort((a, b) => a - b));
+    expect([...methodParams.keys()].sort((a, b) => a - b)).toEqual(calcMethods.map((m) => m.id).sort((a, b) => a - b));
     expect(methodParams.has(6)).toBe(false);
     expect(methodParams.get(7)).toEqual({ fajrAngle: 17.7, ishaAngle: 14, ishaMinutes: 0, sunAngle: 4.5 });
   });

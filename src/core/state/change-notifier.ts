@@ -26,7 +26,7 @@ export class ChangeNotifier {
   notifyListeners(): void {
     if (this._disposed) return;
     // Copy, so a listener that removes itself does not skip the next one.
-    for (const l of [...this._listeners]) {
+    for (const l of Array.from(this._listeners)) {
       if (this._disposed) return;
       l();
     }

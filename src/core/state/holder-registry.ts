@@ -96,7 +96,7 @@ export class HolderRegistry {
       this._definingLater = false;
     }
     this._laterRan = true;
-    for (const l of [...this._onDefined]) l();
+    for (const l of Array.from(this._onDefined)) l();
   }
 
   /**

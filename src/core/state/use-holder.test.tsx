@@ -28,7 +28,7 @@ describe('useHolder', () => {
     expect(el.textContent).toBe('a');
     await act(async () => reg.get(Name).set('b'));
     expect(el.textContent).toBe('b');
-    root.unmount();
+    act(() => root.unmount());
   });
 });
 
@@ -65,7 +65,7 @@ describe('holders whose code loads later', () => {
     expect([el.textContent, made()]).toEqual(['storedstored', 1]);
     await act(async () => reg.get(Name).set('b'));
     expect(el.textContent).toBe('bb');
-    root.unmount();
+    act(() => root.unmount());
   });
 
   it('a view whose holder code fails to load shows the error once, without loading again and again', async () => {
@@ -91,7 +91,7 @@ describe('holders whose code loads later', () => {
     await expect(reg.loadLater()).rejects.toThrow('chunk missing');
     expect(loads).toBe(2);
     quiet.mockRestore();
-    root.unmount();
+    act(() => root.unmount());
   });
 
   it('a first-screen view shows its stand-in value until then, never waits, and follows the holder once it is made', async () => {
@@ -108,6 +108,6 @@ describe('holders whose code loads later', () => {
     expect([el.textContent, made()]).toEqual(['stored', 1]);
     await act(async () => reg.get(Name).set('c'));
     expect(el.textContent).toBe('c');
-    root.unmount();
+    act(() => root.unmount());
   });
 });

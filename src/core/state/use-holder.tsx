@@ -1,4 +1,4 @@
-import { createContext, use, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, use, useCallback, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import type { ChangeNotifier } from './change-notifier';
 import type { HolderKey, HolderRegistry } from './holder-registry';
 import type { ValueNotifier } from '../navigation/value-notifier';
@@ -23,7 +23,7 @@ export function useRegistry(): HolderRegistry {
 }
 
 /** The holder; a view that needs one whose code loads later waits for it (suspends) meanwhile. */
-function holderFor<T extends ChangeNotifier>(registry: HolderRegistry, key: HolderKey<T>): T {
+function useHolderFor<T extends ChangeNotifier>(registry: HolderRegistry, key: HolderKey<T>): T {
   if (registry.waitsForLater(key)) use(registry.laterLoad());
   return registry.get(key);
 }
@@ -31,27 +31,27 @@ function holderFor<T extends ChangeNotifier>(registry: HolderRegistry, key: Hold
 /** The holder, re-rendering the caller whenever it notifies. */
 export function useHolder<T extends ChangeNotifier>(key: HolderKey<T>): T {
   const registry = useRegistry();
-  const holder = holderFor(registry, key);
-  const subscribe = useCallback(subscribeTo(holder), [holder]);
+  const holder = useHolderFor(registry, key);
+  const subscribe = useMemo(() => subscribeTo(holder), [holder]);
   useSyncExternalStore(subscribe, () => registry.versionOf(holder));
   return holder;
 }
 
 /** The holder without listening to it (for callbacks). */
 export function useHolderRead<T extends ChangeNotifier>(key: HolderKey<T>): T {
-  return holderFor(useRegistry(), key);
+  return useHolderFor(useRegistry(), key);
 }
 
 /** The notifier's value, re-rendering on change. */
 export function useValue<T>(n: ValueNotifier<T>): T {
-  const subscribe = useCallback(subscribeTo(n), [n]);
+  const subscribe = useMemo(() => subscribeTo(n), [n]);
   return useSyncExternalStore(subscribe, () => n.value, () => n.value);
 }
 
 /** One value read from a holder; the caller re-renders only when that value changes. */
 export function useHolderSelect<T extends ChangeNotifier, V>(key: HolderKey<T>, select: (h: T) => V): V {
   const holder = useHolderRead(key);
-  const subscribe = useCallback(subscribeTo(holder), [holder]);
+  const subscribe = useMemo(() => subscribeTo(holder), [holder]);
   return useSyncExternalStore(subscribe, () => select(holder), () => select(holder));
 }
 

@@ -57,7 +57,7 @@ export class LocalStore {
    * once when none runs. Holders made after it read saved values, not this run's memory.
    */
   static async whenSettled(): Promise<void> {
-    while (LocalStore._opening.size > 0) await Promise.all([...LocalStore._opening]);
+    while (LocalStore._opening.size > 0) await Promise.all(LocalStore._opening);
   }
 
   /** False while the box is not open (not yet, or not in this run): the store works from memory. */
@@ -69,6 +69,7 @@ export class LocalStore {
     try {
       return await store.open(name);
     } catch (e) {
+      let last = e;
       // A box held by another tab or process is not damaged: leave its files alone.
       if (!(e instanceof BoxLockedError)) {
         debugLog(`[LocalStore] box "${name}" rusak, dibuat ulang: ${errorText(e)}`);
@@ -76,10 +77,10 @@ export class LocalStore {
           await store.deleteBoxFromDisk(name, { keepBackup: true });
           return await store.open(name);
         } catch (e2) {
-          e = e2;
+          last = e2;
         }
       }
-      debugLog(`[LocalStore] box "${name}" tetap gagal: ${errorText(e)}`);
+      debugLog(`[LocalStore] box "${name}" tetap gagal: ${errorText(last)}`);
       return null;
     }
   }

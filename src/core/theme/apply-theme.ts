@@ -209,13 +209,13 @@ export function applyTheme(choice: ThemeChoice): void {
         if (b === _applied.brightness) return;
         setRootBrightness(root, b, true);
         _applied = { ..._applied, brightness: b };
-        for (const l of [..._listeners]) l();
+        for (const l of Array.from(_listeners)) l();
       });
     } catch {
       // no display preferences installed: the system mode stays at its first reading
     }
   }
-  for (const l of [..._listeners]) l();
+  for (const l of Array.from(_listeners)) l();
 }
 
 /** Forgets what was applied (tests). */

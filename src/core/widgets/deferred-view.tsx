@@ -12,7 +12,7 @@ export function deferredView<P extends object>(name: string, load: () => Promise
     (loading ??= load().then(
       (c) => {
         loaded = c;
-        for (const l of [...listeners]) l();
+        for (const l of Array.from(listeners)) l();
       },
       (e: unknown) => {
         // Tried again by the next view that mounts.

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { cloudOfflineOutline, refresh } from 'ionicons/icons';
 import { l10nNow } from '../locale/l10n';
-import { useAppLocalizations } from '../../l10n/localization-scope';
+import { useAppLocalizationsIfScoped } from '../../l10n/localization-scope';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import './widgets.css';
 
@@ -14,11 +14,7 @@ export interface ErrorViewProps {
 
 /** The screen's texts; outside a text scope (galleries, tests) those of the stored language. */
 function useTexts(): AppLocalizations {
-  try {
-    return useAppLocalizations();
-  } catch {
-    return l10nNow();
-  }
+  return useAppLocalizationsIfScoped() ?? l10nNow();
 }
 
 /** A centred error state; with `onRetry`, a filled retry button under the message. */

@@ -25,8 +25,11 @@ export function MarqueeText({ text, style, velocity = 32, pause = 1400, classNam
   const reduce = useReducedMotion();
   // On a covered page or a hidden tab the line stands still where it is.
   const active = useScreenActive();
+  // For the animation started from a frame callback; set before any other effect of this view runs.
   const activeRef = useRef(active);
-  activeRef.current = active;
+  useLayoutEffect(() => {
+    activeRef.current = active;
+  }, [active]);
   const outerRef = useRef<HTMLSpanElement>(null);
   const lineRef = useRef<HTMLSpanElement>(null);
   const lastOverflow = useRef(-1);
@@ -86,6 +89,7 @@ export function MarqueeText({ text, style, velocity = 32, pause = 1400, classNam
     if (reduce) {
       stop();
       lastOverflow.current = -1;
+      // oxlint-disable-next-line react/set-state-in-effect -- reduced motion stills the line before this frame is painted
       setMode('still');
       return;
     }

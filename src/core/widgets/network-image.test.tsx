@@ -63,6 +63,14 @@ describe('NetworkImage', () => {
     expect(fakes.imageCache.released).toEqual(['https://a.example/1.jpg', 'https://b.example/2.jpg']);
   });
 
+  test('a new list starts at its first candidate, also after the old one had moved on', async () => {
+    await act(async () => dom.root.render(<NetworkImage urls={['https://a.example/1.jpg', 'https://b.example/2.jpg']} />));
+    await fail();
+    await act(async () => dom.root.render(<NetworkImage urls={['https://c.example/3.jpg', 'https://d.example/4.jpg']} />));
+    expect(img()!.getAttribute('src')).toBe('https://c.example/3.jpg');
+    expect(fakes.imageCache.asked).toEqual(['https://a.example/1.jpg', 'https://b.example/2.jpg', 'https://c.example/3.jpg']);
+  });
+
   test('no candidates: nothing', async () => {
     await act(async () => dom.root.render(<NetworkImage urls={[]} />));
     expect(dom.host.innerHTML).toBe('');

@@ -33,13 +33,16 @@ export function afterFailure(state: CandidateState, failedIndex: number, count: 
 
 export function NetworkImage({ urls, alt = '', className, style, placeholder, onClick, testId, fallback = null }: NetworkImageProps) {
   const key = urls.join(' ');
-  const [state, setState] = useState<CandidateState>({ index: 0, failed: urls.length === 0 });
+  const [kept, setState] = useState<CandidateState & { key: string }>({ key, index: 0, failed: urls.length === 0 });
   const [shown, setShown] = useState<{ index: number; src: string; loaded: boolean } | null>(null);
 
-  // A new list of candidates starts again from the first.
-  useEffect(() => {
-    setState({ index: 0, failed: urls.length === 0 });
-  }, [key]); // eslint-disable-line react-hooks/exhaustive-deps
+  // A new list of candidates starts again from the first, in this very render: a reset in an effect
+  // would first ask the new list's candidate at the old index.
+  let state = kept;
+  if (kept.key !== key) {
+    state = { key, index: 0, failed: urls.length === 0 };
+    setState(state);
+  }
 
   const candidate = state.failed ? undefined : urls[state.index];
   useEffect(() => {
@@ -70,7 +73,7 @@ export function NetworkImage({ urls, alt = '', className, style, placeholder, on
       return;
     }
     // After the current frame, and only if this candidate is still the one shown.
-    platform.frames.afterNextFrame(() => setState((s) => afterFailure(s, failedIndex, urls.length)));
+    platform.frames.afterNextFrame(() => setState((s) => (s.key === key ? { ...afterFailure(s, failedIndex, urls.length), key } : s)));
   };
   return (
     <>

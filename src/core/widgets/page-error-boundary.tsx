@@ -1,11 +1,9 @@
 // Keeps a render error inside the page or tab where it happened: that page shows an error view with
 // a way back, while the shell, the dock and the other pages go on working.
 import { Component, lazy, Suspense, type ErrorInfo, type ReactNode } from 'react';
-import { tr2 } from '../locale/l10n';
 import { debugLog, errorText } from '../platform/debug-log';
+import { pageErrorMessage } from './page-error-message';
 import './widgets.css';
-
-export const pageErrorMessage = () => tr2('Terjadi kesalahan saat menampilkan layar ini.', 'Something went wrong while showing this screen.');
 
 // Fetched on the first failure, so the start carries no button for it. Should the fetch fail too
 // (the failure may be one), a line of text still says what happened.

@@ -3,7 +3,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack, warningOutline } from 'ionicons/icons';
 import { tr2 } from '../locale/l10n';
 import { ErrorView } from './error-view';
-import { pageErrorMessage } from './page-error-boundary';
+import { pageErrorMessage } from './page-error-message';
 
 export function PageErrorView({ onRetry, onBack }: { onRetry: () => void; onBack?: () => void }) {
   return (

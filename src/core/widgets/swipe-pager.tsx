@@ -58,6 +58,7 @@ export const SwipePager = forwardRef<SwipePagerHandle, SwipePagerProps>(function
   const settled = useRef(start);
   const animating = useRef<{ cancel: () => void } | null>(null);
   const onSettledRef = useRef(onPageSettled);
+  // oxlint-disable-next-line react/refs -- the latest handler for the settle callbacks, which run after render
   onSettledRef.current = onPageSettled;
 
   const pageNow = useCallback(() => {

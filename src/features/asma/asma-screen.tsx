@@ -46,6 +46,7 @@ export function AsmaScreen() {
   const _filtered = () => filterAsmaNames(searchText);
   const filtered = _filtered();
   const shownList = useRef(filtered);
+  // oxlint-disable-next-line react/refs -- the list the row taps open, read only from those taps
   shownList.current = filtered;
 
   const _showDetail = useCallback((names: readonly AsmaName[], start: number) => setDetail({ names, start, closing: false }), []);

@@ -1,3 +1,4 @@
+/* oxlint-disable react/rules-of-hooks -- _AsmaSheet is a component; its leading underscore only marks it private */
 // The detail sheet of one name: the name large on a card in the accent's colours, its meaning,
 // stepping through the list it was opened from, and copying.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';

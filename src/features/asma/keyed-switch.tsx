@@ -25,6 +25,7 @@ export function KeyedSwitch({ itemKey, durationMs, animate, className, style, ch
   const [leaving, setLeaving] = useState<Shown | null>(null);
   if (seenKey !== itemKey) {
     setSeenKey(itemKey);
+    // oxlint-disable-next-line react/refs -- the node committed last time, taken as the leaving one while the key changes
     setLeaving(animate ? committed.current : null);
   }
   useLayoutEffect(() => {

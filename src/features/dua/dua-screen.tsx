@@ -41,6 +41,7 @@ function useDuaLoad(lang: 'id' | 'en'): Load {
   const [load, setLoad] = useState<Load>({ lang, state: 'loading' });
   useEffect(() => {
     let current = true;
+    // oxlint-disable-next-line react/set-state-in-effect -- a new language starts its load here, shown as loading first
     setLoad({ lang, state: 'loading' });
     loadDuas(lang).then(
       (categories) => current && setLoad({ lang, state: 'loaded', categories }),
@@ -158,7 +159,7 @@ function Chip({ label, selected, onTap, testId }: { label: string; selected: boo
 }
 
 /** The card of one dua: title with copy and share, Arabic, transliteration, translation, source. */
-export const DuaCard = memo(function _DuaCard({ dua, onCopy }: { dua: Dua; onCopy: (d: Dua) => void }) {
+export const DuaCard = memo(function DuaCardView({ dua, onCopy }: { dua: Dua; onCopy: (d: Dua) => void }) {
   const t = useAppLocalizations();
   const shareLabel = t.isEnglish ? 'Share as image' : 'Bagikan sebagai gambar';
   return (

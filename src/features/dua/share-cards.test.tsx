@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+/* oxlint-disable react/globals -- the harness views hand their hook state to the tests, on purpose */
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
 

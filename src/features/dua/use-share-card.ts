@@ -24,6 +24,7 @@ export function useShareCard(fileName: () => string, shareText: () => string, ta
   const shown = useRef(true);
   const logo = useRef<Promise<void> | null>(null);
   const texts = useRef({ fileName, shareText });
+  // oxlint-disable-next-line react/refs -- the latest text makers, read only when an action runs
   texts.current = { fileName, shareText };
 
   useEffect(() => {
@@ -37,6 +38,7 @@ export function useShareCard(fileName: () => string, shareText: () => string, ta
   const actions = useMemo(
     () =>
       new ShareCardActions(
+        // oxlint-disable-next-line react/refs -- the refs are read when an action runs, not while rendering
         {
           stillShown: () => shown.current,
           setBusy,
@@ -44,11 +46,13 @@ export function useShareCard(fileName: () => string, shareText: () => string, ta
           imagesReady: () => Promise.all([logo.current, imagesDecoded(card.current)]).then(() => undefined),
           toast: (m) => _toast(m, () => shown.current),
         },
+        // oxlint-disable-next-line react/refs -- read when an action runs
         () => texts.current.fileName(),
+        // oxlint-disable-next-line react/refs -- read when an action runs
         () => texts.current.shareText(),
         tags,
       ),
-    // The tags are constants of the page.
+    // oxlint-disable-next-line react-hooks/exhaustive-deps -- the tags are constants of the page
     [],
   );
   return { card, busy, actions };

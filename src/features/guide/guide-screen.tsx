@@ -10,7 +10,7 @@ import { PushedPageHeader } from '../../core/widgets/pushed-page-header';
 import { useAppLocalizations } from '../../l10n/localization-scope';
 import { loadGuide, type GuideSection } from './guide-data';
 import { guideIcon } from './guide-icons';
-import { GuideDetailPage } from './guide-pages';
+import { GuideDetailPage } from './guide-detail-page';
 import './guide.css';
 
 function GuideCard({ section, index }: { section: GuideSection; index: number }) {

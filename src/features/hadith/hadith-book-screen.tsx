@@ -65,6 +65,7 @@ export function HadithBookScreen({ book }: { book: HadithBook }) {
   const list = useRef<IndexedListHandle>(null);
   const shown = useRef(true);
   const [ctl] = useState(
+    // oxlint-disable-next-line react/refs -- the controller reads the refs from its callbacks, after render
     () =>
       new HadithBookController(book, new HadithService(), {
         toTop: () => {

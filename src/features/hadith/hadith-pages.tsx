@@ -1,9 +1,6 @@
-// The hadith screens as pages whose code arrives when they are first shown.
+// The hadith screens as pages whose code arrives when they are first shown. The book page has a file
+// of its own, so the list screen that opens it does not import this file, which loads that screen.
 import { lazyView } from '../../core/widgets/lazy-view';
-import type { HadithBook } from './hadith-models';
 
 export const HadithPage = lazyView('HadithScreen', () => import('./hadith-screen').then((m) => m.HadithScreen));
-
-export const HadithBookPage = lazyView<{ book: HadithBook }>('HadithBookScreen', () =>
-  import('./hadith-book-screen').then((m) => m.HadithBookScreen),
-);
+export { HadithBookPage } from './hadith-book-page';

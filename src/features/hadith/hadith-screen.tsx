@@ -9,7 +9,7 @@ import { ErrorView } from '../../core/widgets/error-view';
 import { LoadingView } from '../../core/widgets/loading-view';
 import { PushedPageHeader } from '../../core/widgets/pushed-page-header';
 import { useTr2 } from '../../l10n/localization-scope';
-import { HadithBookPage } from './hadith-pages';
+import { HadithBookPage } from './hadith-book-page';
 import { bookListBody, HadithListController } from './hadith-list-controller';
 import type { HadithBook } from './hadith-models';
 import { hadithHostLabel, HadithService } from './hadith-service';

@@ -10,12 +10,19 @@ import { AppLocalizationsScope } from '../../l10n/localization-scope';
 import { AudioProvider } from '../murottal/audio-provider';
 import { AppNav, resetAppNavForTests } from './app-nav';
 import { HomeShell } from './home-shell';
-import { useTestRoot } from '../../test-dom';
+import { useTestRoot, waitInAct } from '../../test-dom';
 
 // The More tab fails to render.
 vi.mock('../more/more-screen', () => ({
   MoreScreen: () => {
     throw new Error('tab exploded');
+  },
+}));
+// The offer's sheet opens in a root of its own, which would outlive the test: only its call is seen.
+const offerSheet = vi.hoisted(() => ({ shown: 0 }));
+vi.mock('../murottal/offline-audio-sheet', () => ({
+  showOfflineAudioSheet: async () => {
+    offerSheet.shown += 1;
   },
 }));
 
@@ -38,9 +45,10 @@ describe('HomeShell', () => {
 
   it('keeps a tab that fails to render to itself: the bar and the other tabs go on', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const registry = createAppRegistry();
     await act(async () =>
       dom.root.render(
-        <HolderScope registry={createAppRegistry()}>
+        <HolderScope registry={registry}>
           <AppLocalizationsScope locale="id">
             <HomeShell />
           </AppLocalizationsScope>
@@ -54,6 +62,8 @@ describe('HomeShell', () => {
     await act(async () => AppNav.select(0));
     expect(dom.host.querySelector('[data-testid="home-shell"]')!.getAttribute('data-shown-tab')).toBe('0');
     expect(dom.host.querySelector('[data-testid="shell-tab-0"] [data-testid="page-error"]')).toBeNull();
+    // The code a view waited for lands inside act, not after the test (a slow machine's late import).
+    await act(async () => registry.loadLater());
   });
 
   it('draws before the murottal code is loaded; once it is, the shell and its bar make the audio holder and follow it', async () => {
@@ -82,5 +92,6 @@ describe('HomeShell', () => {
       audio.notifyListeners();
     });
     expect(audio.consumeOfflinePrompt).toHaveBeenCalledTimes(1);
+    await waitInAct(() => offerSheet.shown === 1);
   });
 });

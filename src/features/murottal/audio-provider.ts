@@ -23,9 +23,9 @@ import type { Surah } from '../quran/quran-models';
 import type { SettingsProvider } from '../settings/settings-provider';
 import type { ConnectionKind } from '../../core/platform/connectivity';
 import { StorageGuard } from '../../core/services/storage-guard';
-import { QuranService } from '../quran/quran-service';
 import { AudioCache, AudioStorageInfo, prefetchCount, verseAudioUrl } from './audio-cache';
-import { BYTES_PER_VERSE, JUZ_AMMA_SURAHS, estimateBytes, netOk, offerDue, verseCountOf } from './offline-rules';
+import { OfflineDownloadRunner } from './offline-download-runner';
+import { JUZ_AMMA_SURAHS, estimateBytes, offerDue, verseCountOf } from './offline-rules';
 import { bitrateOrder, endStep, jumpStep, previousStep, surahEndRule, verseAtIndex, type SurahEnd } from './player-rules';
 import { planPlaylistWindow } from './playlist-window';
 import { copiesOf, loopModeOf, sigOf, type RepeatPlan, type RepeatScope } from './repeat-plan';
@@ -33,9 +33,6 @@ import { reciters, type Reciter } from './reciters';
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), hi);
 const nextTask = () => new Promise<void>((r) => setTimeout(r, 0));
-const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-const AUTO_START_DELAY_MS = 15_000;
-const PAUSE_BETWEEN_SURAHS_MS = 300;
 
 export interface PlaySurahOptions {
   /** The surah follows the previous one by the surah-end rule: no verse repeat carries over. */
@@ -73,18 +70,8 @@ export class AudioProvider extends ChangeNotifier {
   completing = false;
   bitrateIndex = 0;
 
-  // Download runs and the offline offer.
-  downloading = false;
-  cancelRequested = false;
-  autoDownload = false;
-  allowMobile = false;
+  // The offline offer.
   offerBusy = false;
-  downloadActive = false;
-  downloadDone = 0;
-  downloadTotal = 0;
-  stoppedLowStorage = false;
-  stoppedNetwork = false;
-  connectivity: ConnectionKind[] = [];
   wantOfflinePrompt = false;
 
   /** Each load takes the next generation; a load that is no longer the newest writes nothing. */
@@ -99,10 +86,12 @@ export class AudioProvider extends ChangeNotifier {
   /** The items handed to the player by the newest load. */
   private _items: readonly AudioItem[] = [];
   private readonly _subs: (() => void)[] = [];
-  /** The running download run; it settles once, however the run ends. */
-  private _run: Promise<void> | null = null;
-  private _autoTimer: ReturnType<typeof setTimeout> | null = null;
-  private _connectivitySub: (() => void) | null = null;
+  private readonly _downloads = new OfflineDownloadRunner(this, {
+    notify: () => this._safeNotify(),
+    stopPlayback: async () => {
+      if (this.currentSurah) await this.stop();
+    },
+  });
 
   static readonly juzAmmaSurahs = JUZ_AMMA_SURAHS;
 
@@ -118,7 +107,7 @@ export class AudioProvider extends ChangeNotifier {
     if (stored !== null && stored >= 0.5 && stored <= 2.0) this.speed = stored;
     void AudioCache.instance.init();
     this._subs.push(platform.appLifecycle.subscribe((s) => this.didChangeAppLifecycleState(s)));
-    void this._startAutoDownload();
+    void this._downloads.startAutoDownload();
     this._subs.push(
       this.player.currentIndex.listen((i) => this._onIndex(i)),
       this.player.state.listen((s) => this._onState(s)),
@@ -173,9 +162,7 @@ export class AudioProvider extends ChangeNotifier {
       this.surahRepeatsDone = 0;
       if (this.currentSurah) this.repeatStartAyah = this.currentAyah;
     }
-    this.allowMobile = settings.allowMobileAudioDownload;
-    this.autoDownload = settings.audioAutoDownload;
-    void this._maybeAutoDownload();
+    this._downloads.configure(settings.audioAutoDownload, settings.allowMobileAudioDownload);
     // An id that is no longer offered names entry 0, as the views and the file names do.
     const rid = reciters.some((r) => r.id === settings.reciter) ? settings.reciter : reciters[0]!.id;
     if (rid !== this.reciterId) {
@@ -318,7 +305,7 @@ export class AudioProvider extends ChangeNotifier {
       const w = planPlaylistWindow(surah.numberOfAyahs, (v) => this._copiesOf(v), this.currentAyah);
       const items: AudioItem[] = [];
       const itemAyah: number[] = [];
-      const ayahItemIndex = new Array<number>(surah.numberOfAyahs).fill(-1);
+      const ayahItemIndex = Array.from({ length: surah.numberOfAyahs }, () => -1);
       for (let v = w.first; v <= w.last; v++) {
         ayahItemIndex[v - 1] = items.length;
         const copies = this._copiesOf(v);
@@ -602,82 +589,59 @@ export class AudioProvider extends ChangeNotifier {
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (state === 'resumed') void this._maybeAutoDownload();
+    if (state === 'resumed') void this._downloads.maybeAutoDownload();
   }
 
-  // --- offline downloads ------------------------------------------------------------------------
+  // --- offline downloads: the runner's state and calls -------------------------------------------
 
-  private get _netOk(): boolean {
-    return netOk(this.connectivity, this.allowMobile);
+  get downloading(): boolean {
+    return this._downloads.downloading;
   }
-
-  /** One run at a time; `downloading` is set before anything else can start one. */
-  private _runDownload(surahs: readonly number[], auto: boolean): Promise<void> {
-    if (this.downloading || this.disposed || !this.canDownloadAudio) return Promise.resolve();
-    this.downloading = true;
-    this.cancelRequested = false;
-    const run = this._doRun(surahs, auto, this.reciterId);
-    this._run = run;
-    return run;
+  get cancelRequested(): boolean {
+    return this._downloads.cancelRequested;
   }
-
-  /** Never rejects: every end clears `downloading` and `downloadActive` and settles the run. */
-  private async _doRun(surahs: readonly number[], auto: boolean, reciterId: string): Promise<void> {
-    const cache = AudioCache.instance;
-    const stop = () =>
-      this.disposed || this.cancelRequested || this.reciterId !== reciterId || (auto && (!this.autoDownload || !this._netOk));
-    try {
-      // The queue comes from the name sets, so they must be filled first.
-      await cache.init();
-      const queue = surahs.filter((n) => verseCountOf(n) > 0 && cache.offlineCount(reciterId, n, verseCountOf(n)) < verseCountOf(n));
-      this.downloadActive = queue.length > 0;
-      this.downloadDone = 0;
-      this.downloadTotal = queue.length;
-      this.stoppedLowStorage = false;
-      this.stoppedNetwork = false;
-      this._safeNotify();
-      for (const n of queue) {
-        if (stop()) break;
-        const verses = verseCountOf(n);
-        if (!(await StorageGuard.hasRoomFor(verses * BYTES_PER_VERSE, { strict: auto }))) {
-          this.stoppedLowStorage = true;
-          break;
-        }
-        const r = await cache.downloadSurah(verses, reciterId, stop, () => {}, n);
-        if (r === null) break;
-        this.downloadDone += 1;
-        this._safeNotify();
-        await sleep(PAUSE_BETWEEN_SURAHS_MS);
-      }
-    } catch (e) {
-      debugLog('[audio:download] ' + errorText(e));
-      this.stoppedNetwork = true;
-    } finally {
-      this.downloadActive = false;
-      this.downloading = false;
-      this._run = null;
-      this._safeNotify();
-    }
+  get autoDownload(): boolean {
+    return this._downloads.autoDownload;
   }
-
-  /** Asks the running run to stop and waits for its end, again while another starts meanwhile. */
-  private async _stopRuns(): Promise<void> {
-    while (this._run && !this.disposed) {
-      this.cancelRequested = true;
-      await this._run;
-    }
+  get allowMobile(): boolean {
+    return this._downloads.allowMobile;
+  }
+  get connectivity(): readonly ConnectionKind[] {
+    return this._downloads.connectivity;
+  }
+  get stoppedLowStorage(): boolean {
+    return this._downloads.stoppedLowStorage;
+  }
+  get stoppedNetwork(): boolean {
+    return this._downloads.stoppedNetwork;
+  }
+  // Writable as before: the storage screen's tests set the progress they show.
+  get downloadActive(): boolean {
+    return this._downloads.downloadActive;
+  }
+  set downloadActive(v: boolean) {
+    this._downloads.downloadActive = v;
+  }
+  get downloadDone(): number {
+    return this._downloads.downloadDone;
+  }
+  set downloadDone(v: number) {
+    this._downloads.downloadDone = v;
+  }
+  get downloadTotal(): number {
+    return this._downloads.downloadTotal;
+  }
+  set downloadTotal(v: number) {
+    this._downloads.downloadTotal = v;
   }
 
   /** A manual run over these surahs (entry-0 reciter only); it replaces a running run. */
-  async downloadSurahs(surahs: readonly number[]): Promise<void> {
-    if (!this.canDownloadAudio || this.disposed) return;
-    await this._stopRuns();
-    // Same turn as the wait's end: nothing can slip in before `downloading` is set.
-    await this._runDownload(surahs, false);
+  downloadSurahs(surahs: readonly number[]): Promise<void> {
+    return this._downloads.downloadSurahs(surahs);
   }
 
   cancelDownload(): void {
-    if (this.downloading) this.cancelRequested = true;
+    this._downloads.cancelDownload();
   }
 
   async deleteSurahOffline(surah: Surah): Promise<void> {
@@ -686,12 +650,8 @@ export class AudioProvider extends ChangeNotifier {
     this._safeNotify();
   }
 
-  async deleteAllOffline(): Promise<void> {
-    this.cancelDownload();
-    await this._stopRuns();
-    if (this.currentSurah) await this.stop();
-    await AudioCache.instance.deleteAllOffline();
-    this._safeNotify();
+  deleteAllOffline(): Promise<void> {
+    return this._downloads.deleteAllOffline();
   }
 
   async clearTempCache(): Promise<void> {
@@ -721,39 +681,6 @@ export class AudioProvider extends ChangeNotifier {
   private _allAudioDownloaded(): boolean {
     for (let n = 1; n <= 114; n++) if (!this.isSurahOffline(n)) return false;
     return true;
-  }
-
-  /** Starts an automatic run over the whole Quran when everything allows it. */
-  private async _maybeAutoDownload(): Promise<void> {
-    if (this.downloading || this.disposed || !this.autoDownload || !this._netOk || !this.canDownloadAudio) return;
-    await this._runDownload(QuranService.downloadOrder(), true);
-  }
-
-  /** 15 s after creation: reads the connections, follows their changes, and may start a run. */
-  private async _startAutoDownload(): Promise<void> {
-    await new Promise<void>((r) => (this._autoTimer = setTimeout(r, AUTO_START_DELAY_MS)));
-    this._autoTimer = null;
-    if (this.disposed) return;
-    try {
-      this.connectivity = await platform.connectivity.check();
-      if (this.disposed) return;
-      this._connectivitySub = platform.connectivity.subscribe(() => void this._onConnectivityChanged());
-    } catch (e) {
-      // No automatic trigger from the network for the app's life.
-      debugLog('[audio:connectivity] ' + errorText(e));
-      return;
-    }
-    await this._maybeAutoDownload();
-  }
-
-  private async _onConnectivityChanged(): Promise<void> {
-    try {
-      this.connectivity = await platform.connectivity.check();
-    } catch (e) {
-      debugLog('[audio:connectivity] ' + errorText(e));
-      return;
-    }
-    if (this._netOk) await this._maybeAutoDownload();
   }
 
   // --- the offer of offline audio ----------------------------------------------------------------
@@ -810,8 +737,7 @@ export class AudioProvider extends ChangeNotifier {
     if (this._ending) return;
     this._ending = true;
     for (const off of this._subs.splice(0)) off();
-    if (this._autoTimer !== null) clearTimeout(this._autoTimer);
-    this._connectivitySub?.();
+    this._downloads.dispose();
     void this.player.dispose();
     super.dispose();
   }

@@ -13,7 +13,7 @@ import { AudioStorageInfo } from './audio-cache';
 import { AudioProvider } from './audio-provider';
 import { AudioStorageScreen } from './audio-storage-screen';
 import { _fmt } from './storage-format';
-import { useTestRoot } from '../../test-dom';
+import { useTestRoot, waitInAct } from '../../test-dom';
 
 /** The holder with its store counts and sizes set by the test. */
 class StubAudio extends AudioProvider {
@@ -140,18 +140,17 @@ describe('the audio storage page', () => {
   test('delete-all switches auto-download off before deleting', async () => {
     settings.setAudioAutoDownload(true);
     const seen: boolean[] = [];
-    audio.deleteAllOffline = vi.fn(async () => {
+    const deleteAll = vi.fn(async () => {
       seen.push(settings.audioAutoDownload);
     });
+    audio.deleteAllOffline = deleteAll;
     await show();
+    // The dialog has a root of its own, which Ionic's events update: every wait polls inside act.
     await act(async () => (q('storage-delete-all')!.querySelector('ion-item') as HTMLElement).click());
-    const ok = await vi.waitFor(() => {
-      const b = document.querySelector('[data-testid="storage-confirm-ok"]') as HTMLElement | null;
-      if (!b) throw new Error('no confirm yet');
-      return b;
-    });
+    const ok = await waitInAct(() => document.querySelector<HTMLElement>('[data-testid="storage-confirm-ok"]'));
     await act(async () => ok.click());
-    await vi.waitFor(() => expect(audio.deleteAllOffline).toHaveBeenCalledTimes(1));
+    await waitInAct(() => deleteAll.mock.calls.length > 0 && document.querySelector('[data-testid="storage-confirm-ok"]') === null);
+    expect(deleteAll).toHaveBeenCalledTimes(1);
     expect(seen).toEqual([false]);
   });
 });

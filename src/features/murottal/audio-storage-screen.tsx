@@ -78,7 +78,7 @@ function rowKey(audio: AudioProvider, surah: number): string {
   return `${audio.offlineCountOf(surah)}|${audio.downloadActive}`;
 }
 
-const _SurahRow = memo(function _SurahRow({ surah, onDeleted }: { surah: Surah; onDeleted: () => void }) {
+const _SurahRow = memo(function SurahRow({ surah, onDeleted }: { surah: Surah; onDeleted: () => void }) {
   const audio = useHolderRead(AudioProvider);
   const tr = useTr2();
   // Listens by itself, and redraws only when its own figures change.

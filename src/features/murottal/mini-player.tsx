@@ -96,6 +96,7 @@ function SpeedButton({ id, audio, early }: { id: string; audio: AudioProvider; e
   return (
     <button id={id} type="button" className="mp-menu ion-activatable" title={tooltip} aria-label={tooltip} data-testid="mini-player-speed" onClick={(e) => {
         e.stopPropagation();
+        // oxlint-disable-next-line react/immutability -- `early` is a box this button and the lazy menu share, never render state
         if (!early.ready) early.tap = e.nativeEvent;
       }}
     >

@@ -102,6 +102,7 @@ export function MurottalScreen() {
   const settings = useHolder(SettingsProvider);
   const [_query, setQuery] = useState('');
   const audioRef = useRef(audio);
+  // oxlint-disable-next-line react/refs -- the latest holder for the stable tap callback
   audioRef.current = audio;
 
   const onTap = useCallback((surah: Surah, playing: boolean) => {

@@ -41,6 +41,7 @@ function VerseSlider({ audio, verses, ayah }: { audio: AudioProvider; verses: nu
     () =>
       new LatestSeek(
         (v) => audio.seekToAyah(v),
+        // oxlint-disable-next-line react/refs -- the ref is read when a seek ends, not while rendering
         () => {
           if (!holding.current) setHeld(null);
         },

@@ -31,6 +31,7 @@ export interface SpeedMenuProps {
 export function SpeedMenu({ trigger, audio, early }: SpeedMenuProps) {
   const popover = useRef<HTMLIonPopoverElement>(null);
   useEffect(() => {
+    // oxlint-disable-next-line react/immutability -- `early` is a box the bar's button and this menu share, never render state
     early.ready = true;
     const tap = early.tap;
     early.tap = null;

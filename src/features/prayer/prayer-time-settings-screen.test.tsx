@@ -82,9 +82,12 @@ describe('PrayerTimeSettingsScreen', () => {
 
   test('±30 disable the steppers', async () => {
     await show(3);
-    settings.setAdjustAt(0, -30, 3);
-    settings.setAdjustAt(2, 30, 3);
-    await act(async () => settings.notifyListeners());
+    // The holder notifies on each store: the view's updates land inside act.
+    await act(async () => {
+      settings.setAdjustAt(0, -30, 3);
+      settings.setAdjustAt(2, 30, 3);
+      settings.notifyListeners();
+    });
     const disabled = (id: string) => (q(id) as HTMLElement & { disabled?: boolean }).disabled === true;
     expect([disabled('adjust-minus-fajr'), disabled('adjust-plus-fajr'), disabled('adjust-plus-dhuhr'), disabled('adjust-minus-dhuhr')]).toEqual([true, false, true, false]);
     expect(values()).toEqual(['-30', '0', '+30', '0', '0', '0']);

@@ -34,6 +34,7 @@ function useQiblaCompass(bearing: number | null, declination: number): CompassVi
   const [view, setView] = useState<CompassView>({ kind: 'waiting' });
   const facing = useRef(false);
   const inputs = useRef({ bearing, declination });
+  // oxlint-disable-next-line react/refs -- the latest position for the compass callback started once per mount
   inputs.current = { bearing, declination };
 
   useEffect(() => {
@@ -55,6 +56,7 @@ function useQiblaCompass(bearing: number | null, declination: number): CompassVi
     });
     return stop;
     // Started once per mount with a position; later positions reach the readings through the ref.
+  // oxlint-disable-next-line react-hooks/exhaustive-deps -- started once per mount with a position; later positions come through the ref
   }, [bearing === null]);
   return view;
 }

@@ -149,6 +149,7 @@ function AyahCardView({ surah, ayah, isLastRead, isCurrent, isPlaying, onPlay, o
       statusLabel: m.width(statusLabel, 11, 600),
     });
     // fontsVersion: widths change once the interface font has loaded
+  // oxlint-disable-next-line react-hooks/exhaustive-deps -- fontsVersion: the widths change once the interface font has loaded
   }, [width, isLastRead, isCurrent, longLabel, statusLabel, fontsVersion]);
   const tafsirLabel = fit.tafsir === 'long' ? longLabel : fit.tafsir === 'short' ? 'Tafsir' : '';
 

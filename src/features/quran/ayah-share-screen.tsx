@@ -11,7 +11,7 @@ import { HijriConverter } from '../../core/utils/hijri';
 import { PushedPageHeader } from '../../core/widgets/pushed-page-header';
 import { useAppLocalizations } from '../../l10n/localization-scope';
 import { SettingsProvider } from '../settings/settings-provider';
-import { _toast } from './ayah-share';
+import { _toast } from './share-toast';
 import { AyahShareCard, CARD_HEIGHT, CARD_WIDTH } from './ayah-share-card';
 import { ShareCardActions } from './share-card-actions';
 import { imagesDecoded, useFitScale } from './share-preview';
@@ -46,6 +46,7 @@ export function AyahShareScreen({ surah, ayah }: AyahShareTarget) {
   const actions = useMemo(
     () =>
       new ShareCardActions(
+        // oxlint-disable-next-line react/refs -- the refs are read when an action runs, not while rendering
         {
           stillShown: () => shown.current,
           setBusy,

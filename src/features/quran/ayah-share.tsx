@@ -2,18 +2,13 @@
 // palette, the date line and the message helper serve the dua and hadith cards too.
 import { lazy, Suspense } from 'react';
 import { navKey, plainRoute } from '../../core/navigation/app-navigator';
-import { replaceToast } from '../startup/present-overlay';
 import type { AyahShareTarget } from './ayah-share-screen';
 
 export { SharePalette, _gregorian } from './share-palette';
+export { _toast } from './share-toast';
 export type { AyahShareTarget } from './ayah-share-screen';
 
 const AyahShareScreen = lazy(() => import('./ayah-share-screen').then((m) => ({ default: m.AyahShareScreen })));
-
-/** Hides the message showing and shows this one, unless the calling page has closed. */
-export function _toast(message: string, stillShown: () => boolean = () => true): void {
-  if (stillShown()) replaceToast(message);
-}
 
 /** Pushes the share page of the verse as a plain page; completes when it is closed. */
 export function showAyahShare({ surah, ayah }: AyahShareTarget): Promise<void> {

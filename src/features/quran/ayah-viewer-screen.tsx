@@ -62,6 +62,7 @@ export function AyahViewerScreen({ surah, ayah }: AyahViewerScreenProps) {
 
   useEffect(() => {
     shown.current = true;
+    // oxlint-disable-next-line react/set-state-in-effect -- the load starts with the page, shown as loading first
     startLoad();
     return () => {
       shown.current = false;

@@ -117,6 +117,7 @@ export function QfTranslationScreen() {
 
   useEffect(() => {
     shown.current = true;
+    // oxlint-disable-next-line react/set-state-in-effect -- the load starts with the page, shown as loading first
     void load();
     return () => {
       shown.current = false;

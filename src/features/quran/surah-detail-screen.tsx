@@ -139,6 +139,7 @@ export function SurahDetailScreen({ surah, initialAyah = null, listHandle }: Sur
 
   const shown = useRef(true);
   const activeRef = useRef(active);
+  // oxlint-disable-next-line react/refs -- the latest value for the reader's callbacks, which run after render
   activeRef.current = active;
   const loadGen = useRef(0);
   const listRef = useRef<IndexedListHandle>(null);
@@ -146,6 +147,7 @@ export function SurahDetailScreen({ surah, initialAyah = null, listHandle }: Sur
   const player = snapshotOf(audio);
   const playerRef = useRef(player);
   const versesRef = useRef(verses);
+  // oxlint-disable-next-line react/refs -- the latest value for the reader's callbacks, which run after render
   versesRef.current = verses;
 
   useEffect(() => {
@@ -275,6 +277,7 @@ export function SurahDetailScreen({ surah, initialAyah = null, listHandle }: Sur
     [surah.number, runEffect],
   );
   const dispatchRef = useRef(dispatch);
+  // oxlint-disable-next-line react/refs, react/immutability -- the latest dispatcher for the stable callbacks
   dispatchRef.current = dispatch;
 
   // Every build: follow the player.
@@ -321,6 +324,7 @@ export function SurahDetailScreen({ surah, initialAyah = null, listHandle }: Sur
         key={generation}
         ref={(h) => {
           listRef.current = h;
+          // oxlint-disable-next-line react/immutability -- the caller's handle ref is filled as the list mounts, as a ref callback should
           if (listHandle) listHandle.current = h;
         }}
         testId="surah-list"

@@ -133,6 +133,7 @@ export function TafsirScreen({ surah, verses, ayah, arabicSize }: TafsirScreenPr
 
   useEffect(() => {
     shown.current = true;
+    // oxlint-disable-next-line react/set-state-in-effect -- the load starts with the page, shown as loading first
     startLoad();
     return () => {
       shown.current = false;

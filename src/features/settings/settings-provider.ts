@@ -394,7 +394,7 @@ export class SettingsProvider extends ChangeNotifier {
 
   /** Resolves when every write started so far has finished (tests, shutdown). */
   async whenSaved(): Promise<void> {
-    while (this._writes.size > 0) await Promise.all([...this._writes]);
+    while (this._writes.size > 0) await Promise.all(this._writes);
   }
 
   private _set(key: string, value: SettingValue): void {

@@ -66,6 +66,7 @@ function DialogFrame<T>({
       onDidDismiss={() => onDone(answer.current)}
     >
       <div className="app-dialog__surface" role="dialog" aria-modal="true">
+        {/* oxlint-disable-next-line react/refs -- `close` reads the modal's ref only when called, from a tap */}
         {body(close)}
       </div>
     </IonModal>
@@ -120,7 +121,7 @@ export function presentToast(message: string): void {
 
 /** Hides the transient message showing, if any, and shows this one for `durationMs`. */
 export function replaceToast(message: string, durationMs = TOAST_DURATION): void {
-  for (const el of [..._showing]) {
+  for (const el of Array.from(_showing)) {
     _showing.delete(el);
     void el.dismiss().catch(() => undefined);
   }

@@ -37,6 +37,7 @@ function SheetFrame({ testId, body, onDone, fit }: SheetFrameProps) {
   const lang = useAppLocalizations().localeCode;
   return (
     <IonModal ref={modal} isOpen lang={lang} breakpoints={[0, 1]} initialBreakpoint={1} handle className={fit ? 'mv-sheet mv-sheet--fit' : 'mv-sheet'} data-testid={testId} onDidDismiss={onDone}>
+      {/* oxlint-disable-next-line react/refs -- `close` reads the modal's ref only when called, from a tap */}
       {fit ? <div className="mv-sheet-fit">{body(close)}</div> : <IonContent className="mv-sheet-content">{body(close)}</IonContent>}
     </IonModal>
   );

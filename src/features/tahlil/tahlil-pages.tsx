@@ -1,8 +1,6 @@
-// The tahlil pages, each loaded when first shown.
+// The tahlil pages, each loaded when first shown. The reader page has a file of its own, so the
+// version list that opens it does not import this file, which loads that list.
 import { lazyView } from '../../core/widgets/lazy-view';
-import type { TahlilVersion } from './tahlil-data';
 
 export const TahlilPage = lazyView('TahlilScreen', () => import('./tahlil-screen').then((m) => m.TahlilScreen));
-export const TahlilReaderPage = lazyView<{ version: TahlilVersion }>('TahlilReaderScreen', () =>
-  import('./tahlil-reader-screen').then((m) => m.TahlilReaderScreen),
-);
+export { TahlilReaderPage } from './tahlil-reader-page';

@@ -9,7 +9,7 @@ import { LoadingView } from '../../core/widgets/loading-view';
 import { PushedPageHeader } from '../../core/widgets/pushed-page-header';
 import { useAppLocalizations, useTr2 } from '../../l10n/localization-scope';
 import { loadTahlilVersions, type TahlilVersion } from './tahlil-data';
-import { TahlilReaderPage } from './tahlil-pages';
+import { TahlilReaderPage } from './tahlil-reader-page';
 import './tahlil.css';
 
 function VersionTile({ version, language, onTap }: { version: TahlilVersion; language: string; onTap: () => void }) {

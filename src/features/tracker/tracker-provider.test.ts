@@ -1,7 +1,7 @@
 process.env.TZ = 'Europe/Berlin';
 
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform, platform } from '../../core/platform';
+import { platform } from '../../core/platform';
 import type { MemoryBoxFiles } from '../../core/platform/fakes/memory-box-files';
 import { LocalStore } from '../../core/storage/local-store';
 import { openFreshStores, reopenStores } from '../../core/storage/test-stores';

@@ -244,11 +244,11 @@ export class FakeBannerScreen implements BannerScreen {
   /** What lies below the views changed height (the mini player came or went). */
   move(below: number): void {
     this.below = below;
-    for (const m of [...this._movers]) m();
+    for (const m of Array.from(this._movers)) m();
   }
   setOverlay(open: boolean): void {
     this._overlay = open;
-    for (const l of [...this._overlayListeners]) l();
+    for (const l of Array.from(this._overlayListeners)) l();
   }
 }
 

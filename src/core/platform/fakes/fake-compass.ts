@@ -30,6 +30,6 @@ export class FakeCompass implements Compass {
   }
 
   private _emit(e: CompassEvent): void {
-    for (const l of [...this._listeners]) l(e);
+    for (const l of Array.from(this._listeners)) l(e);
   }
 }

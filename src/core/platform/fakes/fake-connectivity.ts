@@ -21,6 +21,6 @@ export class FakeConnectivity implements Connectivity {
   /** Sets the connections and tells the listeners. */
   set(kinds: ConnectionKind[]): void {
     this.kinds = [...kinds];
-    for (const l of [...this._listeners]) l();
+    for (const l of Array.from(this._listeners)) l();
   }
 }

@@ -30,6 +30,6 @@ export class FakeDisplayPrefs implements DisplayPrefs {
   }
 
   private _emit(): void {
-    for (const l of [...this._listeners]) l();
+    for (const l of Array.from(this._listeners)) l();
   }
 }

@@ -24,6 +24,6 @@ export class FakeKeyboard implements Keyboard {
     if (open === this._open && (!open || height === this._height)) return;
     this._open = open;
     this._height = height;
-    for (const l of [...this._listeners]) l();
+    for (const l of Array.from(this._listeners)) l();
   }
 }

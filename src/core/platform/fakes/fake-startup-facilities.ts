@@ -113,7 +113,7 @@ export class FakeAppLifecycle implements AppLifecycle {
     return this._listeners.size;
   }
   emit(state: AppLifecycleState): void {
-    for (const l of [...this._listeners]) l(state);
+    for (const l of Array.from(this._listeners)) l(state);
   }
 }
 

@@ -24,6 +24,6 @@ export class FakeSystemLanguage implements SystemLanguage {
 
   set(list: string[]): void {
     this._list = [...list];
-    for (const l of [...this._listeners]) l();
+    for (const l of Array.from(this._listeners)) l();
   }
 }

@@ -1,4 +1,5 @@
 // @ts-nocheck -- taken as it stands from @ionic/react 9.0.5 (MIT, Ionic), whose build keeps it internal.
+/* oxlint-disable no-unused-expressions, react/no-children-prop -- kept in Ionic's own wording, so it can be compared with the next release */
 // Ionic's inline overlays (ion-modal, ion-toast, ion-alert, ion-popover) as React components, so each
 // overlay's element loads with the screens that use it, not with @ionic/react's one module. All four
 // come from here, so they share one nesting context.
