@@ -213,7 +213,7 @@ function QuranMurottalCard() {
 }
 
 /** Shown only when the ad network says a privacy choice must be offered; asked once per visit. */
-function _PrivacyTile() {
+function PrivacyTile() {
   const ads = useHolderRead(AdService);
   const l = useAppLocalizations();
   const [_required, setRequired] = useState(false);
@@ -241,6 +241,7 @@ function _PrivacyTile() {
     </AppCard>
   );
 }
+const _PrivacyTile = PrivacyTile;
 
 function UpdateCard() {
   const l = useAppLocalizations();
