@@ -17,6 +17,8 @@ export async function axeViolations(page: Page, selector = 'body'): Promise<stri
   // A page still fading in has blended colours: judge the settled page (a busy machine slows transitions),
   // with the last tapped control let go and unfocused.
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur?.());
+  // The pointer off every control, so no hover colour is judged either.
+  await page.mouse.move(0, 0).catch(() => undefined);
   await page
     .waitForFunction(
       () =>
