@@ -1,8 +1,9 @@
 // ArticleHtml.clean, then splitArticleHtml, over article bodies of 50 to 400 KB and over 2 MB of unclosed
 // inputs. Linear means the time per KB at 400 KB stays within 1.5 times that at 50 KB in the same run
 // (compare the mean of each row divided by its size). Each size takes its turn through distinct bodies of
-// 1.6 MB in all, as an article page meets a body it has not seen: one small body cleaned over and over stays
-// in the processor's cache, which a large one cannot, and that alone would look like growth.
+// 1.6 MB in all, as an article page meets a body it has not seen: one small body cleaned over and over
+// would stay in the processor's cache. The 2 MB row has no paragraph the clean-up can cut its pieces
+// after (each ends with a tag), so it runs as one piece.
 import { bench, describe } from 'vitest';
 import { ArticleHtml } from '../src/core/utils/article-html';
 import { splitArticleHtml } from '../src/core/utils/article-split';

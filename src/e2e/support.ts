@@ -13,6 +13,7 @@ import { installTasbihE2eHooks } from './hooks-tasbih';
 import { installAsmaE2eHooks } from './hooks-asma';
 import { installShareE2eHooks } from './hooks-share';
 import { installNotificationE2eHooks } from './hooks-notifications';
+import { installNewsE2eHooks } from './hooks-news';
 import { installShellE2eHooks } from './hooks-shell';
 import { installAdsStandIn } from './stand-in-ads';
 import { installStartupE2eHooks } from './hooks-startup';
@@ -49,6 +50,7 @@ export function installE2eSupport(): boolean {
   installStartupE2eHooks();
   installPrayerE2eHooks();
   installNotificationE2eHooks();
+  installNewsE2eHooks();
   installKhatamE2eHooks();
   installTrackerE2eHooks();
   installTasbihE2eHooks();

@@ -69,6 +69,8 @@ function textOf(details: NotificationDetails): Pick<LocalNotificationSchema, 'la
 
 export class CapacitorNotifications implements Notifications {
   readonly alarmAudioUsage = false;
+  /** No large icon from a file and no big-picture style in this facility. */
+  readonly showsPictures = false;
   private _alarmClockLogged = false;
 
   constructor(private readonly _plugin: Plugin = LocalNotifications) {}

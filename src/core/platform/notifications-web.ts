@@ -32,6 +32,8 @@ export interface ShownNotification {
 
 export class WebNotifications implements Notifications {
   readonly alarmAudioUsage = false;
+  /** No large icon from a file and no big-picture style in this facility. */
+  readonly showsPictures = false;
   private readonly _pending = new Map<number, ScheduledNotificationRequest>();
   private _timer: ReturnType<typeof setTimeout> | null = null;
   private _onTap: ((payload: string | null) => void) | null = null;

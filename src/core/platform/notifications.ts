@@ -20,7 +20,13 @@ export type AudioUsage = 'alarm' | 'notification';
 
 export type NotificationStyle =
   | { readonly kind: 'bigText'; readonly text: string; readonly summary: string | null }
-  | { readonly kind: 'bigPicture'; readonly picture: string; readonly summary: string | null };
+  | {
+      readonly kind: 'bigPicture';
+      readonly picture: string;
+      readonly summary: string | null;
+      /** The title while expanded; the notification's own title when absent. */
+      readonly title?: string;
+    };
 
 export interface NotificationChannelSpec {
   readonly id: string;
@@ -75,6 +81,8 @@ export interface Notifications {
    * The stock plugin has no such channel.
    */
   readonly alarmAudioUsage: boolean;
+  /** True when a notification can show a picture (a large icon or the big-picture style). */
+  readonly showsPictures: boolean;
   /** The current permission, without asking. */
   checkPermission(): Promise<NotificationPermission>;
   /** Asks the user when the answer is still open; resolves with the answer. */

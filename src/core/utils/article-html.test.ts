@@ -1,7 +1,12 @@
 import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { seededRandom } from '../../test-random';
 import { ArticleHtml } from './article-html';
+import { HtmlUtils } from './html-utils';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 const BISMI = 'بِسْمِ اللَّهِ الرَّحْمَٰنِ الرَّحِيمِ';
 // Latin text of exactly n characters, ending in a letter so that trimming keeps them all.
@@ -84,6 +89,71 @@ describe('ArticleHtml.clean', () => {
       for (let k = rnd.int(12); k > 0; k--) s += rnd.pick(parts);
       expect(ArticleHtml.clean(s), JSON.stringify(s)).toBe(inTurn(s));
     }
+  });
+
+  it('gives the input unchanged when a step fails', () => {
+    vi.spyOn(ArticleHtml as unknown as { _markRtl: () => string }, '_markRtl').mockImplementation(() => {
+      throw new RangeError('too deep');
+    });
+    const html = '<p style="x">a</p><img src="https://x.test/a.jpg">  ';
+    expect(ArticleHtml.clean(html)).toBe(html);
+  });
+
+  it.each([
+    ['between two paragraphs of text', '<p>a.</p>\n\n<P class="x">b</p>', ['<p>a.</p>', '\n\n<P class="x">b</p>']],
+    ['not after a tag', '<p>a<br></p><p>b</p>', ['<p>a<br></p><p>b</p>']],
+    ['not after a reference', '<p>a&nbsp;</p><p>b</p>', ['<p>a&nbsp;</p><p>b</p>']],
+    ['not after a space', '<p>a </p><p>b</p>', ['<p>a </p><p>b</p>']],
+    ['not before a space', '<p>a</p><p> b</p>', ['<p>a</p><p> b</p>']],
+    ['not before a reference or a tag', '<p>a</p><p>&nbsp;b</p><p><b>c</b></p>', ['<p>a</p><p>&nbsp;b</p><p><b>c</b></p>']],
+    ['not inside a tag left open', '<p><a title="x</p><p>b</p>', ['<p><a title="x</p><p>b</p>']],
+    ['not over other white space', '<p>a</p>\uFEFF<p>b</p>', ['<p>a</p>\uFEFF<p>b</p>']],
+  ])('cuts a body into pieces %s', (_name, html, expected) => {
+    const pieces = vi.spyOn(ArticleHtml as unknown as { _pieces: (s: string) => string[] }, '_pieces');
+    const whole = ArticleHtml.pieceChars;
+    ArticleHtml.pieceChars = 1;
+    try {
+      ArticleHtml.clean(html);
+    } finally {
+      ArticleHtml.pieceChars = whole;
+    }
+    expect(pieces.mock.results[0].value).toEqual(expected);
+  });
+
+  it('gives the same in pieces as in one piece', () => {
+    const rnd = seededRandom(5106);
+    const inline = [
+      ' ', 'teks', 'x.', BISMI, 'بي', '&nbsp;', '\u00A0', '\uFEFF', ';', '&', '<', '>', '<br>', '<br/>', '<b>', '</b>', '<span>',
+      '</span>', '<font size=2>', '</font>', '<img src="https://x.test/a.jpg" alt="a">', '<img src="/a.jpg">', '<!-- c -->',
+      '<script>s</script>', '<input>', 'Artinya', '<a href="#">', '</a>', latin(40), '</p>', '<p>',
+    ];
+    const blocks = ['<p>', '<p class="x">', '<P>', '<p title="a>b">', '</p>', '</P>', '\n\n', '<div>', '</div>', '<li>', '</li>'];
+    const whole = ArticleHtml.pieceChars;
+    const pieces = vi.spyOn(ArticleHtml as unknown as { _pieces: (s: string) => string[] }, '_pieces');
+    let cut = 0;
+    try {
+      for (let i = 0; i < 12000; i++) {
+        let s = '';
+        // Mostly paragraphs of random inline parts, with random block tags between them.
+        for (let k = rnd.int(16); k > 0; k--) {
+          if (rnd.next() < 0.3) s += rnd.pick(blocks);
+          else {
+            s += rnd.pick(['<p>', '<p class="x">', '<P>']);
+            for (let j = rnd.int(6); j > 0; j--) s += rnd.pick(inline);
+            if (rnd.next() < 0.5) s += 'teks';
+            s += rnd.pick(['</p>', '</p>\n\n', '</P>\n', '']);
+          }
+        }
+        ArticleHtml.pieceChars = Number.POSITIVE_INFINITY;
+        const once = ArticleHtml.clean(s);
+        ArticleHtml.pieceChars = 1;
+        expect(ArticleHtml.clean(s), JSON.stringify(s)).toBe(once);
+        if (((pieces.mock.results.at(-1)?.value as string[] | undefined)?.length ?? 0) > 1) cut++;
+      }
+    } finally {
+      ArticleHtml.pieceChars = whole;
+    }
+    expect(cut, `${cut} of 12000 cut`).toBeGreaterThan(2000);
   });
 
   describe('Arabic and translation paragraphs', () => {
@@ -181,6 +251,16 @@ describe('ArticleHtml.parseTable', () => {
         { text: 'x\n\ny', header: false },
       ],
     ]);
+  });
+
+  it('keeps the rows read before a failure', () => {
+    const plain = HtmlUtils.toPlainText;
+    let calls = 0;
+    vi.spyOn(HtmlUtils, 'toPlainText').mockImplementation((h: string) => {
+      if (++calls > 1) throw new RangeError('too deep');
+      return plain(h);
+    });
+    expect(ArticleHtml.parseTable('<tr><td>1</td></tr><tr><td>2</td></tr>')).toEqual([[{ text: '1', header: false }]]);
   });
 
   it.each([

@@ -88,27 +88,87 @@ export class ArticleHtml {
   private static readonly _arabicRun = new RegExp(`[${ARABIC}](?:[${ARABIC}\\s\u200C\u200D\u060C\u061B\u061F]*[${ARABIC}])?`, 'g');
   private static readonly _arabicChar = new RegExp(`[${ARABIC}]`);
 
+  /**
+   * Bodies are cleaned in pieces of about this many characters, cut between two paragraphs where no
+   * step can reach across (see `_pieces`): a small piece stays in the processor's cache through every
+   * step, which a whole large body does not. The result is the same as in one piece.
+   */
+  static pieceChars = 16 * 1024;
+
   /** The article HTML of a body from the site; the input unchanged when it is blank or a step fails. */
   static clean(html: string): string {
     if (html.trim() === '') return html;
     try {
       let s = ArticleHtml._removeComments(html);
       s = removeClosedElements(s, ArticleHtml._scriptOpen, ArticleHtml._scriptClose);
-      s = replaceTagMatches(s, ArticleHtml._fontTag, '');
-      s = replaceTagMatches(s, ArticleHtml._imgTag, (tag: string) => ArticleHtml._rewriteImage(tag));
-      s = replaceTagMatches(s, ArticleHtml._tag, (tag: string) => tag.replace(ArticleHtml._styleAttr, ''));
-      s = s.replace(ArticleHtml._manyBrOrNbspRun, (run: string) => (run[0] === '<' ? '<br><br>' : ' '));
-      for (let i = 0; i < 3; i++) {
-        const next = replaceTagMatches(s, ArticleHtml._emptyBlock, '');
-        if (next === s) break;
-        s = next;
-      }
-      s = ArticleHtml._wrapInlineArabic(s);
-      s = ArticleHtml._markRtl(s);
-      return s.trim();
+      const rtl = { previousArabic: false };
+      let out = '';
+      for (const piece of ArticleHtml._pieces(s)) out += ArticleHtml._cleanPiece(piece, rtl);
+      return out.trim();
     } catch {
       return html;
     }
+  }
+
+  /** Steps 4 to 11 of the clean-up on one piece; `rtl` carries the paragraph marking on to the next. */
+  private static _cleanPiece(piece: string, rtl: { previousArabic: boolean }): string {
+    let s = replaceTagMatches(piece, ArticleHtml._fontTag, '');
+    s = replaceTagMatches(s, ArticleHtml._imgTag, (tag: string) => ArticleHtml._rewriteImage(tag));
+    s = replaceTagMatches(s, ArticleHtml._tag, (tag: string) => tag.replace(ArticleHtml._styleAttr, ''));
+    s = s.replace(ArticleHtml._manyBrOrNbspRun, (run: string) => (run[0] === '<' ? '<br><br>' : ' '));
+    for (let i = 0; i < 3; i++) {
+      const next = replaceTagMatches(s, ArticleHtml._emptyBlock, '');
+      if (next === s) break;
+      s = next;
+    }
+    s = ArticleHtml._wrapInlineArabic(s);
+    return ArticleHtml._markRtl(s, rtl);
+  }
+
+  private static readonly _paragraphJoin = /<\/p>[ \t\r\n]*<p[\s>]/gi;
+
+  /**
+   * The text cut into pieces of about `pieceChars`, each cut right after a "</p>" that is followed,
+   * past plain white space, by another paragraph, and only where no step can match across it:
+   * - every "<" before the "</p>" has its ">" before it, so no tag runs over the cut;
+   * - the character before the "</p>" is text (not ">", ";" or white space), so that paragraph is
+   *   never an empty block, and neither a run of breaks or no-break spaces nor a text node with
+   *   Arabic ends at the cut;
+   * - the next paragraph's opening tag is followed at once by text (not white space, "&" or "<"),
+   *   so it is never removed as empty and always begins its piece.
+   * Every step's matches then fall inside one piece, and only the paragraph marking has state, which
+   * `_cleanPiece` carries on.
+   */
+  private static _pieces(text: string): string[] {
+    const size = ArticleHtml.pieceChars;
+    if (text.length <= size) return [text];
+    const pieces: string[] = [];
+    const join = ArticleHtml._paragraphJoin;
+    let from = 0;
+    join.lastIndex = size;
+    for (let m = join.exec(text); m; m = join.exec(text)) {
+      const close = m.index;
+      const open = close + m[0].length - 3; // the "<" of the next "<p"
+      if (!ArticleHtml._cutsCleanly(text, close, open)) {
+        join.lastIndex = close + 1;
+        continue;
+      }
+      pieces.push(text.slice(from, close + 4));
+      from = close + 4;
+      join.lastIndex = from + size;
+    }
+    pieces.push(text.slice(from));
+    return pieces;
+  }
+
+  private static _cutsCleanly(text: string, close: number, open: number): boolean {
+    const before = text[close - 1];
+    if (before === undefined || before === '>' || before === ';' || /\s/.test(before)) return false;
+    const lt = text.lastIndexOf('<', close - 1);
+    if (lt >= 0 && text.lastIndexOf('>', close - 1) < lt) return false;
+    const tagEnd = text.indexOf('>', open);
+    const after = tagEnd < 0 ? undefined : text[tagEnd + 1];
+    return after !== undefined && after !== '&' && after !== '<' && !/\s/.test(after);
   }
 
   /** "<!--.*?-->" (dot-all): once a comment has no end, no later one has either. */
@@ -200,18 +260,17 @@ export class ArticleHtml {
   }
 
   /** Marks mostly Arabic paragraphs right-to-left, and the paragraph of meaning that follows one. */
-  private static _markRtl(html: string): string {
-    let previousArabic = false;
+  private static _markRtl(html: string, rtl: { previousArabic: boolean }): string {
     return replaceTagMatches(html, ArticleHtml._paragraphOpen, (paragraph: string, _attrs: string, content: string) => {
       if (ArticleHtml.isMostlyArabic(content)) {
-        previousArabic = true;
+        rtl.previousArabic = true;
         return `<p dir="rtl" class="ar">${content.replace(ArticleHtml._ariSpan, (_: string, run: string) => run)}</p>`;
       }
       const plain = content.replace(ArticleHtml._anyTag, '').trim();
       ArticleHtml._translationLead.lastIndex = 0;
       const translation =
-        ArticleHtml._translationLead.test(plain) || (previousArabic && plain.length >= 1 && plain.length <= 500);
-      previousArabic = false;
+        ArticleHtml._translationLead.test(plain) || (rtl.previousArabic && plain.length >= 1 && plain.length <= 500);
+      rtl.previousArabic = false;
       return translation ? `<p class="tr">${content}</p>` : paragraph;
     });
   }

@@ -1,7 +1,8 @@
 // Plain-text helpers for HTML from the news site: article bodies, excerpts, titles and category names.
 // Pure functions; nothing here renders HTML.
 
-const NAMED_ENTITIES: readonly (readonly [string, string])[] = [
+/** The named references `HtmlUtils.decodeEntities` reads, in the order it replaces them. */
+export const NAMED_ENTITIES: readonly (readonly [string, string])[] = [
   ['&lt;', '<'],
   ['&gt;', '>'],
   ['&quot;', '"'],
@@ -74,6 +75,27 @@ export function removeClosedElements(text: string, open: RegExp, close: RegExp):
   return copied === 0 ? text : out + text.slice(copied);
 }
 
+const DECIMAL_REF = /&#(\d+);/g;
+const HEX_REF = /&#[xX]([0-9a-fA-F]+);/g;
+
+/**
+ * Decimal references, then hexadecimal ones, by their characters; a value `HtmlUtils.safeChar` refuses
+ * stays as written. (Unlike `HtmlUtils.decodeEntities`, a decimal pass may leave a hexadecimal reference
+ * that the second pass then reads.)
+ */
+export function decodeNumericRefsInTurn(text: string): string {
+  return text
+    .replace(DECIMAL_REF, (ref: string, digits: string) => HtmlUtils.safeChar(Number(digits)) ?? ref)
+    .replace(HEX_REF, (ref: string, digits: string) => HtmlUtils.safeChar(Number.parseInt(digits, 16)) ?? ref);
+}
+
+/** Each named reference of the table replaced in turn over the whole text. */
+export function replaceNamedRefs(text: string, table: readonly (readonly [string, string])[]): string {
+  let s = text;
+  for (const [entity, char] of table) s = s.replaceAll(entity, char);
+  return s;
+}
+
 export class HtmlUtils {
   private static readonly _scriptOpen = /<(script|style)/gi;
   private static readonly _scriptClose = /<\/(script|style)>/gi;
@@ -102,9 +124,7 @@ export class HtmlUtils {
 
   /** `text` with the common named references and every readable numeric reference decoded. */
   static decodeEntities(text: string): string {
-    let s = text;
-    for (const [entity, char] of NAMED_ENTITIES) s = s.replaceAll(entity, char);
-    return s.replace(HtmlUtils._numericRef, (ref: string, x: string, digits: string) => {
+    return replaceNamedRefs(text, NAMED_ENTITIES).replace(HtmlUtils._numericRef, (ref: string, x: string, digits: string) => {
       if (x === '' && !HtmlUtils._decimal.test(digits)) return ref;
       return HtmlUtils.safeChar(Number.parseInt(digits, x === '' ? 10 : 16)) ?? ref;
     });

@@ -142,7 +142,6 @@ describe('switches', () => {
     expect(calls).toEqual(['notify']);
     expect(Object.fromEntries(fakes.preferences.values)).toEqual({
       nn_enabled: 'false',
-      nn_hours: '6',
       nn_quiet_on: 'true',
       nn_quiet_start: '1320',
       nn_quiet_end: '360',

@@ -22,14 +22,14 @@ export class NotificationSettingsProvider extends ChangeNotifier {
 
   /** Mirrors the new-article settings into the platform preferences for the background check. */
   static async syncNewsConfigFromPrefs(): Promise<void> {
-    await NewsNotificationService.syncConfig({
-      enabled: AppPrefs.get('bool', 'news_notif_enabled', true),
-      hours: AppPrefs.get('int', 'news_notif_hours', 6),
-      locale: AppPrefs.get('string', 'locale', 'id'),
-      quietOn: AppPrefs.get('bool', 'news_quiet_on', true),
-      quietStart: AppPrefs.get('int', 'news_quiet_start', 1320),
-      quietEnd: AppPrefs.get('int', 'news_quiet_end', 360),
-    });
+    await NewsNotificationService.syncConfig(
+      AppPrefs.get('bool', 'news_notif_enabled', true),
+      AppPrefs.get('int', 'news_notif_hours', 6),
+      AppPrefs.get('string', 'locale', 'id'),
+      AppPrefs.get('bool', 'news_quiet_on', true),
+      AppPrefs.get('int', 'news_quiet_start', 1320),
+      AppPrefs.get('int', 'news_quiet_end', 360),
+    );
   }
 
   async refreshPermissionState(): Promise<void> {

@@ -32,6 +32,8 @@ export type FakeNotificationCall =
 
 export class FakeNotifications implements Notifications {
   alarmAudioUsage = false;
+  /** Pictures are shown, so that tests run the picture path. */
+  showsPictures = true;
   permission: NotificationPermission = 'prompt';
   /** The answer the user gives to the next prompt. */
   answer: NotificationPermission = 'granted';
