@@ -1,0 +1,33 @@
+// A news picture over the app-icon placeholder: the placeholder while the picture loads and in place
+// of one that fails; without an address the placeholder is all there is.
+import type { CSSProperties } from 'react';
+import { NetworkImage } from '../../core/widgets/network-image';
+import './news.css';
+
+const ICON = 'assets/images/icon-512.png';
+
+export interface ThumbProps {
+  url: string | null;
+  height: number;
+  /** Pixels; absent: as wide as the parent. */
+  width?: number;
+  className?: string;
+  style?: CSSProperties;
+}
+
+function Placeholder() {
+  return (
+    <div className="news-thumb-placeholder" aria-hidden="true">
+      <img src={ICON} alt="" decoding="async" />
+    </div>
+  );
+}
+
+export function _Thumb({ url, height, width, className, style }: ThumbProps) {
+  const box: CSSProperties = { height, width: width ?? '100%', ...style };
+  return (
+    <div className={`news-thumb${className ? ` ${className}` : ''}`} style={box} data-testid="news-thumb">
+      {url ? <NetworkImage urls={[url]} className="news-thumb-image" placeholder={<Placeholder />} fallback={<Placeholder />} /> : <Placeholder />}
+    </div>
+  );
+}
