@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage, TOP } from './support/browser';
-import { APP_URL, STAND_IN_URL } from './support/ports';
+import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, setClipboardAccess, shownToasts, type PhonePage, TOP } from './support/browser';
+import { STAND_IN_URL } from './support/ports';
 
 const browser = fileBrowser();
 
@@ -11,15 +11,7 @@ type Hooks = { quranPages: { showQuranTab(): void }; shell: { back(): void } };
 
 async function openApp(opts: { locale?: string; colorScheme?: 'light' | 'dark'; clipboard?: 'granted' | 'denied' } = {}): Promise<PhonePage> {
   const phone = await openPhone(browser(), opts);
-  const origin = new URL(APP_URL).origin;
-  if (opts.clipboard === 'granted') await phone.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
-  if (opts.clipboard === 'denied') {
-    // The browser refuses clipboard writes to this context's pages.
-    const cdp = await browser().newBrowserCDPSession();
-    const page = await phone.context.newCDPSession(phone.page);
-    const { targetInfo } = (await page.send('Target.getTargetInfo')) as { targetInfo: { browserContextId?: string } };
-    await cdp.send('Browser.setPermission', { permission: { name: 'clipboard-write' }, setting: 'denied', origin, browserContextId: targetInfo.browserContextId });
-  }
+  if (opts.clipboard) await setClipboardAccess(browser(), phone, opts.clipboard);
   await gotoApp(phone);
   await phone.page.getByTestId('home-shell').waitFor();
   return phone;
@@ -42,10 +34,6 @@ async function openTafsir(page: Page, surah: number, ayah: number): Promise<Loca
 
 const title = (page: Page) => page.locator(`${TOP} [data-testid="tafsir-title"]`).textContent();
 const indexOf = (screen: Locator) => screen.getAttribute('data-index');
-const toasts = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('ion-toast')].filter((t) => !t.classList.contains('overlay-hidden')).map((t) => (t as HTMLIonToastElement).message as string),
-  );
 
 async function swipe(page: Page, dx: number) {
   const cdp = await page.context().newCDPSession(page);
@@ -113,7 +101,7 @@ describe('tafsir page', () => {
     expect(await text.evaluate((el) => getComputedStyle(el.querySelector('p')!).userSelect)).toBe('text');
 
     await page.locator(`${TOP} [data-testid="tafsir-copy"]`).click();
-    await expect.poll(() => toasts(page)).toEqual(['Tafsir disalin']);
+    await expect.poll(() => shownToasts(page)).toEqual(['Tafsir disalin']);
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     const arabic = await screen.getByTestId('tafsir-page-1').locator('.tf-arabic').textContent();
     const translation = await screen.getByTestId('tafsir-page-1').locator('.tf-translation').textContent();
@@ -134,7 +122,7 @@ describe('tafsir page', () => {
 
     await screen.getByTestId('tafsir-page-1').waitFor();
     await page.locator(`${TOP} [data-testid="tafsir-copy"]`).click();
-    await expect.poll(() => toasts(page)).toEqual(['Tafsir gagal disalin']);
+    await expect.poll(() => shownToasts(page)).toEqual(['Tafsir gagal disalin']);
     await phone.context.close();
   });
 

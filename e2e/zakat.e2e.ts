@@ -60,33 +60,33 @@ describe('zakat calculator', () => {
     const phone = await openZakat();
     expect(await phone.page.locator(`${TOP} [data-testid="zakat-currency"]`).evaluate((el) => (el as HTMLIonSelectElement).value)).toBe('IDR');
     await typeInto(phone, 'money', '12a3,4.5');
-    expect(await valueOf(phone, 'money')).toBe('12345');
+    await expect.poll(() => valueOf(phone, 'money')).toBe('12345');
     await input(phone, 'money').fill('');
     await typeInto(phone, 'money', '1234567890123456');
-    expect(await valueOf(phone, 'money')).toBe('123456789012345');
+    await expect.poll(() => valueOf(phone, 'money')).toBe('123456789012345');
 
     await typeInto(phone, 'gold', '1000000');
     await input(phone, 'money').fill('');
     await typeInto(phone, 'money', '85000000');
-    expect(await text(phone, 'zakat-nisab')).toContain('Rp 85.000.000');
-    expect(await text(phone, 'zakat-due')).toContain('Rp 2.125.000');
+    await expect.poll(() => text(phone, 'zakat-nisab')).toContain('Rp 85.000.000');
+    await expect.poll(() => text(phone, 'zakat-due')).toContain('Rp 2.125.000');
     expect(await phone.page.locator(`${TOP} [data-testid="zakat-status"]`).getAttribute('data-ok')).toBe('true');
 
     // The silver nisab without a silver price: no nisab, and the hint.
     await phone.page.locator(`${TOP} [data-testid="zakat-silver-switch"]`).click();
-    expect(await text(phone, 'zakat-nisab')).toContain('\u2014');
-    expect(await text(phone, 'zakat-status')).toBe('Isi harga emas (atau perak) agar nisab bisa dihitung.');
+    await expect.poll(() => text(phone, 'zakat-nisab')).toContain('\u2014');
+    await expect.poll(() => text(phone, 'zakat-status')).toBe('Isi harga emas (atau perak) agar nisab bisa dihitung.');
 
     await tab(phone, 2);
     await typeInto(phone, 'people', '4');
-    expect(await text(phone, 'zakat-kg-person')).toContain('2.50 kg');
-    expect(await text(phone, 'zakat-kg-total')).toContain('10.0 kg');
+    await expect.poll(() => text(phone, 'zakat-kg-person')).toContain('2.50 kg');
+    await expect.poll(() => text(phone, 'zakat-kg-total')).toContain('10.0 kg');
     await input(phone, 'people').fill('');
     await typeInto(phone, 'people', '1234567890');
-    expect(await valueOf(phone, 'people')).toBe('123456789');
+    await expect.poll(() => valueOf(phone, 'people')).toBe('123456789');
     await input(phone, 'kg').fill('');
     await typeInto(phone, 'kg', '1234567890');
-    expect(await valueOf(phone, 'kg')).toBe('123456789');
+    await expect.poll(() => valueOf(phone, 'kg')).toBe('123456789');
     await input(phone, 'kg').fill('');
     await typeInto(phone, 'kg', '2.5');
     await input(phone, 'people').fill('');
@@ -96,36 +96,36 @@ describe('zakat calculator', () => {
     await phone.page.locator(`${TOP} .mv-page-back`).click();
     await phone.page.locator(`${TOP} [data-testid="zakat-screen"]`).waitFor({ state: 'detached' });
     await reopen(phone);
-    expect(await valueOf(phone, 'gold')).toBe('1000000');
-    expect(await valueOf(phone, 'money')).toBe('');
+    await expect.poll(() => valueOf(phone, 'gold')).toBe('1000000');
+    await expect.poll(() => valueOf(phone, 'money')).toBe('');
 
     await typeInto(phone, 'money', '5000');
     await tab(phone, 2);
     await typeInto(phone, 'people', '3');
     await pickCurrency(phone, 'USD');
-    expect(await valueOf(phone, 'people')).toBe('3');
-    expect(await valueOf(phone, 'kg')).toBe('2.5');
-    expect(await valueOf(phone, 'rice')).toBe('');
+    await expect.poll(() => valueOf(phone, 'people')).toBe('3');
+    await expect.poll(() => valueOf(phone, 'kg')).toBe('2.5');
+    await expect.poll(() => valueOf(phone, 'rice')).toBe('');
     await tab(phone, 0);
-    expect(await valueOf(phone, 'money')).toBe('');
-    expect(await valueOf(phone, 'gold')).toBe('');
+    await expect.poll(() => valueOf(phone, 'money')).toBe('');
+    await expect.poll(() => valueOf(phone, 'gold')).toBe('');
     await pickCurrency(phone, 'IDR');
-    expect(await valueOf(phone, 'gold')).toBe('1000000');
+    await expect.poll(() => valueOf(phone, 'gold')).toBe('1000000');
     await phone.context.close();
   });
 
   test('USD in English: a comma decimal, the older IDR key, a tiny stored price in plain digits', async () => {
     const phone = await openZakat({ lang: 'en', settings: { zakat_gold: 1_250_000, zakat_silver_USD: 1e-7 } });
     expect(await phone.page.locator(`${TOP} [data-testid="zakat-currency"]`).evaluate((el) => (el as HTMLIonSelectElement).value)).toBe('USD');
-    expect(await valueOf(phone, 'gold')).toBe('');
-    expect(await valueOf(phone, 'silver')).toBe('0.0000001');
+    await expect.poll(() => valueOf(phone, 'gold')).toBe('');
+    await expect.poll(() => valueOf(phone, 'silver')).toBe('0.0000001');
     await typeInto(phone, 'money', '1250,5');
-    expect(await valueOf(phone, 'money')).toBe('1250,5');
+    await expect.poll(() => valueOf(phone, 'money')).toBe('1250,5');
     await typeInto(phone, 'money', ',.a');
-    expect(await valueOf(phone, 'money')).toBe('1250,5');
-    expect(await text(phone, 'zakat-result')).toContain('$ 1,250.50');
+    await expect.poll(() => valueOf(phone, 'money')).toBe('1250,5');
+    await expect.poll(() => text(phone, 'zakat-result')).toContain('$ 1,250.50');
     await pickCurrency(phone, 'IDR');
-    expect(await valueOf(phone, 'gold')).toBe('1250000');
+    await expect.poll(() => valueOf(phone, 'gold')).toBe('1250000');
     await phone.context.close();
   });
 

@@ -79,3 +79,20 @@ export const SCREENSHOT_DIR = 'e2e/screenshots';
 
 /** The page on top of the app's navigation stack. */
 export const TOP = '.app-stack > .app-page:last-child';
+
+/** Lets the app's pages read and write the clipboard, or has the browser refuse their writes. */
+export async function setClipboardAccess(browser: Browser, phone: PhonePage, access: 'granted' | 'denied'): Promise<void> {
+  const origin = new URL(APP_URL).origin;
+  if (access === 'granted') return phone.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
+  const cdp = await browser.newBrowserCDPSession();
+  const page = await phone.context.newCDPSession(phone.page);
+  const { targetInfo } = (await page.send('Target.getTargetInfo')) as { targetInfo: { browserContextId?: string } };
+  await cdp.send('Browser.setPermission', { permission: { name: 'clipboard-write' }, setting: 'denied', origin, browserContextId: targetInfo.browserContextId });
+}
+
+/** The messages of the toasts showing now. */
+export function shownToasts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('ion-toast')].filter((t) => !t.classList.contains('overlay-hidden')).map((t) => (t as HTMLIonToastElement).message as string),
+  );
+}

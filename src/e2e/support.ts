@@ -27,6 +27,7 @@ import { installCalendarE2eHooks } from './hooks-calendar';
 import { installArticleHtmlE2eHooks } from './hooks-article-html';
 import { installTahlilGuideE2eHooks } from './hooks-tahlil-guide';
 import { installHadithE2eHooks } from './hooks-hadith';
+import { installHadithScreensE2eHooks } from './hooks-hadith-screens';
 import { installDuaE2eHooks } from './hooks-dua';
 import { networkImagesRequested, renderNetworkImagesPage } from './network-images-page';
 import { appRegistry } from '../app';
@@ -62,6 +63,7 @@ export function installE2eSupport(): boolean {
   installArticleHtmlE2eHooks();
   installTahlilGuideE2eHooks();
   installHadithE2eHooks();
+  installHadithScreensE2eHooks();
   installDuaE2eHooks();
   if (networkImagesRequested()) {
     renderNetworkImagesPage();
