@@ -48,7 +48,7 @@ function CategoryFilter({ news }: { news: NewsProvider }) {
       className={on ? 'news-chip-selected' : undefined}
       role="button"
       tabIndex={0}
-      aria-pressed={on}
+      aria-pressed={on ? 'true' : 'false'}
       onClick={tap}
       onKeyDown={(e: React.KeyboardEvent) => {
         if (e.key === 'Enter' || e.key === ' ') {
