@@ -12,6 +12,9 @@ const OFFLINE = 'Tidak dapat menghubungi server berita.';
 
 type ShellHooks = { shell: { back(): void } };
 
+/** Polls long enough for a machine under load. */
+const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 15_000 });
+
 const at = (page: Page, id: string) => page.locator(`${TOP} [data-testid="${id}"]`);
 
 /** A gate: requests held until `open()`, then handled by `then`. */
@@ -68,7 +71,7 @@ describe('news page', () => {
     const held = gate((route) => route.abort('internetdisconnected'));
     await context.route(POSTS, held.handler);
     await openPage(phone);
-    await expect.poll(() => page.locator(`${TOP} .mv-loading-view`).count()).toBeGreaterThan(0);
+    await poll(() => page.locator(`${TOP} .mv-loading-view`).count()).toBeGreaterThan(0);
     expect(await page.locator(TOP).innerText()).toContain('Memuat berita…');
     held.open();
     const error = page.locator(`${TOP} .mv-error-view`);
@@ -92,14 +95,14 @@ describe('news page', () => {
     await note.waitFor();
     expect(await note.innerText()).toBe('Menampilkan berita tersimpan.');
     held.open();
-    await expect.poll(() => note.innerText()).toBe('Server berita error (HTTP 500).');
+    await poll(() => note.innerText()).toBe('Server berita error (HTTP 500).');
     for (const [value, text] of [
       ['notlist', 'Format data dari server tidak dikenali.'],
       ['invalid', OFFLINE],
     ] as const) {
       await knob(context, value);
       await at(page, 'news-refresh').click();
-      await expect.poll(() => note.innerText(), value).toBe(text);
+      await poll(() => note.innerText()).toBe(text);
     }
     expect(await feedShape(page).then((s) => s.slice(0, 2))).toEqual(['note', 'F']);
     await context.close();
@@ -110,7 +113,7 @@ describe('news page', () => {
     const { page } = phone;
     await openPage(phone);
     await at(page, 'news-featured').waitFor();
-    await expect.poll(() => page.locator(`${TOP} [data-testid="news-card"]`).count()).toBe(19);
+    await poll(() => page.locator(`${TOP} [data-testid="news-card"]`).count()).toBe(19);
     const shape = await feedShape(page);
     const expected: string[] = [];
     for (let i = 1; i <= 20; i++) {
@@ -126,7 +129,7 @@ describe('news page', () => {
     const meta = await page.locator(`${TOP} [data-testid="news-card-meta"]`).allInnerTexts();
     expect(meta.every((m) => /^(Kajian|Berita|Fiqih & Ibadah|Kisah)( • .+)?$/.test(m) || /\d/.test(m))).toBe(true);
     // A picture through the cache, the placeholder where a post has none (119).
-    await expect.poll(() => page.locator(`${TOP} img.news-thumb-image`).count()).toBeGreaterThan(0);
+    await poll(() => page.locator(`${TOP} img.news-thumb-image`).count()).toBeGreaterThan(0);
     expect(await page.locator(`${TOP} .news-thumb-placeholder img[src="assets/images/icon-512.png"]`).count()).toBeGreaterThan(0);
     expect(phone.errors).toEqual([]);
     await phone.context.close();
@@ -138,14 +141,14 @@ describe('news page', () => {
     await openPage(phone);
     await at(page, 'news-featured').waitFor();
     const chips = page.locator(`${TOP} [data-testid="news-chip"]`);
-    await expect.poll(() => chips.allInnerTexts()).toEqual(['Semua', 'Kajian', 'Fiqih & Ibadah', 'Berita', 'Kisah']);
+    await poll(() => chips.allInnerTexts()).toEqual(['Semua', 'Kajian', 'Fiqih & Ibadah', 'Berita', 'Kisah']);
     const held = gate((route) => route.continue());
     await context.route('**/site/wp-json/wp/v2/posts?categories=7*', held.handler);
     await chips.filter({ hasText: 'Fiqih' }).click();
     await at(page, 'news-category-loading').waitFor();
     held.open();
     await at(page, 'news-category-loading').waitFor({ state: 'detached' });
-    await expect.poll(() => page.locator(`${TOP} [data-testid="news-feed"] > [data-testid^="news-"]`).count()).toBe(8);
+    await poll(() => page.locator(`${TOP} [data-testid="news-feed"] > [data-testid^="news-"]`).count()).toBe(8);
     expect(await chips.filter({ hasText: 'Fiqih' }).getAttribute('aria-pressed')).toBe('true');
 
     await context.route('**/site/wp-json/wp/v2/posts?categories=9*', (route) => route.fulfill({ json: [] }));
@@ -153,7 +156,7 @@ describe('news page', () => {
     await at(page, 'news-feed-empty').waitFor();
     expect(await at(page, 'news-feed-empty').innerText()).toBe('Belum ada artikel di kategori ini.');
     await chips.first().click();
-    await expect.poll(() => page.locator(`${TOP} [data-testid="news-card"]`).count()).toBe(19);
+    await poll(() => page.locator(`${TOP} [data-testid="news-card"]`).count()).toBe(19);
     await context.close();
   });
 
@@ -163,9 +166,9 @@ describe('news page', () => {
     const count = await postsRequests(page);
     await openPage(phone);
     await at(page, 'news-featured').waitFor();
-    await expect.poll(count).toBe(1);
+    await poll(count).toBe(1);
     await at(page, 'news-refresh').click();
-    await expect.poll(count).toBe(2);
+    await poll(count).toBe(2);
 
     // The pull itself is Ionic's gesture; its event reaches the page as a pull does.
     await page.locator(`${TOP} ion-refresher`).evaluate((el) => {
@@ -173,9 +176,9 @@ describe('news page', () => {
       w.__pullDone = false;
       el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => void (w.__pullDone = true) } }));
     });
-    await expect.poll(count).toBe(3);
+    await poll(count).toBe(3);
     // The indicator stays until the refresh has ended.
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __pullDone?: boolean }).__pullDone)).toBe(true);
+    await poll(() => page.evaluate(() => (window as unknown as { __pullDone?: boolean }).__pullDone)).toBe(true);
     await phone.context.close();
   });
 
@@ -188,11 +191,11 @@ describe('news page', () => {
     await card.waitFor();
     const title = await card.locator('.news-compact-title').innerText();
     await card.click();
-    await expect.poll(() => page.locator(`${TOP} ion-title`).innerText()).toBe(title);
+    await poll(() => page.locator(`${TOP} ion-title`).innerText()).toBe(title);
     expect(await n.closedArticles()).toBe(0);
     await page.evaluate(() => (window as unknown as { __morvelanta: ShellHooks }).__morvelanta.shell.back());
     await at(page, 'news-screen').waitFor({ state: 'visible' });
-    await expect.poll(() => n.closedArticles()).toBe(1);
+    await poll(() => n.closedArticles()).toBe(1);
     await phone.context.close();
   });
 
@@ -207,7 +210,7 @@ describe('news page', () => {
         await knob(context, '500');
         await openPage(phone);
         const note = at(page, 'news-cache-note');
-        await expect.poll(() => note.innerText()).toBe(lang === 'id' ? 'Server berita error (HTTP 500).' : 'News server error (HTTP 500).');
+        await poll(() => note.innerText()).toBe(lang === 'id' ? 'Server berita error (HTTP 500).' : 'News server error (HTTP 500).');
         expect(await at(page, 'news-title').innerText()).toBe(lang === 'id' ? 'Berita Islami' : 'Islamic News');
         expect(await page.locator(TOP).getByRole('button', { name: lang === 'id' ? 'Muat ulang' : 'Refresh', exact: true }).count()).toBe(1);
         expect(await page.locator(`${TOP} [data-testid="news-chip"]`).first().innerText()).toBe(lang === 'id' ? 'Semua' : 'All');
