@@ -139,6 +139,9 @@ export default defineConfig({
             { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
             // Subgroups under 1 KB merge into their closest neighbour: four start requests fewer, with the
             // same modules on the start (at 2 KB a lazy screen's Ionic code joined it; the budget shows that).
+            // The alert's own module is small enough to be merged into a start chunk beside ion-icon, which
+            // would bring all of the alert's code to the start: it keeps a group of its own.
+            { name: 'ionic-alert', test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-alert\.js$/, entriesAware: true },
             { name: 'ionic', test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]/, entriesAware: true, entriesAwareMergeThreshold: 1024 },
             { name: 'ionic-react', test: /[\\/]node_modules[\\/](@ionic[\\/]react|@stencil|@lit|ionicons)[\\/]/, entriesAware: true },
           ],

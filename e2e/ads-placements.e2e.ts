@@ -181,10 +181,12 @@ test('two native cards appear only after consent and only on the active tab; a l
 });
 
 test('scripted native failures retry 30, 90 and 300 s later, then never', async () => {
-  const phone = await openAds('?ads&ad-fail=1&native-fail=3', { clock: true });
+  // Consent after the cards page covers the home tab, whose own card would otherwise load first.
+  const phone = await openAds('?ads=wait&ad-fail=1&native-fail=3', { clock: true });
   const { page } = phone;
   await call(page, 'ads', 'pushCardsPage');
   await page.getByTestId('e2e-ad-cards').waitFor();
+  await call(page, 'ads', 'giveConsent');
   await expect.poll(async () => (await call(page, 'ads', 'adLines') as string[]).filter((l) => l.startsWith('[Ads] native GAGAL')).length).toBe(1);
   for (const [delay, attempts] of [[30_000, 2], [90_000, 3], [300_000, 4]] as const) {
     await page.clock.runFor(delay - 1000);

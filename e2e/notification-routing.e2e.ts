@@ -40,11 +40,11 @@ test('tapped notifications: prayer, verse, article and a malformed payload', asy
   expect(await viewer.getAttribute('data-ayah')).toBe('255');
   expect(await page.locator(`${TOP} [data-testid="docked-page"]`).count()).toBe(1);
 
-  // An article payload opens the article page.
-  await tap(page, '{"type":"article","id":42,"link":"https://morvelanta.example/p/42","title":"Kabar"}');
+  // An article payload opens the article page (a post the stand-in site has, which the page fetches).
+  await tap(page, '{"type":"article","id":124,"link":"https://morvelanta.example/p/124","title":"Kabar"}');
   const article = page.locator(`${TOP} [data-testid="article-open"]`);
   await article.waitFor({ state: 'visible' });
-  expect(await article.getAttribute('data-article-id')).toBe('42');
+  expect(await article.getAttribute('data-article-id')).toBe('124');
   expect(await shell(page, 'depth')).toBe(2);
 
   // Malformed payloads change nothing. The tap handler runs to its end within tap(); a good payload

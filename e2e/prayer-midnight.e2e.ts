@@ -18,8 +18,8 @@ async function openTab(timezoneId: string, geolocation: { latitude: number; long
 }
 
 const hijri = (page: Page) => page.getByTestId('prayer-date-hijri').textContent();
-const nextName = (page: Page) => page.getByTestId('next-prayer-name').textContent();
-const nextTime = (page: Page) => page.getByTestId('next-prayer-card').locator('.next-prayer-time').textContent();
+const nextName = (page: Page) => page.getByTestId('shell-tab-1').getByTestId('next-prayer-name').textContent();
+const nextTime = (page: Page) => page.getByTestId('shell-tab-1').getByTestId('next-prayer-card').locator('.next-prayer-time').textContent();
 
 test('Jakarta: the tab open at 23:50 shows the new day at 00:01, with its next-prayer card', async () => {
   const phone = await openTab('Asia/Jakarta', { latitude: -6.2088, longitude: 106.8456 }, '2026-01-05T23:50:00+07:00');
@@ -28,7 +28,7 @@ test('Jakarta: the tab open at 23:50 shows the new day at 00:01, with its next-p
   expect(await nextName(page)).toBe('Subuh');
   await page.clock.fastForward(11 * 60_000);
   await expect.poll(() => hijri(page), { timeout: 10_000 }).toBe('17 Rajab 1447 H');
-  await page.getByTestId('next-prayer-card').waitFor();
+  await page.getByTestId('shell-tab-1').getByTestId('next-prayer-card').waitFor();
   expect(await nextName(page)).toBe('Subuh');
   expect(await page.getByText('Ketuk untuk kembali ke hari ini').count()).toBe(0);
   expect(await page.getByTestId('prayer-row-fajr').locator('[data-highlighted="true"]').count()).toBe(1);
@@ -58,7 +58,7 @@ test("Paris, 20 June: at 00:30 the next prayer is the 20th's Isha at 01:07, whos
 
   await page.clock.fastForward(20 * 60_000);
   await page.locator(`${TOP} [data-testid="app-nav-bar"] button[data-tab="1"]`).click();
-  await page.getByTestId('next-prayer-card').waitFor();
+  await page.getByTestId('shell-tab-1').getByTestId('next-prayer-card').waitFor();
   await expect.poll(() => nextTime(page)).toBe('01.07');
   expect(await nextName(page)).toBe('Isya');
   expect(await lateIsha()).toMatchObject({ id: 1904 });

@@ -90,10 +90,10 @@ test('Jakarta: detecting, then the six times, the automatic method line and a li
   expect(await shownTimes(page)).toEqual(expected(20, false, KEMENAG));
   expect(await page.getByTestId('prayer-location').textContent()).toContain('Jakarta, Indonesia');
   expect(await page.getByTestId('prayer-method-line').textContent()).toBe('Metode: Kemenag RI (Indonesia) (otomatis)');
-  expect(await page.getByTestId('next-prayer-name').textContent()).toBe('Zuhur');
+  expect(await page.getByTestId('shell-tab-1').getByTestId('next-prayer-name').textContent()).toBe('Zuhur');
   expect(await page.getByTestId('prayer-row-dhuhr').locator('[data-highlighted="true"]').count()).toBe(1);
 
-  const countdown = page.getByTestId('next-prayer-countdown');
+  const countdown = page.getByTestId('shell-tab-1').getByTestId('next-prayer-countdown');
   const before = await countdown.textContent();
   expect(before).toMatch(/^\u2212 \d\d:\d\d:\d\d$/);
   await page.clock.runFor(2000);
@@ -104,7 +104,7 @@ test('Jakarta: detecting, then the six times, the automatic method line and a li
   const dhuhr = PrayerCalc.compute(JAKARTA.latitude, JAKARTA.longitude, new Date(Date.UTC(2026, 0, 5, 12)), 20, false, KEMENAG).get('Dhuhr')!;
   await page.clock.pauseAt(dhuhr.getTime() - 3000);
   await page.clock.runFor(5000);
-  await expect.poll(() => page.getByTestId('next-prayer-name').textContent()).toBe('Asar');
+  await expect.poll(() => page.getByTestId('shell-tab-1').getByTestId('next-prayer-name').textContent()).toBe('Asar');
   expect(await page.getByTestId('prayer-row-asr').locator('[data-highlighted="true"]').count()).toBe(1);
   expect(await page.getByTestId('prayer-row-dhuhr').locator('[data-highlighted="true"]').count()).toBe(0);
   expect(phone.errors).toEqual([]);
@@ -122,7 +122,7 @@ test('days: next and previous show their Hijri date and the tap-back line; the d
   await expect.poll(() => hijri.textContent()).toBe('17 Rajab 1447 H');
   await expect.poll(() => rowTime(page, 'fajr')).toBe(expected(20, false, KEMENAG, 1).fajr);
   expect(await page.getByText('Ketuk untuk kembali ke hari ini').count()).toBe(1);
-  expect(await page.getByTestId('next-prayer-card').count()).toBe(0);
+  expect(await page.getByTestId('shell-tab-1').getByTestId('next-prayer-card').count()).toBe(0);
   expect(await page.locator('[data-highlighted="true"]').count()).toBe(0);
 
   await page.getByTestId('prev-day').click();
@@ -133,7 +133,7 @@ test('days: next and previous show their Hijri date and the tap-back line; the d
   await page.getByTestId('prayer-date').click();
   await expect.poll(() => hijri.textContent()).toBe('16 Rajab 1447 H');
   expect(await page.getByText('Ketuk untuk kembali ke hari ini').count()).toBe(0);
-  await page.getByTestId('next-prayer-card').waitFor();
+  await page.getByTestId('shell-tab-1').getByTestId('next-prayer-card').waitFor();
   expect(phone.errors).toEqual([]);
   await phone.context.close();
 });

@@ -173,7 +173,7 @@ describe('reader', () => {
     await page.screenshot({ path: `${SCREENSHOT_DIR}/look-reader-${locale.slice(0, 2)}-dark.png` });
     await call(page, 'h.shell.back()');
     await page.locator(`${TOP} [data-testid="app-nav-bar"] button[data-tab="1"]`).click();
-    const card = page.locator('.next-prayer-card').first();
+    const card = page.locator('[data-testid="shell-tab-1"] .next-prayer-card').first();
     await card.waitFor();
     const c = await card.evaluate((el) => ({ bg: getComputedStyle(el).backgroundImage, color: getComputedStyle(el).color }));
     expect(c.bg).toContain(roles.container);

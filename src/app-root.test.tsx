@@ -49,6 +49,8 @@ describe('MorvelantaApp', () => {
     const root = createRoot(el);
     await act(async () => root.render(<MorvelantaApp />));
     expect(appRegistry().isCreated(AdService)).toBe(true);
+    // What suspended on the later holders resumes inside act, not after the test has ended.
+    await act(async () => appRegistry().laterLoad());
     await act(async () => root.unmount());
   });
 });

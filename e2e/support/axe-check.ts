@@ -14,13 +14,15 @@ interface AxeViolation {
 /** The violations of the rules under `selector` (the page on top by default), as "rule: target" lines. */
 export async function axeViolations(page: Page, selector = 'body'): Promise<string[]> {
   source ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-  // A page still fading in has blended colours: judge the settled page (a busy machine slows transitions).
+  // A page still fading in has blended colours: judge the settled page (a busy machine slows transitions),
+  // with the last tapped control let go and unfocused.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur?.());
   await page
     .waitForFunction(
       () =>
         document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity) &&
         // A button still pressed after the last tap shows its pressed colours.
-        document.querySelector('.ion-activated') === null,
+        document.querySelector('.ion-activated, .ion-focused') === null,
       null,
       { timeout: 5000 },
     )

@@ -14,6 +14,7 @@ import { installAsmaE2eHooks } from './hooks-asma';
 import { installShareE2eHooks } from './hooks-share';
 import { installNotificationE2eHooks } from './hooks-notifications';
 import { installNewsE2eHooks } from './hooks-news';
+import { installNewsDetailE2eHooks } from './hooks-news-detail';
 import { installShellE2eHooks } from './hooks-shell';
 import { installAdsStandIn } from './stand-in-ads';
 import { installStartupE2eHooks } from './hooks-startup';
@@ -27,6 +28,7 @@ import { installCalendarE2eHooks } from './hooks-calendar';
 import { installArticleHtmlE2eHooks } from './hooks-article-html';
 import { installTahlilGuideE2eHooks } from './hooks-tahlil-guide';
 import { installHadithE2eHooks } from './hooks-hadith';
+import { installHomeE2eHooks } from './hooks-home';
 import { installHadithScreensE2eHooks } from './hooks-hadith-screens';
 import { installDuaE2eHooks } from './hooks-dua';
 import { networkImagesRequested, renderNetworkImagesPage } from './network-images-page';
@@ -52,6 +54,7 @@ export function installE2eSupport(): boolean {
   installPrayerE2eHooks();
   installNotificationE2eHooks();
   installNewsE2eHooks();
+  installNewsDetailE2eHooks();
   installKhatamE2eHooks();
   installTrackerE2eHooks();
   installTasbihE2eHooks();
@@ -63,6 +66,7 @@ export function installE2eSupport(): boolean {
   installArticleHtmlE2eHooks();
   installTahlilGuideE2eHooks();
   installHadithE2eHooks();
+  installHomeE2eHooks();
   installHadithScreensE2eHooks();
   installDuaE2eHooks();
   if (networkImagesRequested()) {

@@ -40,6 +40,7 @@ import type { SplashScreen } from './splash-screen';
 import type { Clipboard } from './clipboard';
 import type { AdsFacility } from './ads';
 import type { AppFiles } from './app-files';
+import type { StatusBar } from './status-bar';
 
 export interface Platform {
   assets: PackagedAssets;
@@ -81,6 +82,7 @@ export interface Platform {
   clipboard: Clipboard;
   ads: AdsFacility;
   appFiles: AppFiles;
+  statusBar: StatusBar;
 }
 
 const _slots: Partial<Platform> = {};

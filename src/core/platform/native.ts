@@ -26,6 +26,7 @@ import { nativeTempFiles } from './temp-files';
 import { nativeShareSheet } from './share-sheet';
 import { nativeGallery } from './gallery';
 import { nativeSplashScreen } from './splash-screen';
+import { createNativeStatusBar } from './status-bar';
 import { deferredAds } from './ads';
 
 export function installNativePlatform(): void {
@@ -57,6 +58,7 @@ export function installNativePlatform(): void {
     shareSheet: nativeShareSheet,
     gallery: nativeGallery,
     splashScreen: nativeSplashScreen,
+    statusBar: createNativeStatusBar(),
     ads: deferredAds(() => import('./ads-native').then((m) => m.nativeAds), { hasNetwork: true, nativeAvailable: false }),
   });
 }

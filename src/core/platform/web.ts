@@ -22,6 +22,7 @@ import { webAppLifecycle } from './app-lifecycle';
 import { webNotifications } from './notifications';
 import { webUrlLauncher } from './url-launcher';
 import { webSplashScreen } from './splash-screen';
+import { createWebStatusBar } from './status-bar';
 import { webLocation } from './location';
 import { webGeocoder } from './geocoder';
 import { webSystemSettings } from './system-settings';
@@ -64,6 +65,7 @@ export function installWebPlatform(): void {
     notifications: webNotifications,
     urlLauncher: webUrlLauncher,
     splashScreen: webSplashScreen,
+    statusBar: createWebStatusBar(),
     location: webLocation,
     geocoder: webGeocoder,
     systemSettings: webSystemSettings,

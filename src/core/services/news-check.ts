@@ -3,6 +3,7 @@
 // id it has handled.
 import { config } from '../config';
 import { l10nFor } from '../locale/l10n';
+import { charsetOf } from '../network/http-charset';
 import { makerHostSet } from '../network/maker-host';
 import { platform } from '../platform';
 import { debugLog, errorText } from '../platform/debug-log';
@@ -40,12 +41,6 @@ function postId(post: Json): number | null {
   const id = Math.trunc(post.id);
   // It is stored, compared and put into a file name and a payload.
   return Number.isSafeInteger(id) && id > 0 ? id : null;
-}
-
-function charsetOf(contentType: string | undefined): string {
-  const m = /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '');
-  // JSON without a declared character set is UTF-8.
-  return m ? m[1] : 'utf-8';
 }
 
 export class NewsCheck {

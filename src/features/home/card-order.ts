@@ -23,3 +23,8 @@ export function normalizeCardOrder(ids: readonly unknown[] | null | undefined): 
   for (const id of homeCardIds) if (!seen.has(id)) out.push(id);
   return out;
 }
+
+/** The cards in the stored order without the hidden ones; ids that are not cards are dropped. */
+export function visibleCards(order: readonly string[], hidden: ReadonlySet<string>): HomeCardId[] {
+  return order.filter((id): id is HomeCardId => known.has(id) && !hidden.has(id));
+}

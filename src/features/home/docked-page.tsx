@@ -15,7 +15,7 @@ export function DockedPage({ page, floatingSlot }: { page: ReactNode; floatingSl
   const bannerAllowed = floatingSlot !== null && AdSlots.allows(floatingSlot);
   const surahLoaded = useHolderSelectWhenLoaded(audioHolder, (a) => a.currentSurah !== null, false);
   return (
-    <div className="docked-page" data-testid="docked-page">
+    <div className="docked-page" data-testid="docked-page" data-floating-slot={floatingSlot ?? ''}>
       <div className="docked-page-body">{page}</div>
       {/* An allowed slot's footer view is always there to load its banner; it takes no space until then. */}
       {!keyboardOpen && (bannerShowing || surahLoaded || bannerAllowed) && (

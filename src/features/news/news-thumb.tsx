@@ -11,6 +11,9 @@ export interface ThumbProps {
   height: number;
   /** Pixels; absent: as wide as the parent. */
   width?: number;
+  /** Corner radius in pixels. */
+  radius?: number;
+  testId?: string;
   className?: string;
   style?: CSSProperties;
 }
@@ -23,10 +26,10 @@ function Placeholder() {
   );
 }
 
-export function _Thumb({ url, height, width, className, style }: ThumbProps) {
-  const box: CSSProperties = { height, width: width ?? '100%', ...style };
+export function _Thumb({ url, height, width, radius, testId = 'news-thumb', className, style }: ThumbProps) {
+  const box: CSSProperties = { height, width: width ?? '100%', ...(radius !== undefined ? { borderRadius: radius } : {}), ...style };
   return (
-    <div className={`news-thumb${className ? ` ${className}` : ''}`} style={box} data-testid="news-thumb">
+    <div className={`news-thumb${className ? ` ${className}` : ''}`} style={box} data-testid={testId}>
       {url ? <NetworkImage urls={[url]} className="news-thumb-image" placeholder={<Placeholder />} fallback={<Placeholder />} /> : <Placeholder />}
     </div>
   );

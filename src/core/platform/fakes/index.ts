@@ -13,6 +13,7 @@ import { FakeBackgroundParse } from './fake-background-parse';
 import { FakeDisplayPrefs } from './fake-display-prefs';
 import { FakeBackButton } from './fake-back-button';
 import { FakeKeyboard } from './fake-keyboard';
+import { FakeStatusBar } from './fake-status-bar';
 import { FakeConnectivity } from './fake-connectivity';
 import {
   FakeAnalytics,
@@ -79,6 +80,7 @@ export interface Fakes {
   clipboard: FakeClipboard;
   ads: FakeAds;
   appFiles: MemoryAppFiles;
+  statusBar: FakeStatusBar;
 }
 
 /** Installs a fresh set of fakes and returns them for the test to steer. */
@@ -123,6 +125,7 @@ export function installFakePlatform(): Fakes {
     clipboard: new FakeClipboard(),
     ads: new FakeAds(),
     appFiles: new MemoryAppFiles(),
+    statusBar: new FakeStatusBar(),
   };
   installPlatform(fakes);
   return fakes;
