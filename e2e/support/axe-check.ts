@@ -15,16 +15,16 @@ interface AxeViolation {
 export async function axeViolations(page: Page, selector = 'body'): Promise<string[]> {
   source ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
   // A page still fading in has blended colours: judge the settled page (a busy machine slows transitions),
-  // with the last tapped control let go and unfocused.
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur?.());
-  // The pointer off every control, so no hover colour is judged either.
-  await page.mouse.move(0, 0).catch(() => undefined);
+  // with the last tapped control let go. (Blurring it would start a colour transition of its own.)
+  // Two frames first: a transition started by the last change exists only once styles are worked out.
+  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
   await page
     .waitForFunction(
       () =>
         document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity) &&
-        // A button still pressed after the last tap shows its pressed colours.
-        document.querySelector('.ion-activated, .ion-focused') === null,
+        // A button still pressed after the last tap shows its pressed colours, and its ripple its own.
+        document.querySelector('.ion-activated, .ion-focused') === null &&
+        [...document.querySelectorAll('ion-ripple-effect')].every((r) => !r.shadowRoot?.querySelector('.ripple-effect')),
       null,
       { timeout: 5000 },
     )
