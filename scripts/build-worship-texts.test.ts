@@ -147,11 +147,11 @@ describe('guide against its format', () => {
       expect(keysOf(s)).toEqual(['blocks', 'icon', 'title']);
       expect(isString(s.title)).toBe(true);
       for (const b of list(s.blocks)) {
-        const spec = BLOCK_KEYS[b.type as string];
-        expect(spec, `block type ${String(b.type)}`).toBeDefined();
+        const shape = BLOCK_KEYS[b.type as string];
+        expect(shape, `block type ${String(b.type)}`).toBeDefined();
         types.add(b.type as string);
-        for (const [k, kind] of Object.entries(spec!.need)) expect(kindOk(kind, b[k]), `${s.title}: ${String(b.type)}.${k}`).toBe(true);
-        const extra = keysOf(b).filter((k) => k !== 'type' && !(k in spec!.need) && !spec!.may.includes(k));
+        for (const [k, kind] of Object.entries(shape!.need)) expect(kindOk(kind, b[k]), `${s.title}: ${String(b.type)}.${k}`).toBe(true);
+        const extra = keysOf(b).filter((k) => k !== 'type' && !(k in shape!.need) && !shape!.may.includes(k));
         expect(extra, `${s.title}: ${String(b.type)}`).toEqual([]);
         if ('ref' in b) expect(isString(b.ref)).toBe(true);
         if (b.type === 'list') {

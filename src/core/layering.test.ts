@@ -19,9 +19,9 @@ function specifiers(text: string): string[] {
   return [...text.matchAll(/(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+)['"]([^'"]+)['"]/g)].map((m) => m[1]!);
 }
 
-function resolveLocal(from: string, spec: string, files: ReadonlySet<string>): string | null {
-  if (!spec.startsWith('.')) return null;
-  const base = resolve(dirname(from), spec);
+function resolveLocal(from: string, specifier: string, files: ReadonlySet<string>): string | null {
+  if (!specifier.startsWith('.')) return null;
+  const base = resolve(dirname(from), specifier);
   for (const c of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')]) if (files.has(c)) return c;
   return null;
 }
@@ -64,8 +64,8 @@ describe('src/core', () => {
   it('never imports src/features, statically or on demand (tests included)', () => {
     const offenders: string[] = [];
     for (const file of sourceFiles(CORE)) {
-      for (const spec of specifiers(readFileSync(file, 'utf8'))) {
-        if (/(^|\/)features\//.test(spec)) offenders.push(`${relative(CORE, file)}: ${spec}`);
+      for (const specifier of specifiers(readFileSync(file, 'utf8'))) {
+        if (/(^|\/)features\//.test(specifier)) offenders.push(`${relative(CORE, file)}: ${specifier}`);
       }
     }
     expect(offenders).toEqual([]);
@@ -74,9 +74,9 @@ describe('src/core', () => {
   it('never imports the root modules beside it (src/app, src/main, src/background ...), test helpers aside', () => {
     const offenders: string[] = [];
     for (const file of sourceFiles(CORE)) {
-      for (const spec of specifiers(readFileSync(file, 'utf8'))) {
-        const target = resolve(dirname(file), spec);
-        if (spec.startsWith('.') && dirname(target) === SRC && !basename(target).startsWith('test-')) offenders.push(`${relative(CORE, file)}: ${spec}`);
+      for (const specifier of specifiers(readFileSync(file, 'utf8'))) {
+        const target = resolve(dirname(file), specifier);
+        if (specifier.startsWith('.') && dirname(target) === SRC && !basename(target).startsWith('test-')) offenders.push(`${relative(CORE, file)}: ${specifier}`);
       }
     }
     expect(offenders).toEqual([]);
