@@ -77,16 +77,17 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
 
-// Runs in the page before its own scripts: in every frame, checks whether the bottom navigation bar
-// and its five buttons are on screen (laid out, visible, and what a tap at each button's centre would
-// hit) and, in the first frame where they are, notes the time once that frame has been drawn and says
-// so on the console. Also notes the first frame in which the app's own view has replaced the splash.
-// (Waiting with page.waitForFunction would have Playwright compile its own 330 KB helper script in
-// the page during the start: some 100 ms of the main thread at 4x.)
+// Runs in the page before its own scripts: in every frame, before its style and layout, checks whether
+// the bottom navigation bar and its five buttons are on screen (laid out, visible, and what a tap at
+// each button's centre would hit). The check lays the page out, which that frame would do next anyway,
+// so the time taken right after it is the frame's (its paint follows); a timer queued behind the
+// page's own tasks would add their time. Once it holds it says so on the console. Also notes the first
+// frame in which the app's own view has replaced the splash. (Waiting with page.waitForFunction would
+// have Playwright compile its own 330 KB helper script in the page during the start: some 100 ms of
+// the main thread at 4x.)
 const READY_SIGNAL = '__barShown';
 const probe = `(() => {
   const BAR = ${JSON.stringify(BAR)};
-  const afterPaint = (set) => setTimeout(set, 0);
   const onScreen = (el) => {
     if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return false;
     const r = el.getBoundingClientRect();
@@ -105,10 +106,12 @@ const probe = `(() => {
     const root = document.getElementById('root');
     if (!appSeen && root && root.firstElementChild && !root.querySelector('.boot-splash')) {
       appSeen = true;
-      afterPaint(() => (window.__appFirstFrame = performance.now()));
+      window.__appFirstFrame = performance.now();
     }
     if (barShown()) {
-      afterPaint(() => { window.__barShown = performance.now(); performance.mark('bar-shown'); console.debug(${JSON.stringify(READY_SIGNAL)}); });
+      window.__barShown = performance.now();
+      performance.mark('bar-shown');
+      setTimeout(() => console.debug(${JSON.stringify(READY_SIGNAL)}), 0);
       return;
     }
     requestAnimationFrame(frame);
