@@ -6,7 +6,9 @@
 // of that moment, the app's over the bare page's, the gzip size of the JavaScript each requested before
 // it, and for the app also the splash's paint (index.html, before any script runs) and its own first
 // frame (the first render has replaced the splash).
-//   node bench/first-screen.mjs [--no-build] [--runs N] [--files] [--trace FILE]
+//   node bench/first-screen.mjs [--no-build] [--runs N] [--files] [--trace FILE] [--against DIR]
+// --against DIR also opens another build of the app (say, main's, built with --outDir DIR) after the
+// app in every round, for a change's effect measured within one run.
 // --trace records one more start of each at 4x, with the Chromium traces written to FILE (the app) and
 // FILE-bare.json (open them in the DevTools performance panel), and prints where each main thread
 // spent the time up to the bar's frame.
@@ -24,6 +26,8 @@ const args = process.argv.slice(2);
 const RUNS = Number(args[args.indexOf('--runs') + 1]) || 7;
 const BAR = '[data-testid="app-nav-bar"]';
 const BARE = 'bare-page/';
+const AGAINST = args.includes('--against') ? resolve(args[args.indexOf('--against') + 1]) : null;
+const OTHER = 'against/';
 const TRACE = args.includes('--trace') ? args[args.indexOf('--trace') + 1] : null;
 
 if (!args.includes('--no-build')) {
@@ -45,8 +49,11 @@ function gzipSize(file) {
   return gzipOf.get(file);
 }
 function fileFor(urlPath) {
-  const p = normalize(join(root, decodeURIComponent(urlPath.split('?')[0])));
-  if (!p.startsWith(root)) return null;
+  const path = decodeURIComponent(urlPath.split('?')[0]);
+  const other = AGAINST && path.startsWith('/' + OTHER);
+  const dir = other ? AGAINST : root;
+  const p = normalize(join(dir, other ? path.slice(OTHER.length) : path));
+  if (!p.startsWith(dir)) return null;
   if (existsSync(p) && statSync(p).isDirectory()) return join(p, 'index.html');
   return existsSync(p) ? p : null;
 }
@@ -183,14 +190,17 @@ try {
   // Warm the server and the disk cache; not counted.
   await once(1, BARE);
   await once(1, '');
+  if (AGAINST) await once(1, OTHER);
   for (const rate of [1, 4]) {
     const bare = [];
     const app = [];
+    const against = [];
     for (let i = 0; i < RUNS; i++) {
       bare.push(await once(rate, BARE));
       app.push(await once(rate, ''));
+      if (AGAINST) against.push(await once(rate, OTHER));
     }
-    rows.push({ rate, bare: summary(bare), app: summary(app) });
+    rows.push({ rate, bare: summary(bare), app: summary(app), against: AGAINST ? summary(against) : null });
   }
   if (TRACE) {
     await once(4, BARE, { trace: TRACE.replace(/(\.json)?$/, '-bare.json') });
@@ -204,8 +214,11 @@ try {
 const ms = (x) => `${x.toFixed(0)} ms`;
 const kb = (r) => `${r.jsGzipKB.toFixed(1)} KB gzip (${r.jsRawKB.toFixed(0)} KB raw, ${r.jsFiles} files)`;
 console.log(`first screen against a bare React page, ${RUNS} fresh contexts each, phone viewport 412x915, medians; bar = the frame with the bottom bar and its 5 buttons on screen:`);
-for (const { rate, bare, app } of rows) {
+for (const { rate, bare, app, against } of rows) {
   console.log(`  ${rate}x CPU: bare page bar ${ms(bare.ready)}, app bar ${ms(app.ready)}, app/bare ${(app.ready / bare.ready).toFixed(2)}x`);
+  if (against) {
+    console.log(`    against ${AGAINST}: bar ${ms(against.ready)}, its/bare ${(against.ready / bare.ready).toFixed(2)}x, app/it ${(app.ready / against.ready).toFixed(2)}x; its JS before the bar ${kb(against)}`);
+  }
   console.log(`    app: splash painted (first paint, index.html) ${ms(app.paint)}, app's first frame ${ms(app.app)}; JS before the bar ${kb(app)}`);
   console.log(`    bare page: JS before the bar ${kb(bare)}`);
 }
