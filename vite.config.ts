@@ -63,9 +63,9 @@ function startModules(): { plugin: Plugin; test: (id: string) => boolean } {
 }
 const startChunk = startModules();
 
-// The target is 200 KB. The budget sits just above what the first screen carries, so growth is
-// seen at once; it rose from 168 with the ad service the root starts and the shell's ad views.
-const START_PATH_BUDGET_KB = 170;
+// The target is 150 KB. The budget sits just above what the first screen carries (152.8 KB), so
+// growth is seen at once.
+const START_PATH_BUDGET_KB = 155;
 
 /**
  * Fails the build when the JavaScript the first screen needs (the entry and every chunk it imports
