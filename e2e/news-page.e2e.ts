@@ -24,11 +24,25 @@ function gate(then: (route: Route) => Promise<void>) {
   return { handler: async (route: Route) => opened.then(() => then(route)), open: () => release() };
 }
 
-async function start(opts: { locale?: string; colorScheme?: 'light' | 'dark'; before?: (phone: PhonePage) => Promise<void> } = {}): Promise<PhonePage> {
+type StartOptions = {
+  locale?: string;
+  colorScheme?: 'light' | 'dark';
+  /** A later start: a first one fills the cache from the site, then the app loads again. */
+  cached?: boolean;
+  /** Routes set before the start the test looks at (the home tab's news card refreshes the feed then). */
+  route?: (context: BrowserContext) => Promise<unknown>;
+};
+
+async function start(opts: StartOptions = {}): Promise<PhonePage> {
   const phone = await openPhone(browser(), { locale: opts.locale, colorScheme: opts.colorScheme, context: { timezoneId: 'Asia/Jakarta' } });
+  if (opts.cached) {
+    await gotoApp(phone);
+    await phone.page.getByTestId('home-shell').waitFor();
+    await withCache(phone);
+  }
+  await opts.route?.(phone.context);
   await gotoApp(phone);
   await phone.page.getByTestId('home-shell').waitFor();
-  await opts.before?.(phone);
   return phone;
 }
 
@@ -66,10 +80,9 @@ async function postsRequests(page: Page): Promise<() => number> {
 
 describe('news page', () => {
   test('a first start without a cache, the site unreachable: loading, the error view, then retry loads', async () => {
-    const phone = await start();
-    const { context, page } = phone;
     const held = gate((route) => route.abort('internetdisconnected'));
-    await context.route(POSTS, held.handler);
+    const phone = await start({ route: (c) => c.route(POSTS, held.handler) });
+    const { context, page } = phone;
     await openPage(phone);
     await poll(() => page.locator(`${TOP} .mv-loading-view`).count()).toBeGreaterThan(0);
     expect(await page.locator(TOP).innerText()).toContain('Memuat berita…');
@@ -86,10 +99,9 @@ describe('news page', () => {
   });
 
   test('with a cache: the note while the first refresh runs, then each error text', async () => {
-    const phone = await start({ before: withCache });
-    const { context, page } = phone;
     const held = gate((route) => route.continue({ url: `${route.request().url()}&knob=500` }));
-    await context.route(POSTS, held.handler);
+    const phone = await start({ cached: true, route: (c) => c.route(POSTS, held.handler) });
+    const { context, page } = phone;
     await openPage(phone);
     const note = at(page, 'news-cache-note');
     await note.waitFor();
@@ -164,11 +176,13 @@ describe('news page', () => {
     const phone = await start();
     const { page } = phone;
     const count = await postsRequests(page);
+    // The home tab's news card has had the first load.
+    await page.getByTestId('home-news-0').waitFor();
+    const first = count();
     await openPage(phone);
     await at(page, 'news-featured').waitFor();
-    await poll(count).toBe(1);
     await at(page, 'news-refresh').click();
-    await poll(count).toBe(2);
+    await poll(count).toBe(first + 1);
 
     // The pull itself is Ionic's gesture; its event reaches the page as a pull does.
     await page.locator(`${TOP} ion-refresher`).evaluate((el) => {
@@ -176,7 +190,7 @@ describe('news page', () => {
       w.__pullDone = false;
       el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => void (w.__pullDone = true) } }));
     });
-    await poll(count).toBe(3);
+    await poll(count).toBe(first + 2);
     // The indicator stays until the refresh has ended.
     await poll(() => page.evaluate(() => (window as unknown as { __pullDone?: boolean }).__pullDone)).toBe(true);
     await phone.context.close();
@@ -191,7 +205,7 @@ describe('news page', () => {
     await card.waitFor();
     const title = await card.locator('.news-compact-title').innerText();
     await card.click();
-    await poll(() => page.locator(`${TOP} ion-title`).innerText()).toBe(title);
+    await poll(() => at(page, 'news-detail-title').innerText()).toBe(title);
     expect(await n.closedArticles()).toBe(0);
     await page.evaluate(() => (window as unknown as { __morvelanta: ShellHooks }).__morvelanta.shell.back());
     await at(page, 'news-screen').waitFor({ state: 'visible' });
@@ -205,9 +219,8 @@ describe('news page', () => {
   ] as const) {
     for (const scheme of ['light', 'dark'] as const) {
       test(`in ${lang}, ${scheme}: texts, axe and screenshots`, async () => {
-        const phone = await start({ locale, colorScheme: scheme, before: withCache });
+        const phone = await start({ locale, colorScheme: scheme, cached: true, route: (c) => knob(c, '500') });
         const { context, page } = phone;
-        await knob(context, '500');
         await openPage(phone);
         const note = at(page, 'news-cache-note');
         await poll(() => note.innerText()).toBe(lang === 'id' ? 'Server berita error (HTTP 500).' : 'News server error (HTTP 500).');
