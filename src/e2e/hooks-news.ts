@@ -35,7 +35,7 @@ export interface NewsE2eHooks {
   pref(key: string): Promise<string | null>;
   setPref(key: string, value: string): Promise<void>;
   check(): Promise<boolean>;
-  /** Pushes the news page as the More menu will. */
+  /** Pushes the news page as the More menu does. */
   openScreen(): void;
   /** How many times an article page was reported closed to the interstitial controller. */
   closedArticles(): number;
