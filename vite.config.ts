@@ -155,8 +155,12 @@ export default defineConfig({
     startChunk.plugin,
     iconPerModule(),
     startPathBudget(START_PATH_BUDGET_KB),
-    // The Poppins faces of the home shell's text, fetched with the start.
-    startTagsAfterSplash({ preloadFonts: ['poppins-latin-500-normal.woff2', 'poppins-latin-700-normal.woff2'] }),
+    // The Poppins faces of the home shell's text, fetched with the start; the box files' worker,
+    // started before the app's modules run (src/core/platform/box-worker-start.ts takes it over).
+    startTagsAfterSplash({
+      preloadFonts: ['poppins-latin-500-normal.woff2', 'poppins-latin-700-normal.woff2'],
+      earlyWorker: /(^|\/)box-files-opfs\.worker-[\w-]+\.js$/,
+    }),
   ],
   base: './',
   // The SQLite wasm build finds its .wasm beside its own module, which pre-bundling would move.

@@ -12,10 +12,11 @@ class FakeWorker {
   }
 }
 
-async function load(env: { worker?: boolean; opfs?: boolean; native?: boolean }) {
+async function load(env: { worker?: boolean; opfs?: boolean; native?: boolean; page?: { worker: FakeWorker; failed: boolean } }) {
   vi.resetModules();
   FakeWorker.made = [];
   if (env.worker) vi.stubGlobal('Worker', FakeWorker);
+  if (env.page) vi.stubGlobal('__mvBoxWorker', env.page);
   vi.stubGlobal('navigator', { storage: env.opfs ? { getDirectory: () => undefined } : {} });
   if (env.native !== undefined) vi.stubGlobal('Capacitor', { isNativePlatform: () => env.native });
   return import('./box-worker-start');
@@ -36,6 +37,18 @@ describe('the box worker started early', () => {
     const taken = m.takeStartedBoxWorker();
     expect(taken === null ? 0 : 1).toBe(started);
     expect(m.takeStartedBoxWorker()).toBeNull();
+  });
+
+  it.each([
+    ['is handed out', false],
+    ['failed: it is ended and not handed out', true],
+  ])("the page's own worker is taken over, no second one made; one that %s", async (_name, failed) => {
+    const page = { worker: new FakeWorker(new URL('file:///w.js')), failed };
+    const m = await load({ worker: true, opfs: true, page });
+    expect(FakeWorker.made).toEqual([]);
+    expect((globalThis as { __mvBoxWorker?: unknown }).__mvBoxWorker).toBeUndefined();
+    expect(m.takeStartedBoxWorker()).toBe(failed ? null : page.worker);
+    expect(page.worker.terminated).toBe(failed);
   });
 
   it('a worker that failed before it was taken over is ended and not handed out', async () => {

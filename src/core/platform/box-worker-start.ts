@@ -1,7 +1,8 @@
 // The box files' worker takes some 40 ms to start on a slow phone, and the first screen waits for the
-// boxes. The entry imports this module before any other, so the worker starts while the app's code
-// is still being run; the web box files take it over on first use. In the Android app the boxes are
-// plain files and no worker starts.
+// boxes. The built page starts it from an inline script before its modules run (the worker boots
+// while they are evaluated) and leaves it in `window.__mvBoxWorker`; without that (the dev server),
+// the entry imports this module before any other and it starts the worker here. The web box files
+// take it over on first use. In the Android app the boxes are plain files and no worker starts.
 
 /** A new worker of the OPFS box back-end. */
 export function createBoxWorker(): Worker {
@@ -18,9 +19,28 @@ function runsNatively(): boolean {
   return cap?.isNativePlatform?.() === true;
 }
 
-/** Starts the worker now, where a browser runs the app. */
+interface PageStarted {
+  worker: Worker;
+  failed: boolean;
+}
+
+/** Takes over the worker the page's own script started, if any. */
+function adoptPageWorker(): boolean {
+  const g = globalThis as { __mvBoxWorker?: PageStarted };
+  const early = g.__mvBoxWorker;
+  if (!early) return false;
+  delete g.__mvBoxWorker;
+  _started = early.worker;
+  _failed = early.failed;
+  _started.onerror = () => {
+    _failed = true;
+  };
+  return true;
+}
+
+/** Starts the worker now (or takes over the page's), where a browser runs the app. */
 export function startBoxWorkerEarly(): void {
-  if (_started || typeof Worker !== 'function' || typeof navigator === 'undefined' || !navigator.storage?.getDirectory || runsNatively()) return;
+  if (_started || adoptPageWorker() || typeof Worker !== 'function' || typeof navigator === 'undefined' || !navigator.storage?.getDirectory || runsNatively()) return;
   try {
     _started = createBoxWorker();
     _started.onerror = () => {
