@@ -63,7 +63,7 @@ function startModules(): { plugin: Plugin; test: (id: string) => boolean } {
 }
 const startChunk = startModules();
 
-// The target is 150 KB. The budget sits just above what the first screen carries (152.8 KB), so
+// The target is 150 KB. The budget sits just above what the first screen carries (154.4 KB), so
 // growth is seen at once.
 const START_PATH_BUDGET_KB = 155;
 
