@@ -1,7 +1,6 @@
 // One verse of the reader: the Arabic text (tajweed-coloured when enabled), transliteration and
 // translation at the chosen sizes, the recited and last-read marks, and the verse's actions.
 import { memo, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type MouseEvent, type ReactNode, type RefObject } from 'react';
-import { IonRippleEffect } from '@ionic/react';
 import { bookOutline, bookmark, pause, pauseCircle, playCircleOutline, shareSocialOutline, star, starOutline, statsChart } from 'ionicons/icons';
 import { platform } from '../../core/platform';
 import { useHolderRead, useHolderSelect } from '../../core/state/use-holder';
@@ -15,11 +14,12 @@ import { SettingsProvider } from '../settings/settings-provider';
 import { replaceToast } from '../startup/present-overlay';
 import { showAyahShare } from './ayah-share';
 import { fitTopRow } from './ayah-top-row-fit';
+import { usePressRipple } from './press-ripple';
 import type { Ayah, Surah } from './quran-models';
 import { QuranBookmarks } from './quran-bookmarks';
 import { QuranProvider } from './quran-provider';
 import { bookmarkStarColor } from './bookmark-star';
-import { buildTajweedSpans } from './tajweed';
+import { buildTajweedSpans, installTajweedStyles, tajweedClassName } from './tajweed';
 import './ayah-card.css';
 
 export interface AyahCardProps {
@@ -37,6 +37,9 @@ export interface AyahCardProps {
 
 const MESSAGE_MS = 1000;
 
+// The colours of the tajweed classes, in place before the first card draws.
+installTajweedStyles();
+
 /** The display settings the card draws with, as one comparable key. */
 function displayKey(s: SettingsProvider): string {
   return `${s.arabicSize}|${s.latinSize}|${s.translationSize}|${s.showLatin}|${s.showTranslation}|${s.showTajweed}`;
@@ -46,19 +49,23 @@ function displayKey(s: SettingsProvider): string {
 // starts at the right width instead of rendering twice.
 let _rowWidth = 0;
 
-/** The element's content width, followed as it changes. */
+/**
+ * The element's content width, followed as it changes. Read at once only while no card has been
+ * measured: reading it then would lay out the page in the middle of the commit, once more than the
+ * frame does; the observer reports it after the frame's own layout, before its paint.
+ */
 function useWidth(ref: RefObject<HTMLElement | null>): number {
   const [width, setWidth] = useState(() => _rowWidth);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return undefined;
-    const read = () => {
-      _rowWidth = el.clientWidth;
-      setWidth(_rowWidth);
+    const set = (w: number) => {
+      _rowWidth = w;
+      setWidth(w);
     };
-    read();
+    if (_rowWidth === 0 || typeof ResizeObserver === 'undefined') set(el.clientWidth);
     if (typeof ResizeObserver === 'undefined') return undefined;
-    const ro = new ResizeObserver(read);
+    const ro = new ResizeObserver(() => set(el.clientWidth));
     ro.observe(el);
     return () => ro.disconnect();
   }, [ref]);
@@ -72,15 +79,6 @@ const subscribeMeasure = (onChange: () => void) =>
     onChange();
   });
 const measureVersion = () => _measureVersion;
-
-/**
- * The touch ripple, mounted at the first press: most cards of a long list are never pressed.
- * Ionic's tap handling looks the ripple up when it shows it, after the press has mounted it.
- */
-function usePressRipple(): [ReactNode, () => void] {
-  const [armed, setArmed] = useState(false);
-  return [armed ? <IonRippleEffect /> : null, () => setArmed(true)];
-}
 
 function IconButton({
   icon,
@@ -154,7 +152,7 @@ function AyahCardView({ surah, ayah, isLastRead, isCurrent, isPlaying, onPlay, o
   const tafsirLabel = fit.tafsir === 'long' ? longLabel : fit.tafsir === 'short' ? 'Tafsir' : '';
 
   const useTajweed = settings.showTajweed && ayah.tj !== '';
-  const spans = useMemo(() => (useTajweed ? buildTajweedSpans(ayah.tj, dark) : null), [useTajweed, ayah.tj, dark]);
+  const spans = useMemo(() => (useTajweed ? buildTajweedSpans(ayah.tj) : null), [useTajweed, ayah.tj]);
 
   const onCardTap = () => {
     quran.saveLastRead(surah.number, ayah.n);
@@ -233,10 +231,10 @@ function AyahCardView({ surah, ayah, isLastRead, isCurrent, isPlaying, onPlay, o
       <div className="ayah-card__arabic" dir="rtl" lang="ar" style={AppTheme.arabic(null, settings.arabicSize)} data-tajweed={spans ? 'on' : 'off'}>
         {spans
           ? spans.map((s, i) =>
-              s.color === null ? (
+              s.code === null ? (
                 s.text
               ) : (
-                <span key={i} style={{ color: cssColor(s.color) }}>
+                <span key={i} className={tajweedClassName(s.code)}>
                   {s.text}
                 </span>
               ),

@@ -19,7 +19,6 @@ import { ErrorView } from '../../core/widgets/error-view';
 import { OfflineNote } from '../../core/widgets/offline-note';
 import { IndexedList, type IndexedListHandle, type UserScrollDirection } from '../../core/widgets/indexed-list';
 import { LoadingView } from '../../core/widgets/loading-view';
-import { PushedPageHeader } from '../../core/widgets/pushed-page-header';
 import { useAppLocalizations } from '../../l10n/localization-scope';
 import { AudioProvider } from '../murottal/audio-provider';
 import { SettingsProvider } from '../settings/settings-provider';
@@ -31,6 +30,7 @@ import { openTafsirScreen } from './open-tafsir-screen';
 import { QfService } from './qf-service';
 import type { Ayah, Surah } from './quran-models';
 import { QuranProvider } from './quran-provider';
+import { ReaderAppBar } from './reader-app-bar';
 import {
   initialFollowState,
   nextFollow,
@@ -361,28 +361,18 @@ export function SurahDetailScreen({ surah, initialAyah = null, listHandle }: Sur
 
   return (
     <>
-      <PushedPageHeader
+      <ReaderAppBar
         titleTestId="surah-title"
         title={
           <>
             {surah.number}. {surah.englishName}
           </>
         }
-        actions={
-          <>
-            <IonButton onClick={onPlayPause} title={here ? t.pauseMurottal : t.playMurottal} aria-label={here ? t.pauseMurottal : t.playMurottal} data-testid="surah-play">
-              <IonIcon slot="icon-only" icon={here ? pauseCircle : playCircle} aria-hidden="true" />
-            </IonButton>
-            {settings.showTajweed ? (
-              <IonButton onClick={() => setLegendOpen(true)} title={t.tajweedLegend} aria-label={t.tajweedLegend} data-testid="surah-legend">
-                <IonIcon slot="icon-only" icon={colorPaletteOutline} aria-hidden="true" />
-              </IonButton>
-            ) : null}
-            <IonButton onClick={() => setDisplayOpen(true)} title={t.displayTitle} aria-label={t.displayTitle} data-testid="surah-display">
-              <IonIcon slot="icon-only" icon={textOutline} aria-hidden="true" />
-            </IonButton>
-          </>
-        }
+        actions={[
+          { icon: here ? pauseCircle : playCircle, label: here ? t.pauseMurottal : t.playMurottal, onTap: onPlayPause, testId: 'surah-play' },
+          ...(settings.showTajweed ? [{ icon: colorPaletteOutline, label: t.tajweedLegend, onTap: () => setLegendOpen(true), testId: 'surah-legend' }] : []),
+          { icon: textOutline, label: t.displayTitle, onTap: () => setDisplayOpen(true), testId: 'surah-display' },
+        ]}
       />
       <IonContent scrollY={false} className="surah-detail" data-testid="surah-detail" data-surah={surah.number} data-initial-ayah={initialAyah ?? ""}>
         <div className={`surah-detail__body${packagedBecause !== null ? ' surah-detail__body--noted' : ''}`}>
