@@ -156,7 +156,7 @@ try {
       const longest = Math.max(...rs.map((r) => r.scroll.longest));
       console.log(`CPU x${throttle}, tajweed ${tajweed ? 'on' : 'off'}:`);
       console.log(`  first verse painted after the push: ${list(rs.map((r) => r.firstPaint))} (first open of the run: ${list(rs.map((r) => r.coldPaint))})`);
-      console.log(`  jump painted in place (card within 2 px of its place): ${jumps.map((j) => (j.inPlace === null ? `not in ${JUMP_LIMIT_MS} ms` : f(j.inPlace))).join(', ')}${placed.length ? ` (worst ${f(Math.max(...placed))})` : ''}${missed.length ? `; not placed: verses ${missed.join(', ')}` : ''}`);
+      console.log(`  jump painted in place (card within 2 px of its place): ${jumps.map((j) => (j.inPlace === null ? `not in ${JUMP_LIMIT_MS} ms` : f(j.inPlace))).join(', ')}${placed.length ? ` (median ${f(median(placed))}, worst ${f(Math.max(...placed))})` : ''}${missed.length ? `; not placed: verses ${missed.join(', ')}` : ''}`);
       console.log(`    card first mounted: ${jumps.map((j) => (j.mounted === null ? '-' : f(j.mounted))).join(', ')}, then ${off.join(', ')} px from its place; ${jumps.filter((j) => j.stays).length}/${jumps.length} still in place 300 ms later${jumps.some((j) => !j.stays) ? ` (not: ${jumps.filter((j) => !j.stays).map((j) => `verse ${j.n} ${j.after === null ? 'gone' : `${j.after.toFixed(0)} px off`}`).join(', ')})` : ''}`);
       console.log(
         `  animated scrolls: longest main-thread task ${longest ? f(longest) : 'none over 50 ms'}, ${rs.map((r) => r.scroll.longTasks).join('/')} tasks over 50 ms, worst frame gap ${f(Math.max(...rs.map((r) => r.scroll.worstFrame)))}`,

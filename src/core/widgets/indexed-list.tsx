@@ -261,6 +261,8 @@ export function IndexedList(props: IndexedListProps) {
       }
       if (!changed) return;
       engine.offsets = itemOffsets(engine.sizes, paddingStart);
+      // A held position moves with the sizes now, before this frame paints, instead of a frame later.
+      if (!engine.anim) holdPin();
       rerender();
     });
   }
