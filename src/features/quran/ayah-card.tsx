@@ -19,7 +19,7 @@ import type { Ayah, Surah } from './quran-models';
 import { QuranBookmarks } from './quran-bookmarks';
 import { QuranProvider } from './quran-provider';
 import { bookmarkStarColor } from './bookmark-star';
-import { buildTajweedSpans, installTajweedStyles, tajweedClassName } from './tajweed';
+import { buildTajweedSpans, installTajweedStyles, tajweedClassName, type TajweedSpan } from './tajweed';
 import './ayah-card.css';
 
 export interface AyahCardProps {
@@ -48,6 +48,14 @@ function displayKey(s: SettingsProvider): string {
 // The last row width measured: the cards of one list share it, so a card mounting beside others
 // starts at the right width instead of rendering twice.
 let _rowWidth = 0;
+// The list's and the card's horizontal padding and the card's border, around the row.
+const ROW_INSET_PX = 66;
+
+/** The width a card's texts are set in: as last measured, else from the window's width. */
+export function ayahTextWidth(): number {
+  if (_rowWidth > 0) return _rowWidth;
+  return typeof window === 'undefined' ? 346 : Math.max(1, window.innerWidth - ROW_INSET_PX);
+}
 
 /**
  * The element's content width, followed as it changes. Read at once only while no card has been
@@ -70,6 +78,39 @@ function useWidth(ref: RefObject<HTMLElement | null>): number {
     return () => ro.disconnect();
   }, [ref]);
   return width;
+}
+
+// Label widths by size, weight and text, shared by the cards; dropped when the fonts change.
+const _labelWidths = new Map<string, number>();
+let _labelWidthsFollowed = false;
+
+function labelWidth(text: string, size: number, weight: number): number {
+  if (!_labelWidthsFollowed) {
+    _labelWidthsFollowed = true;
+    platform.textMeasure.subscribe(() => _labelWidths.clear());
+  }
+  const key = `${size}|${weight}|${text}`;
+  let w = _labelWidths.get(key);
+  if (w === undefined) {
+    if (_labelWidths.size >= 2000) _labelWidths.clear();
+    w = platform.textMeasure.width(text, size, weight);
+    _labelWidths.set(key, w);
+  }
+  return w;
+}
+
+// The spans of the verses drawn lately: a verse scrolled or jumped back to, or opened again, is not
+// parsed again.
+const _spans = new Map<string, readonly TajweedSpan[]>();
+
+function tajweedSpansOf(marked: string): readonly TajweedSpan[] {
+  let got = _spans.get(marked);
+  if (!got) {
+    if (_spans.size >= 1000) _spans.clear();
+    got = buildTajweedSpans(marked);
+    _spans.set(marked, got);
+  }
+  return got;
 }
 
 let _measureVersion = 0;
@@ -137,14 +178,13 @@ function AyahCardView({ surah, ayah, isLastRead, isCurrent, isPlaying, onPlay, o
   const longLabel = pick(`Tafsir Ayat ke-${ayah.n}`, `Tafsir of verse ${ayah.n}`);
   const statusLabel = isPlaying ? t.nowReading : t.pausedLabel;
   const fit = useMemo(() => {
-    const m = platform.textMeasure;
     return fitTopRow({
       width,
       isLastRead,
       isCurrent,
-      longLabel: m.width(longLabel, 12.5, 700),
-      shortLabel: m.width('Tafsir', 12.5, 700),
-      statusLabel: m.width(statusLabel, 11, 600),
+      longLabel: labelWidth(longLabel, 12.5, 700),
+      shortLabel: labelWidth('Tafsir', 12.5, 700),
+      statusLabel: labelWidth(statusLabel, 11, 600),
     });
     // fontsVersion: widths change once the interface font has loaded
   // oxlint-disable-next-line react-hooks/exhaustive-deps -- fontsVersion: the widths change once the interface font has loaded
@@ -152,7 +192,7 @@ function AyahCardView({ surah, ayah, isLastRead, isCurrent, isPlaying, onPlay, o
   const tafsirLabel = fit.tafsir === 'long' ? longLabel : fit.tafsir === 'short' ? 'Tafsir' : '';
 
   const useTajweed = settings.showTajweed && ayah.tj !== '';
-  const spans = useMemo(() => (useTajweed ? buildTajweedSpans(ayah.tj) : null), [useTajweed, ayah.tj]);
+  const spans = useTajweed ? tajweedSpansOf(ayah.tj) : null;
 
   const onCardTap = () => {
     quran.saveLastRead(surah.number, ayah.n);
