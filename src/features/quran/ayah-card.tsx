@@ -14,7 +14,7 @@ import { SettingsProvider } from '../settings/settings-provider';
 import { replaceToast } from '../startup/present-overlay';
 import { showAyahShare } from './ayah-share';
 import { fitTopRow } from './ayah-top-row-fit';
-import { usePressRipple } from './press-ripple';
+import { PressButton, usePressRipple } from './press-ripple';
 import type { Ayah, Surah } from './quran-models';
 import { QuranBookmarks } from './quran-bookmarks';
 import { QuranProvider } from './quran-provider';
@@ -140,25 +140,15 @@ function IconButton({
   testId: string;
   children?: ReactNode;
 }) {
-  const [ripple, arm] = usePressRipple();
   const tap = (e: MouseEvent) => {
     e.stopPropagation();
     onTap();
   };
   return (
-    <button
-      type="button"
-      className={`ayah-btn ion-activatable${className ? ' ' + className : ''}`}
-      title={label}
-      aria-label={label}
-      onClick={tap}
-      onPointerDown={arm}
-      data-testid={testId}
-    >
+    <PressButton className={`ayah-btn${className ? ' ' + className : ''}`} label={label} onClick={tap} testId={testId}>
       <InlineIcon icon={icon} style={{ fontSize: size, color }} />
       {children}
-      {ripple}
-    </button>
+    </PressButton>
   );
 }
 

@@ -6,7 +6,7 @@ import { arrowBack } from 'ionicons/icons';
 import { tr2 } from '../../core/locale/l10n';
 import { navKey } from '../../core/navigation/app-navigator';
 import { InlineIcon } from '../../core/widgets/inline-icon';
-import { usePressRipple } from './press-ripple';
+import { PressButton } from './press-ripple';
 import './reader-app-bar.css';
 
 export interface AppBarAction {
@@ -17,20 +17,10 @@ export interface AppBarAction {
 }
 
 function BarButton({ icon, label, onTap, testId, className }: AppBarAction & { className?: string }) {
-  const [ripple, arm] = usePressRipple('unbounded');
   return (
-    <button
-      type="button"
-      className={`reader-bar__btn ion-activatable${className ? ' ' + className : ''}`}
-      title={label}
-      aria-label={label}
-      onClick={onTap}
-      onPointerDown={arm}
-      data-testid={testId}
-    >
+    <PressButton className={`reader-bar__btn press-wash${className ? ' ' + className : ''}`} label={label} onClick={onTap} testId={testId} ripple="unbounded">
       <InlineIcon icon={icon} />
-      {ripple}
-    </button>
+    </PressButton>
   );
 }
 

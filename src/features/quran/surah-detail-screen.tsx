@@ -44,7 +44,7 @@ import {
   type PlayerSnapshot,
 } from './reader-follow';
 import { TajweedLegendModal } from './tajweed-legend-sheet';
-import { usePressRipple } from './press-ripple';
+import { PressButton } from './press-ripple';
 import { estimateVerseHeight } from './verse-height';
 import './surah-detail.css';
 
@@ -71,15 +71,13 @@ function snapshotOf(audio: AudioProvider): PlayerSnapshot {
 
 /** The header's outlined play button, a plain button in the looks of Ionic's outline button. */
 function HeaderPlayButton({ playing, label, onTap }: { playing: boolean; label: string; onTap: () => void }) {
-  const [ripple, arm] = usePressRipple();
   return (
-    <button type="button" className="surah-header__play ion-activatable" onClick={onTap} onPointerDown={arm} data-testid="surah-header-play">
+    <PressButton className="surah-header__play press-wash" onClick={onTap} testId="surah-header-play">
       <span className="surah-header__play-inner">
         <InlineIcon icon={playing ? pause : play} />
         {label}
       </span>
-      {ripple}
-    </button>
+    </PressButton>
   );
 }
 
@@ -237,10 +235,10 @@ export function SurahDetailScreen({ surah, initialAyah = null, listHandle }: Sur
   // The verses load at the first build and again when the script, proxy translation or edition changes.
   const loadKey = `${settings.translation}\u0000${settings.arabicScript}\u0000${settings.qfTranslationId ?? ''}`;
   const edition = settings.translation;
+  // A cached surah is read at once, so its verses come with the page's first frame instead of a
+  // frame after a loading view; one fetched from the service shows the loading view meanwhile.
   useEffect(() => {
-    platform.frames.afterNextFrame(() => {
-      if (shown.current) void load(edition);
-    });
+    if (shown.current) void load(edition);
     // The key alone decides when to load.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [loadKey]);
