@@ -1,6 +1,7 @@
 // The surah reader on Al-Baqarah (286 verses, from the cache) in Chromium at the phone viewport,
 // with and without tajweed spans, then again under a 4x CPU throttle: the first verse painted after
-// the push, a jump to a verse painted in place (its card within 2 px of where the jump puts it), and
+// the push, a jump to a verse painted in place (its card within 2 px of where the jump puts it, as
+// the frame is painted: after its layout and the list's resize observations), and
 // the longest main-thread task of an animated scroll. Needs the e2e build against this script's
 // stand-in port:
 //   VITE_STAND_IN_BASE=http://127.0.0.1:4463 npx vite build --mode e2e --outDir dist-e2e-bench
@@ -8,12 +9,14 @@
 // Other ports: BENCH_STAND_IN_PORT (build with the same port in VITE_STAND_IN_BASE) and
 // BENCH_PREVIEW_PORT. BENCH_RATES picks the CPU throttles (default "1,4"), BENCH_REPEAT runs each
 // case that many times in fresh contexts (the first open of a run is one figure per context).
+// Given several build folders, the runs of each case alternate between them, so that builds are
+// compared under the same load: `node bench/surah-reader.mjs dist-a dist-b`.
 // Not part of `npm run bench` (it needs a build and Chromium).
 import { startStandIn } from '../e2e/stand-in/server.mjs';
 import { chromium } from 'playwright-core';
 import { findChromium, servePreview } from './browser-bench.mjs';
 
-const dist = process.argv[2] || 'dist-e2e-bench';
+const dists = process.argv.length > 2 ? process.argv.slice(2) : ['dist-e2e-bench'];
 const port = Number(process.env.BENCH_PREVIEW_PORT || 4363);
 const standInPort = Number(process.env.BENCH_STAND_IN_PORT || 4463);
 const rates = (process.env.BENCH_RATES || '1,4').split(',').map(Number);
@@ -25,11 +28,19 @@ const SCROLLS = [40, 200, 90, 280, 10];
 const JUMP_LIMIT_MS = 5000;
 
 const standIn = await startStandIn(standInPort);
-const preview = await servePreview(dist, port);
-const url = preview.url;
+// One preview at a time (Vite serves one per project): with several builds, each run starts its own.
+const preview = dists.length === 1 ? await servePreview(dists[0], port) : null;
+async function runOn(dist, throttle, tajweed) {
+  const p = preview ?? (await servePreview(dist, port));
+  try {
+    return await run(p.url, throttle, tajweed);
+  } finally {
+    if (p !== preview) p.stop();
+  }
+}
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
 
-async function run(throttle, tajweed) {
+async function run(url, throttle, tajweed) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'id-ID' });
   const page = await context.newPage();
   await page.goto(url);
@@ -72,7 +83,22 @@ async function run(throttle, tajweed) {
   const jumps = await page.evaluate(
     async ({ top, jumps, alignment, limitMs }) => {
       const list = window.__morvelanta.reader.list.current;
-      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      // Resolves with what `read` finds as the next frame is painted: after its layout and the
+      // list's own resize observations (which may move it), read from an observer made later.
+      const painted = (read) =>
+        new Promise((resolve) =>
+          requestAnimationFrame(() => {
+            const probe = document.createElement('div');
+            probe.style.cssText = 'position:fixed;left:-10px;top:0;width:1px;height:1px';
+            document.body.append(probe);
+            const ro = new ResizeObserver(() => {
+              ro.disconnect();
+              probe.remove();
+              resolve(read());
+            });
+            ro.observe(probe);
+          }),
+        );
       // How far the card is from its resting place now, in px; null while it is not mounted.
       const offPlace = (n) => {
         const card = document.querySelector(`${top} [data-testid="ayah-card-${n}"]`);
@@ -93,8 +119,7 @@ async function run(throttle, tajweed) {
         let inPlace = null;
         let firstOff = null;
         while (performance.now() - t0 < limitMs) {
-          await frame();
-          const off = offPlace(n);
+          const off = await painted(() => offPlace(n));
           if (off === null) continue;
           mounted ??= performance.now() - t0;
           firstOff ??= off;
@@ -147,24 +172,26 @@ const list = (a) => (a.length > 1 ? `${a.map(f).join(', ')}; median ${f(median(a
 try {
   for (const throttle of rates) {
     for (const tajweed of [false, true]) {
-      const rs = [];
-      for (let k = 0; k < repeat; k++) rs.push(await run(throttle, tajweed));
-      const jumps = rs.flatMap((r) => r.jumps);
-      const placed = jumps.filter((j) => j.inPlace !== null).map((j) => j.inPlace);
-      const missed = jumps.filter((j) => j.inPlace === null).map((j) => j.n);
-      const off = jumps.map((j) => (j.firstOff === null ? '-' : `${j.firstOff.toFixed(0)}`));
-      const longest = Math.max(...rs.map((r) => r.scroll.longest));
-      console.log(`CPU x${throttle}, tajweed ${tajweed ? 'on' : 'off'}:`);
-      console.log(`  first verse painted after the push: ${list(rs.map((r) => r.firstPaint))} (first open of the run: ${list(rs.map((r) => r.coldPaint))})`);
-      console.log(`  jump painted in place (card within 2 px of its place): ${jumps.map((j) => (j.inPlace === null ? `not in ${JUMP_LIMIT_MS} ms` : f(j.inPlace))).join(', ')}${placed.length ? ` (worst ${f(Math.max(...placed))})` : ''}${missed.length ? `; not placed: verses ${missed.join(', ')}` : ''}`);
-      console.log(`    card first mounted: ${jumps.map((j) => (j.mounted === null ? '-' : f(j.mounted))).join(', ')}, then ${off.join(', ')} px from its place; ${jumps.filter((j) => j.stays).length}/${jumps.length} still in place 300 ms later${jumps.some((j) => !j.stays) ? ` (not: ${jumps.filter((j) => !j.stays).map((j) => `verse ${j.n} ${j.after === null ? 'gone' : `${j.after.toFixed(0)} px off`}`).join(', ')})` : ''}`);
-      console.log(
-        `  animated scrolls: longest main-thread task ${longest ? f(longest) : 'none over 50 ms'}, ${rs.map((r) => r.scroll.longTasks).join('/')} tasks over 50 ms, worst frame gap ${f(Math.max(...rs.map((r) => r.scroll.worstFrame)))}`,
-      );
+      const runs = dists.map(() => []);
+      for (let k = 0; k < repeat; k++) for (const [i, dist] of dists.entries()) runs[i].push(await runOn(dist, throttle, tajweed));
+      for (const [i, rs] of runs.entries()) {
+        const jumps = rs.flatMap((r) => r.jumps);
+        const placed = jumps.filter((j) => j.inPlace !== null).map((j) => j.inPlace);
+        const missed = jumps.filter((j) => j.inPlace === null).map((j) => j.n);
+        const off = jumps.map((j) => (j.firstOff === null ? '-' : `${j.firstOff.toFixed(0)}`));
+        const longest = Math.max(...rs.map((r) => r.scroll.longest));
+        console.log(`CPU x${throttle}, tajweed ${tajweed ? 'on' : 'off'}${dists.length > 1 ? `, ${dists[i]}` : ''}:`);
+        console.log(`  first verse painted after the push: ${list(rs.map((r) => r.firstPaint))} (first open of the run: ${list(rs.map((r) => r.coldPaint))})`);
+        console.log(`  jump painted in place (card within 2 px of its place): ${jumps.map((j) => (j.inPlace === null ? `not in ${JUMP_LIMIT_MS} ms` : f(j.inPlace))).join(', ')}${placed.length ? ` (median ${f(median(placed))}, worst ${f(Math.max(...placed))})` : ''}${missed.length ? `; not placed: verses ${missed.join(', ')}` : ''}`);
+        console.log(`    card first mounted: ${jumps.map((j) => (j.mounted === null ? '-' : f(j.mounted))).join(', ')}, then ${off.join(', ')} px from its place; ${jumps.filter((j) => j.stays).length}/${jumps.length} still in place 300 ms later${jumps.some((j) => !j.stays) ? ` (not: ${jumps.filter((j) => !j.stays).map((j) => `verse ${j.n} ${j.after === null ? 'gone' : `${j.after.toFixed(0)} px off`}`).join(', ')})` : ''}`);
+        console.log(
+          `  animated scrolls: longest main-thread task ${longest ? f(longest) : 'none over 50 ms'}, ${rs.map((r) => r.scroll.longTasks).join('/')} tasks over 50 ms, worst frame gap ${f(Math.max(...rs.map((r) => r.scroll.worstFrame)))}`,
+        );
+      }
     }
   }
 } finally {
   await browser.close();
-  preview.stop();
+  preview?.stop();
   standIn.close();
 }

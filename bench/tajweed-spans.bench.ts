@@ -17,7 +17,7 @@ let sink = 0;
 
 function timed(text: string) {
   return () => {
-    sink += buildTajweedSpans(text, true).length;
+    sink += buildTajweedSpans(text).length;
   };
 }
 

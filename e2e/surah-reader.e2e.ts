@@ -4,7 +4,7 @@ import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage, TOP } 
 import { STAND_IN_URL } from './support/ports';
 import { cssColor } from '../src/core/theme/color';
 import { IGNORE_OWN_SCROLL_MS } from '../src/features/quran/reader-follow';
-import { buildTajweedSpans } from '../src/features/quran/tajweed';
+import { buildTajweedSpans, tajweedColorOf } from '../src/features/quran/tajweed';
 
 const browser = fileBrowser();
 
@@ -321,7 +321,7 @@ async function tajweedColours(page: Page, n: number, dark: boolean): Promise<str
   const got = await run<{ ayahs?: { n: number; tj?: string }[] }>(page, `q.getSurah(${n}, 'id.indonesian')`);
   const ayahs = got.ayahs!.filter((a) => a.tj);
   expect(ayahs.length).toBeGreaterThan(0);
-  const want = ayahs.map((a) => [a.n, buildTajweedSpans(a.tj!, dark).flatMap((x) => (x.color === null ? [] : [cssColor(x.color)]))] as [number, string[]]);
+  const want = ayahs.map((a) => [a.n, buildTajweedSpans(a.tj!).flatMap((x) => (x.code === null ? [] : [cssColor(tajweedColorOf(x.code, dark)!)]))] as [number, string[]]);
   const drawn = await page.evaluate(
     ([sel, want]) => {
       const probe = document.createElement('span');

@@ -290,6 +290,8 @@ export class ListEngine {
     }
     if (!changed) return;
     this._offsets = itemOffsets(this.sizes, this.opts.paddingStart);
+    // A held position moves with the sizes now, before this frame paints, instead of a frame later.
+    if (!this.anim) this.holdPin();
     this.rerender();
   }
 

@@ -1,7 +1,6 @@
 // One verse of the reader: the Arabic text (tajweed-coloured when enabled), transliteration and
 // translation at the chosen sizes, the recited and last-read marks, and the verse's actions.
 import { memo, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type MouseEvent, type ReactNode, type RefObject } from 'react';
-import { IonRippleEffect } from '@ionic/react';
 import { bookOutline, bookmark, pause, pauseCircle, playCircleOutline, shareSocialOutline, star, starOutline, statsChart } from 'ionicons/icons';
 import { platform } from '../../core/platform';
 import { useHolderRead, useHolderSelect } from '../../core/state/use-holder';
@@ -15,11 +14,12 @@ import { SettingsProvider } from '../settings/settings-provider';
 import { replaceToast } from '../startup/present-overlay';
 import { showAyahShare } from './ayah-share';
 import { fitTopRow } from './ayah-top-row-fit';
+import { PressButton, usePressRipple } from './press-ripple';
 import type { Ayah, Surah } from './quran-models';
 import { QuranBookmarks } from './quran-bookmarks';
 import { QuranProvider } from './quran-provider';
 import { bookmarkStarColor } from './bookmark-star';
-import { buildTajweedSpans } from './tajweed';
+import { buildTajweedSpans, installTajweedStyles, tajweedClassName, type TajweedSpan } from './tajweed';
 import './ayah-card.css';
 
 export interface AyahCardProps {
@@ -37,6 +37,9 @@ export interface AyahCardProps {
 
 const MESSAGE_MS = 1000;
 
+// The colours of the tajweed classes, in place before the first card draws.
+installTajweedStyles();
+
 /** The display settings the card draws with, as one comparable key. */
 function displayKey(s: SettingsProvider): string {
   return `${s.arabicSize}|${s.latinSize}|${s.translationSize}|${s.showLatin}|${s.showTranslation}|${s.showTajweed}`;
@@ -45,24 +48,69 @@ function displayKey(s: SettingsProvider): string {
 // The last row width measured: the cards of one list share it, so a card mounting beside others
 // starts at the right width instead of rendering twice.
 let _rowWidth = 0;
+// The list's and the card's horizontal padding and the card's border, around the row.
+const ROW_INSET_PX = 66;
 
-/** The element's content width, followed as it changes. */
+/** The width a card's texts are set in: as last measured, else from the window's width. */
+export function ayahTextWidth(): number {
+  if (_rowWidth > 0) return _rowWidth;
+  return typeof window === 'undefined' ? 346 : Math.max(1, window.innerWidth - ROW_INSET_PX);
+}
+
+/**
+ * The element's content width, followed as it changes. Read at once only while no card has been
+ * measured: reading it then would lay out the page in the middle of the commit, once more than the
+ * frame does; the observer reports it after the frame's own layout, before its paint.
+ */
 function useWidth(ref: RefObject<HTMLElement | null>): number {
   const [width, setWidth] = useState(() => _rowWidth);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return undefined;
-    const read = () => {
-      _rowWidth = el.clientWidth;
-      setWidth(_rowWidth);
+    const set = (w: number) => {
+      _rowWidth = w;
+      setWidth(w);
     };
-    read();
+    if (_rowWidth === 0 || typeof ResizeObserver === 'undefined') set(el.clientWidth);
     if (typeof ResizeObserver === 'undefined') return undefined;
-    const ro = new ResizeObserver(read);
+    const ro = new ResizeObserver(() => set(el.clientWidth));
     ro.observe(el);
     return () => ro.disconnect();
   }, [ref]);
   return width;
+}
+
+// Label widths by size, weight and text, shared by the cards; dropped when the fonts change.
+const _labelWidths = new Map<string, number>();
+let _labelWidthsFollowed = false;
+
+function labelWidth(text: string, size: number, weight: number): number {
+  if (!_labelWidthsFollowed) {
+    _labelWidthsFollowed = true;
+    platform.textMeasure.subscribe(() => _labelWidths.clear());
+  }
+  const key = `${size}|${weight}|${text}`;
+  let w = _labelWidths.get(key);
+  if (w === undefined) {
+    if (_labelWidths.size >= 2000) _labelWidths.clear();
+    w = platform.textMeasure.width(text, size, weight);
+    _labelWidths.set(key, w);
+  }
+  return w;
+}
+
+// The spans of the verses drawn lately: a verse scrolled or jumped back to, or opened again, is not
+// parsed again.
+const _spans = new Map<string, readonly TajweedSpan[]>();
+
+function tajweedSpansOf(marked: string): readonly TajweedSpan[] {
+  let got = _spans.get(marked);
+  if (!got) {
+    if (_spans.size >= 1000) _spans.clear();
+    got = buildTajweedSpans(marked);
+    _spans.set(marked, got);
+  }
+  return got;
 }
 
 let _measureVersion = 0;
@@ -72,15 +120,6 @@ const subscribeMeasure = (onChange: () => void) =>
     onChange();
   });
 const measureVersion = () => _measureVersion;
-
-/**
- * The touch ripple, mounted at the first press: most cards of a long list are never pressed.
- * Ionic's tap handling looks the ripple up when it shows it, after the press has mounted it.
- */
-function usePressRipple(): [ReactNode, () => void] {
-  const [armed, setArmed] = useState(false);
-  return [armed ? <IonRippleEffect /> : null, () => setArmed(true)];
-}
 
 function IconButton({
   icon,
@@ -101,25 +140,15 @@ function IconButton({
   testId: string;
   children?: ReactNode;
 }) {
-  const [ripple, arm] = usePressRipple();
   const tap = (e: MouseEvent) => {
     e.stopPropagation();
     onTap();
   };
   return (
-    <button
-      type="button"
-      className={`ayah-btn ion-activatable${className ? ' ' + className : ''}`}
-      title={label}
-      aria-label={label}
-      onClick={tap}
-      onPointerDown={arm}
-      data-testid={testId}
-    >
+    <PressButton className={`ayah-btn${className ? ' ' + className : ''}`} label={label} onClick={tap} testId={testId}>
       <InlineIcon icon={icon} style={{ fontSize: size, color }} />
       {children}
-      {ripple}
-    </button>
+    </PressButton>
   );
 }
 
@@ -139,14 +168,13 @@ function AyahCardView({ surah, ayah, isLastRead, isCurrent, isPlaying, onPlay, o
   const longLabel = pick(`Tafsir Ayat ke-${ayah.n}`, `Tafsir of verse ${ayah.n}`);
   const statusLabel = isPlaying ? t.nowReading : t.pausedLabel;
   const fit = useMemo(() => {
-    const m = platform.textMeasure;
     return fitTopRow({
       width,
       isLastRead,
       isCurrent,
-      longLabel: m.width(longLabel, 12.5, 700),
-      shortLabel: m.width('Tafsir', 12.5, 700),
-      statusLabel: m.width(statusLabel, 11, 600),
+      longLabel: labelWidth(longLabel, 12.5, 700),
+      shortLabel: labelWidth('Tafsir', 12.5, 700),
+      statusLabel: labelWidth(statusLabel, 11, 600),
     });
     // fontsVersion: widths change once the interface font has loaded
   // oxlint-disable-next-line react-hooks/exhaustive-deps -- fontsVersion: the widths change once the interface font has loaded
@@ -154,7 +182,7 @@ function AyahCardView({ surah, ayah, isLastRead, isCurrent, isPlaying, onPlay, o
   const tafsirLabel = fit.tafsir === 'long' ? longLabel : fit.tafsir === 'short' ? 'Tafsir' : '';
 
   const useTajweed = settings.showTajweed && ayah.tj !== '';
-  const spans = useMemo(() => (useTajweed ? buildTajweedSpans(ayah.tj, dark) : null), [useTajweed, ayah.tj, dark]);
+  const spans = useTajweed ? tajweedSpansOf(ayah.tj) : null;
 
   const onCardTap = () => {
     quran.saveLastRead(surah.number, ayah.n);
@@ -233,10 +261,10 @@ function AyahCardView({ surah, ayah, isLastRead, isCurrent, isPlaying, onPlay, o
       <div className="ayah-card__arabic" dir="rtl" lang="ar" style={AppTheme.arabic(null, settings.arabicSize)} data-tajweed={spans ? 'on' : 'off'}>
         {spans
           ? spans.map((s, i) =>
-              s.color === null ? (
+              s.code === null ? (
                 s.text
               ) : (
-                <span key={i} style={{ color: cssColor(s.color) }}>
+                <span key={i} className={tajweedClassName(s.code)}>
                   {s.text}
                 </span>
               ),

@@ -1,7 +1,7 @@
 // The reader page of one surah: the header, the verses as cards and the previous/next bar in one
 // list positioned by item index. It reloads when the script, the proxy translation or the edition
 // changes, and follows the murottal recitation (the rules live in reader-follow.ts).
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { IonFab } from '../../core/widgets/ionic/ion-fab';
 import { IonFabButton } from '../../core/widgets/ionic/ion-fab-button';
 import { colorPaletteOutline, locateOutline, pause, pauseCircle, play, playCircle, textOutline } from 'ionicons/icons';
@@ -18,19 +18,20 @@ import { AppTheme } from '../../core/theme/app-theme';
 import { ErrorView } from '../../core/widgets/error-view';
 import { OfflineNote } from '../../core/widgets/offline-note';
 import { IndexedList, type IndexedListHandle, type UserScrollDirection } from '../../core/widgets/indexed-list';
+import { InlineIcon } from '../../core/widgets/inline-icon';
 import { LoadingView } from '../../core/widgets/loading-view';
-import { PushedPageHeader } from '../../core/widgets/pushed-page-header';
 import { useAppLocalizations } from '../../l10n/localization-scope';
 import { AudioProvider } from '../murottal/audio-provider';
 import { SettingsProvider } from '../settings/settings-provider';
 import { replaceToast } from '../startup/present-overlay';
 import { mergeQf, needsProxy, withArrivedTajweed } from './apply-qf';
-import { AyahCard } from './ayah-card';
+import { AyahCard, ayahTextWidth } from './ayah-card';
 import { DisplayOptionsSheet } from './display-options-sheet';
 import { openTafsirScreen } from './open-tafsir-screen';
 import { QfService } from './qf-service';
 import type { Ayah, Surah } from './quran-models';
 import { QuranProvider } from './quran-provider';
+import { ReaderAppBar } from './reader-app-bar';
 import {
   initialFollowState,
   nextFollow,
@@ -43,6 +44,8 @@ import {
   type PlayerSnapshot,
 } from './reader-follow';
 import { TajweedLegendModal } from './tajweed-legend-sheet';
+import { PressButton } from './press-ripple';
+import { estimateVerseHeight } from './verse-height';
 import './surah-detail.css';
 
 const BASMALAH = 'بِسْمِ ٱللَّهِ ٱلرَّحْمَـٰنِ ٱلرَّحِيمِ';
@@ -66,6 +69,18 @@ function snapshotOf(audio: AudioProvider): PlayerSnapshot {
   return { surah: audio.currentSurah?.number ?? null, ayah: audio.currentAyah, playing: audio.playing };
 }
 
+/** The header's outlined play button, a plain button in the looks of Ionic's outline button. */
+function HeaderPlayButton({ playing, label, onTap }: { playing: boolean; label: string; onTap: () => void }) {
+  return (
+    <PressButton className="surah-header__play press-wash" onClick={onTap} testId="surah-header-play">
+      <span className="surah-header__play-inner">
+        <InlineIcon icon={playing ? pause : play} />
+        {label}
+      </span>
+    </PressButton>
+  );
+}
+
 function Header({ surah, playing, onPlayPause }: { surah: Surah; playing: boolean; onPlayPause: () => void }) {
   const t = useAppLocalizations();
   const meaning = surah.meaningFor(t);
@@ -78,10 +93,7 @@ function Header({ surah, playing, onPlayPause }: { surah: Surah; playing: boolea
       ) : null}
       <div className="surah-header__title">{meaning !== '' ? `${surah.englishName} — ${meaning}` : surah.englishName}</div>
       <div className="surah-header__meta">{[surah.revelationFor(t), t.versesCount(surah.numberOfAyahs)].filter((x) => x !== '').join(' • ')}</div>
-      <IonButton className="surah-header__play" fill="outline" onClick={onPlayPause} data-testid="surah-header-play">
-        <IonIcon slot="start" icon={playing ? pause : play} aria-hidden="true" />
-        {playing ? t.pauseMurottal : t.playMurottal}
-      </IonButton>
+      <HeaderPlayButton playing={playing} label={playing ? t.pauseMurottal : t.playMurottal} onTap={onPlayPause} />
       {surah.number !== 1 && surah.number !== 9 ? (
         <div className="surah-header__basmalah" dir="rtl" lang="ar" style={{ ...AppTheme.arabic(null, 26), color: 'inherit' }} data-testid="surah-basmalah">
           {BASMALAH}
@@ -223,10 +235,10 @@ export function SurahDetailScreen({ surah, initialAyah = null, listHandle }: Sur
   // The verses load at the first build and again when the script, proxy translation or edition changes.
   const loadKey = `${settings.translation}\u0000${settings.arabicScript}\u0000${settings.qfTranslationId ?? ''}`;
   const edition = settings.translation;
+  // A cached surah is read at once, so its verses come with the page's first frame instead of a
+  // frame after a loading view; one fetched from the service shows the loading view meanwhile.
   useEffect(() => {
-    platform.frames.afterNextFrame(() => {
-      if (shown.current) void load(edition);
-    });
+    if (shown.current) void load(edition);
     // The key alone decides when to load.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [loadKey]);
@@ -319,6 +331,14 @@ export function SurahDetailScreen({ surah, initialAyah = null, listHandle }: Sur
     body = <ErrorView message={`${error}\n\n${t.surahNotOffline}`} onRetry={() => void load(settings.translation)} />;
   } else {
     const n = verses.length;
+    const layout = {
+      width: ayahTextWidth(),
+      arabicSize: settings.arabicSize,
+      latinSize: settings.latinSize,
+      translationSize: settings.translationSize,
+      showLatin: settings.showLatin,
+      showTranslation: settings.showTranslation,
+    };
     body = (
       <IndexedList
         key={generation}
@@ -331,7 +351,11 @@ export function SurahDetailScreen({ surah, initialAyah = null, listHandle }: Sur
         className="surah-list"
         count={n + 2}
         initialIndex={openingIndex(initialAyah, verseNow, n)}
-        estimateSize={(i) => (i === 0 ? 260 : i === n + 1 ? 90 : 220)}
+        estimateSize={(i) => {
+          if (i === 0) return 260;
+          if (i === n + 1) return 90;
+          return estimateVerseHeight(verses[i - 1]!, layout);
+        }}
         paddingStart={4}
         paddingEnd={32}
         onUserScroll={onUserScroll}
@@ -361,28 +385,18 @@ export function SurahDetailScreen({ surah, initialAyah = null, listHandle }: Sur
 
   return (
     <>
-      <PushedPageHeader
+      <ReaderAppBar
         titleTestId="surah-title"
         title={
           <>
             {surah.number}. {surah.englishName}
           </>
         }
-        actions={
-          <>
-            <IonButton onClick={onPlayPause} title={here ? t.pauseMurottal : t.playMurottal} aria-label={here ? t.pauseMurottal : t.playMurottal} data-testid="surah-play">
-              <IonIcon slot="icon-only" icon={here ? pauseCircle : playCircle} aria-hidden="true" />
-            </IonButton>
-            {settings.showTajweed ? (
-              <IonButton onClick={() => setLegendOpen(true)} title={t.tajweedLegend} aria-label={t.tajweedLegend} data-testid="surah-legend">
-                <IonIcon slot="icon-only" icon={colorPaletteOutline} aria-hidden="true" />
-              </IonButton>
-            ) : null}
-            <IonButton onClick={() => setDisplayOpen(true)} title={t.displayTitle} aria-label={t.displayTitle} data-testid="surah-display">
-              <IonIcon slot="icon-only" icon={textOutline} aria-hidden="true" />
-            </IonButton>
-          </>
-        }
+        actions={[
+          { icon: here ? pauseCircle : playCircle, label: here ? t.pauseMurottal : t.playMurottal, onTap: onPlayPause, testId: 'surah-play' },
+          ...(settings.showTajweed ? [{ icon: colorPaletteOutline, label: t.tajweedLegend, onTap: () => setLegendOpen(true), testId: 'surah-legend' }] : []),
+          { icon: textOutline, label: t.displayTitle, onTap: () => setDisplayOpen(true), testId: 'surah-display' },
+        ]}
       />
       <IonContent scrollY={false} className="surah-detail" data-testid="surah-detail" data-surah={surah.number} data-initial-ayah={initialAyah ?? ""}>
         <div className={`surah-detail__body${packagedBecause !== null ? ' surah-detail__body--noted' : ''}`}>

@@ -1,6 +1,16 @@
 import { describe, expect, test } from 'vitest';
-import { argbText, contrastRatio, toHsl } from '../../core/theme/color';
-import { buildTajweedSpans, tajweedDarkColor, tajweedDescriptionsEn, tajweedLightColor, tajweedRuleOf, tajweedRules } from './tajweed';
+import { argbText, contrastRatio, cssColor, toHsl } from '../../core/theme/color';
+import {
+  buildTajweedSpans,
+  tajweedClassName,
+  tajweedColorOf,
+  tajweedDarkColor,
+  tajweedDescriptionsEn,
+  tajweedLightColor,
+  tajweedRuleOf,
+  tajweedRules,
+  tajweedStyleSheet,
+} from './tajweed';
 
 const H = 0xff8a8a8a; // the grey of h, l and s
 const N = 0xffe67e22;
@@ -23,20 +33,46 @@ describe('buildTajweedSpans', () => {
     ['brackets inside the letters: the inner marker matches', '[n[a[q[ب]', [['[n[a', null], ['ب', Q]]],
     ['a text ending in plain letters after a marker', '[q[ق]ٌ', [['ق', Q], ['ٌ', null]]],
   ])('%s', (_name, text, want) => {
-    const spans = buildTajweedSpans(text, false);
-    expect(spans.map((s) => [s.text, s.color])).toEqual(want);
+    const spans = buildTajweedSpans(text);
+    expect(spans.map((s) => [s.text, s.code === null ? null : tajweedColorOf(s.code, false)])).toEqual(want);
   });
 
   test('the letters of the result are the text less the markers', () => {
     const text = 'ٱلْحَمْدُ [l[ل]ِلَّهِ [h:3[ٱ]لرَّحْمَٰ[n[ـٰ]نِ [x:9[ر]';
-    const letters = buildTajweedSpans(text, true).map((s) => s.text).join('');
+    const letters = buildTajweedSpans(text).map((s) => s.text).join('');
     expect(letters).toBe('ٱلْحَمْدُ لِلَّهِ ٱلرَّحْمَٰـٰنِ ر');
   });
 
   test('a dark theme draws the lifted colour, a light one the colour darkened to 3:1', () => {
-    expect(argbText(buildTajweedSpans('[n[ا]', false)[0]!.color!)).toBe(argbText(tajweedLightColor(N)));
-    expect(buildTajweedSpans('[q[ا]', false)[0]!.color).toBe(tajweedRuleOf('q')!.color);
-    expect(argbText(buildTajweedSpans('[n[ا]', true)[0]!.color!)).toBe('0xFFEDA463');
+    expect(argbText(tajweedColorOf(buildTajweedSpans('[n[ا]')[0]!.code!, false)!)).toBe(argbText(tajweedLightColor(N)));
+    expect(tajweedColorOf(buildTajweedSpans('[q[ا]')[0]!.code!, false)).toBe(tajweedRuleOf('q')!.color);
+    expect(argbText(tajweedColorOf(buildTajweedSpans('[n[ا]')[0]!.code!, true)!)).toBe('0xFFEDA463');
+    expect(tajweedColorOf('x', true)).toBeNull();
+  });
+});
+
+describe('the style sheet', () => {
+  const sheet = tajweedStyleSheet();
+  const block = (selector: string) => {
+    const at = sheet.indexOf(`${selector} {`);
+    expect(at, selector).toBeGreaterThanOrEqual(0);
+    return sheet.slice(at, sheet.indexOf('}', at));
+  };
+
+  test.each([
+    ['light', ':root, .mv-light', false],
+    ['dark', ':root.mv-dark, .mv-dark', true],
+  ] as const)('the %s theme sets every rule colour as drawn there, where the theme itself is set', (_name, selector, dark) => {
+    const vars = block(selector);
+    for (const r of tajweedRules) expect(vars, r.code).toContain(`--mv-tj-${r.code}: ${cssColor(tajweedColorOf(r.code, dark)!)};`);
+  });
+
+  test('each rule has one class, coloured by its variable', () => {
+    expect(tajweedClassName('n')).toBe('mv-tj-n');
+    for (const r of tajweedRules) {
+      expect(sheet.split(`.${tajweedClassName(r.code)} {`).length - 1, r.code).toBe(1);
+      expect(sheet).toContain(`.${tajweedClassName(r.code)} { color: var(--mv-tj-${r.code}); }`);
+    }
   });
 });
 

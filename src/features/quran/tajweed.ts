@@ -1,6 +1,7 @@
-// Tajweed colouring: the rules behind the text service's markers, and a marked text turned into
-// coloured spans. Pure: the spans are plain data, the card renders them as text nodes.
-import { darkenToContrast, fromHsl, toHsl } from '../../core/theme/color';
+// Tajweed colouring: the rules behind the text service's markers, a marked text turned into spans
+// of rule codes, and the style sheet that colours each code for the theme around it. The spans do
+// not depend on the theme, so a verse's spans are built once and a theme change only restyles them.
+import { cssColor, darkenToContrast, fromHsl, toHsl } from '../../core/theme/color';
 
 export interface TajweedRule {
   readonly code: string;
@@ -96,10 +97,49 @@ export function tajweedColorFor(rule: TajweedRule, dark: boolean): number {
   return c;
 }
 
-/** One run of text: coloured by a rule, or plain (null). */
+/** The colour of a rule's code for a theme; codes without a rule have none. */
+export function tajweedColorOf(code: string, dark: boolean): number | null {
+  const r = byCode().get(code);
+  return r ? tajweedColorFor(r, dark) : null;
+}
+
+/** The class that colours the letters of a rule's code. */
+export function tajweedClassName(code: string): string {
+  return `mv-tj-${code}`;
+}
+
+function colorBlock(selector: string, dark: boolean): string {
+  const vars = tajweedRules.map((r) => `  --mv-tj-${r.code}: ${cssColor(tajweedColorFor(r, dark))};`).join('\n');
+  return `${selector} {\n${vars}\n}`;
+}
+
+/**
+ * The style sheet of the tajweed classes: each rule's colour per theme as a variable, set where the
+ * theme's own variables are (the page root, or any element pinning a theme), so a subtree pinned to
+ * one theme draws that theme's colours.
+ */
+export function tajweedStyleSheet(): string {
+  const classes = tajweedRules.map((r) => `.${tajweedClassName(r.code)} { color: var(--mv-tj-${r.code}); }`);
+  return [colorBlock(':root, .mv-light', false), colorBlock(':root.mv-dark, .mv-dark', true), ...classes].join('\n');
+}
+
+let _styled = false;
+
+/** Adds the tajweed style sheet to the page, once. */
+export function installTajweedStyles(): void {
+  if (_styled || typeof document === 'undefined') return;
+  _styled = true;
+  const el = document.createElement('style');
+  el.dataset.mvStyle = 'tajweed';
+  // Text of the rule table's own constants.
+  el.textContent = tajweedStyleSheet();
+  document.head.append(el);
+}
+
+/** One run of text: marked by a rule's code, or plain (null; also a code without a rule). */
 export interface TajweedSpan {
   readonly text: string;
-  readonly color: number | null;
+  readonly code: string | null;
 }
 
 const OPEN = 91; // [
@@ -137,7 +177,7 @@ function markerAt(text: string, at: number): { letters: number; close: number } 
 }
 
 /** The spans of a tajweed-marked text in text order; the letters read in order are the text less the markers. */
-export function buildTajweedSpans(text: string, dark: boolean): TajweedSpan[] {
+export function buildTajweedSpans(text: string): TajweedSpan[] {
   const spans: TajweedSpan[] = [];
   const rules = byCode();
   let last = 0;
@@ -147,12 +187,12 @@ export function buildTajweedSpans(text: string, dark: boolean): TajweedSpan[] {
       at = text.indexOf('[', at + 1);
       continue;
     }
-    if (at > last) spans.push({ text: text.slice(last, at), color: null });
-    const r = rules.get(text[at + 1]!);
-    spans.push({ text: text.slice(m.letters, m.close), color: r ? tajweedColorFor(r, dark) : null });
+    if (at > last) spans.push({ text: text.slice(last, at), code: null });
+    const code = text[at + 1]!;
+    spans.push({ text: text.slice(m.letters, m.close), code: rules.has(code) ? code : null });
     last = m.close + 1;
     at = text.indexOf('[', last);
   }
-  if (last < text.length) spans.push({ text: text.slice(last), color: null });
+  if (last < text.length) spans.push({ text: text.slice(last), code: null });
   return spans;
 }
