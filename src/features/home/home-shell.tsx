@@ -103,7 +103,7 @@ export function HomeShell() {
   // The other tabs' code is fetched once the shell is drawn and the page is idle.
   useEffect(() => {
     const frames = platform.frames;
-    frames.afterNextFrame(() => frames.whenIdle(() => void prefetchTabs()));
+    frames.afterNextFrame(() => frames.whenIdle(() => void prefetchTabs(AppNav.tab)));
   }, []);
 
   const { shown, visited } = state;

@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { appRoute, FloatingSlots, navKey, type FloatingSlot } from '../../core/navigation/app-navigator';
 import { tr2 } from '../../core/locale/l10n';
 import { DuaIcon } from '../../core/widgets/dua-icon';
-import { lazyView } from '../../core/widgets/lazy-view';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { openAsmaScreen } from '../asma/asma-page';
 import { CalendarPage } from '../calendar/calendar-page';
@@ -14,14 +13,13 @@ import { HadithPage } from '../hadith/hadith-pages';
 import { LazyQuranScreen } from '../home/lazy-tabs';
 import { openKhatamScreen } from '../khatam/open-khatam-screen';
 import { openMessagesScreen } from '../messages/messages-page';
+import { MosquePage } from '../mosque/mosque-page';
 import { openMurottalScreen } from '../murottal/open-murottal-screen';
 import { TahlilPage } from '../tahlil/tahlil-pages';
 import { openTasbihScreen } from '../tasbih/lazy-tasbih-screen';
 import { openTrackerScreen } from '../tracker/lazy-tracker-screen';
 import { ZakatPage } from '../zakat/zakat-page';
 import { menuIcons } from './menu-icons';
-
-const MosquePage = lazyView('MosqueScreen', () => import('../mosque/mosque-screen').then((m) => m.MosqueScreen));
 
 /** Pushes the page docked, with the footer banner of its slot (none: no banner). */
 export function go(page: () => ReactNode, floatingSlot: FloatingSlot | null): Promise<void> {

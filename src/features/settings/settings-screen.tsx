@@ -7,6 +7,7 @@ import { chevronForward } from 'ionicons/icons';
 import { AdService } from '../../core/ads/ad-service';
 import { BUILD_VERSION_NAME } from '../../core/build-info';
 import { config } from '../../core/config';
+import { usePageReach } from '../../core/navigation/page-prefetch';
 import { platform } from '../../core/platform';
 import { debugLog, errorText, logRejection } from '../../core/platform/debug-log';
 import { LocationProvider } from '../../core/services/location-provider';
@@ -33,6 +34,7 @@ import { _pickMethod } from './method-pick-sheet';
 import { openAccentColorScreen, openHomeCardsScreen, openQfTranslationScreen } from './open-settings-pages';
 import { _methodName, accentSubtitle, placeSubtitle, surahEndSubtitle } from './settings-labels';
 import { settingsIcons as icons } from './settings-icons';
+import { settingsReach } from './settings-reach';
 import { SettingsProvider } from './settings-provider';
 import { SettingsSwitchTile, SettingsTile } from './settings-tiles';
 import './settings.css';
@@ -274,6 +276,7 @@ function Footer() {
 
 export function SettingsScreen() {
   const l = useAppLocalizations();
+  usePageReach(settingsReach);
   return (
     <>
       <PushedPageHeader title={l.settings} titleTestId="settings-title" />
