@@ -57,8 +57,10 @@ describe('PagePrefetch', () => {
     await r.finish('dua');
     await r.runIdle();
     expect(r.log).toEqual(['dua', 'zakat']);
+    expect(r.p.pending).toBe(true);
     await r.finish('zakat');
     expect(r.idle).toHaveLength(0);
+    expect(r.p.pending).toBe(false);
   });
 
   test('a tab change meanwhile: the idle period warms what the new tab reaches; pages warmed once are not warmed again', async () => {
@@ -117,5 +119,6 @@ describe('PagePrefetch', () => {
     r.p.setBase([r.page('dua')]);
     r.p.cover([r.page('accent')]);
     expect(r.idle).toHaveLength(0);
+    expect(r.p.pending).toBe(false);
   });
 });

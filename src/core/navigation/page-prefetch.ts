@@ -57,6 +57,11 @@ export class PagePrefetch {
     private readonly _enabled = true,
   ) {}
 
+  /** Something is being warmed, or waits to be. */
+  get pending(): boolean {
+    return this._enabled && (this._busy || nextToWarm(this._state(false)) !== null);
+  }
+
   /** The shown tab reaches these pages. */
   setBase(reach: readonly PageWarmer[]): void {
     this._base = reach;

@@ -1,0 +1,305 @@
+// Every page the home tab, the More tab and the settings screen open in one tap, in Chromium at the
+// phone viewport on the stand-in services with the data cached: the time from the tap to the frame
+// that shows the page's first content, for its first push in a page load and for later pushes, at
+// 1x and 4x CPU, with the page warming on and off (two builds, measured side by side in one run),
+// and the longest main-thread task while each page scrolls.
+//   node bench/pages.mjs [--runs N] [--only home|more|settings] [--no-scroll]
+// Builds its own two e2e builds (about 2 s each). Not part of `npm run bench` (it needs Chromium).
+import { execFileSync } from 'node:child_process';
+import { rmSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
+import { chromium } from 'playwright-core';
+import { startStandIn } from '../e2e/stand-in/server.mjs';
+import { findChromium, servePreview } from './browser-bench.mjs';
+
+const args = process.argv.slice(2);
+const opt = (name, fallback) => {
+  const i = args.indexOf(name);
+  return i >= 0 ? args[i + 1] : fallback;
+};
+const RUNS = Number(opt('--runs', 3));
+const ONLY = opt('--only', null);
+const SCROLL = !args.includes('--no-scroll');
+const LATER = 2;
+const port = Number(process.env.BENCH_PORT ?? 4383);
+const standInPort = Number(process.env.BENCH_STAND_IN_PORT ?? 4483);
+const TOP = '.app-stack > .app-page:last-child';
+
+const tile = (grid, id) => `[data-testid="${grid}"] [data-testid="menu-${id}"]`;
+const row = (id) => `[data-testid="${id}"] ion-item`;
+
+// tap: what the user taps; first: the page's first content, looked for in the page on top.
+const GROUPS = {
+  home: {
+    title: 'home tab',
+    ready: '[data-testid="home-shortcut-grid"]',
+    pages: [
+      { name: "Juz 'Amma", tap: tile('home-shortcut-grid', 'juzAmma'), first: '[data-testid="surah-78"]' },
+      { name: 'duas', tap: tile('home-shortcut-grid', 'dua'), first: '[data-testid^="dua-section-"]' },
+      { name: 'tasbih', tap: tile('home-shortcut-grid', 'tasbih'), first: '[data-testid="tasbih-arabic"]' },
+      { name: 'prayer guide', tap: tile('home-shortcut-grid', 'guide'), first: '[data-testid^="guide-section-"]' },
+      { name: 'Hijri calendar', tap: tile('home-shortcut-grid', 'calendar'), first: '[data-testid^="calendar-day-"]' },
+      { name: 'tahlil', tap: tile('home-shortcut-grid', 'tahlil'), first: '[data-testid^="tahlil-version-"]' },
+      { name: 'tracker', tap: tile('home-shortcut-grid', 'tracker'), first: '[data-testid="tracker-week-letters"]' },
+      { name: 'zakat', tap: tile('home-shortcut-grid', 'zakat'), first: '[data-testid="zakat-result"]' },
+      { name: 'khatam (card)', tap: '[data-testid="home-khatam"]', first: '[data-testid="khatam-create-card"], [data-testid="khatam-screen"] .kh-plan' },
+      { name: 'settings (header)', tap: '[data-testid="home-settings"]', first: '[data-testid="settings-accent"]' },
+      { name: 'surah reader (verse card)', tap: '[data-testid="home-ayah-read"]', first: '[data-testid^="ayah-card-"]' },
+    ],
+  },
+  more: {
+    title: 'More tab',
+    tab: 4,
+    ready: '[data-testid="more-grid"]',
+    pages: [
+      { name: 'khatam', tap: tile('more-grid', 'khatam'), first: '[data-testid="khatam-create-card"], [data-testid="khatam-screen"] .kh-plan' },
+      { name: 'murottal', tap: tile('more-grid', 'murottal'), first: '[data-testid="murottal-card-1"]' },
+      { name: "Juz 'Amma", tap: tile('more-grid', 'juzAmma'), first: '[data-testid="surah-78"]' },
+      { name: 'hadith', tap: tile('more-grid', 'hadith'), first: '[data-testid="hadith-books"] [data-testid^="hadith-book-"]' },
+      { name: 'duas', tap: tile('more-grid', 'dua'), first: '[data-testid^="dua-section-"]' },
+      { name: 'tasbih', tap: tile('more-grid', 'tasbih'), first: '[data-testid="tasbih-arabic"]' },
+      { name: 'tahlil', tap: tile('more-grid', 'tahlil'), first: '[data-testid^="tahlil-version-"]' },
+      { name: 'prayer guide', tap: tile('more-grid', 'guide'), first: '[data-testid^="guide-section-"]' },
+      { name: 'Hijri calendar', tap: tile('more-grid', 'calendar'), first: '[data-testid^="calendar-day-"]' },
+      { name: 'tracker', tap: tile('more-grid', 'tracker'), first: '[data-testid="tracker-week-letters"]' },
+      { name: 'zakat', tap: tile('more-grid', 'zakat'), first: '[data-testid="zakat-result"]' },
+      { name: 'Asmaul Husna', tap: tile('more-grid', 'asma'), first: '[data-testid="asma-row-1"]' },
+      { name: 'messages', tap: tile('more-grid', 'messages'), first: '[data-testid="message-1"]' },
+      { name: 'mosques', tap: tile('more-grid', 'mosque'), first: '[data-testid="mosque-card"], [data-testid="mosque-empty"]' },
+      { name: 'settings', tap: '[data-testid="more-settings"]', first: '[data-testid="settings-accent"]' },
+    ],
+  },
+  settings: {
+    title: 'settings screen',
+    tab: 4,
+    open: '[data-testid="more-settings"]',
+    ready: '[data-testid="notif-row-adzan"]',
+    pages: [
+      { name: 'colour theme', tap: row('settings-accent'), first: '[data-testid^="accent-swatch-"]' },
+      { name: 'home cards', tap: row('settings-home-cards'), first: '[data-testid^="home-card-row-"]' },
+      { name: 'time corrections', tap: row('settings-corrections'), first: '[data-testid^="adjust-row-"]' },
+      { name: 'more translations', tap: row('settings-translation'), first: '[data-testid="qf-default"]' },
+      { name: 'audio storage', tap: row('settings-audio-storage'), first: '[data-testid="storage-usage"]' },
+      { name: 'adzan settings', tap: row('notif-row-adzan'), first: '[data-testid^="adzan-prayer-"]' },
+    ],
+  },
+};
+
+function build(outDir, env) {
+  execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--outDir', outDir, '--logLevel', 'warn'], {
+    env: { ...process.env, VITE_STAND_IN_BASE: `http://127.0.0.1:${standInPort}`, ...env },
+    stdio: 'inherit',
+  });
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length ? s[Math.floor((s.length - 1) / 2)] : NaN;
+};
+
+/** Taps `tap` on the screen shown now and resolves with the ms to the frame that shows `first` on the new top page. */
+async function tapToPaint(page, p) {
+  return page.evaluate(
+    async ({ top, p }) => {
+      const before = document.querySelectorAll('.app-stack > .app-page').length;
+      const target = document.querySelector(`.app-stack > .app-page:last-child ${p.tap}`) ?? document.querySelector(p.tap);
+      if (!target) throw new Error(`nothing to tap: ${p.tap}`);
+      const t0 = performance.now();
+      target.click();
+      for (;;) {
+        await new Promise((r) => requestAnimationFrame(r));
+        const pages = document.querySelectorAll('.app-stack > .app-page').length;
+        if (pages > before && document.querySelector(`${top} :is(${p.first})`)) break;
+        if (performance.now() - t0 > 15000) throw new Error(`not painted: ${p.name}`);
+      }
+      // The frame that shows it.
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      return performance.now() - t0;
+    },
+    { top: TOP, p },
+  );
+}
+
+/** Scrolls the top page's scroller down and back, and returns the longest main-thread task meanwhile. */
+async function scrollTasks(page) {
+  return page.evaluate(async (top) => {
+    const hosts = [...document.querySelectorAll(`${top} ion-content, ${top} .mu-body`)];
+    let el = null;
+    for (const h of hosts) {
+      const e = h.getScrollElement ? await h.getScrollElement() : h;
+      if (e.scrollHeight - e.clientHeight > 40 && (!el || e.scrollHeight > el.scrollHeight)) el = e;
+    }
+    if (!el) return null;
+    const tasks = [];
+    const obs = new PerformanceObserver((l) => tasks.push(...l.getEntries().map((e) => e.duration)));
+    obs.observe({ type: 'longtask' });
+    const max = el.scrollHeight - el.clientHeight;
+    for (const [from, to] of [
+      [0, max],
+      [max, 0],
+    ]) {
+      const t0 = performance.now();
+      for (;;) {
+        const t = await new Promise((r) => requestAnimationFrame(r));
+        const k = Math.min(1, (t - t0) / 1200);
+        el.scrollTop = from + (to - from) * k;
+        if (k >= 1) break;
+      }
+    }
+    await new Promise((r) => setTimeout(r, 100));
+    obs.disconnect();
+    return { longest: tasks.length ? Math.max(...tasks) : 0, height: max };
+  }, TOP);
+}
+
+async function back(page) {
+  await page.evaluate(() => window.__morvelanta.shell.back());
+  await page.waitForTimeout(450);
+}
+
+/** Waits until the page has warmed what it is going to (at once when warming is off), and a little more. */
+async function settle(page, ms) {
+  await page.waitForTimeout(ms);
+  const t0 = Date.now();
+  while ((await page.evaluate(() => window.__morvelanta.shell.prefetchPending())) && Date.now() - t0 < 30000) await page.waitForTimeout(200);
+  await page.waitForTimeout(300);
+}
+
+/** One page load of `url` showing the group's screen; every page of the group pushed first once, then LATER times. */
+async function measureGroup(context, url, group, throttle, withScroll) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.goto(url);
+  await page.waitForFunction(() => window.__morvelanta?.shell, null, { timeout: 60000 });
+  await page.locator('[data-testid="home-shell"]').waitFor({ state: 'attached' });
+  const pause = 1500 * throttle;
+  await settle(page, pause);
+  if (group.tab !== undefined) {
+    await page.evaluate((i) => window.__morvelanta.shell.selectTab(i), group.tab);
+    await settle(page, pause / 2);
+  }
+  if (group.open) {
+    await page.locator(`${group.open}`).first().click();
+    await page.locator(`${TOP} ${group.ready}`).waitFor({ timeout: 20000 });
+    await settle(page, pause / 2);
+  }
+  await page.locator(group.ready).first().waitFor({ timeout: 20000 });
+  const out = [];
+  for (const p of group.pages) {
+    const first = await tapToPaint(page, p);
+    await back(page);
+    const later = [];
+    for (let i = 0; i < LATER; i++) {
+      later.push(await tapToPaint(page, p));
+      if (i < LATER - 1) await back(page);
+    }
+    const scroll = withScroll ? (await page.waitForTimeout(300), await scrollTasks(page)) : undefined;
+    await back(page);
+    out.push({ name: p.name, first, later: median(later), scroll });
+  }
+  await page.close();
+  return out;
+}
+
+/** Visits every page once, so that what they fetch is cached before anything is measured. */
+async function warmData(context, url) {
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(() => window.__morvelanta?.shell, null, { timeout: 60000 });
+  await page.waitForFunction(() => typeof window.__morvelanta?.openStores === 'function');
+  await page.locator('[data-testid="home-shell"]').waitFor({ state: 'attached' });
+  for (const key of Object.keys(GROUPS)) {
+    const group = GROUPS[key];
+    await page.evaluate((i) => window.__morvelanta.shell.selectTab(i), group.tab ?? 0);
+    await page.waitForTimeout(500);
+    if (group.open) {
+      await page.locator(group.open).first().click();
+      await page.locator(`${TOP} ${group.ready}`).waitFor({ timeout: 20000 });
+    }
+    await page.locator(group.ready).first().waitFor({ timeout: 20000 });
+    for (const p of group.pages) {
+      await tapToPaint(page, p);
+      await page.waitForTimeout(1500);
+      await back(page);
+    }
+    if (group.open) await back(page);
+  }
+  await page.evaluate(() => window.__morvelanta.storesWritten?.());
+  await page.close();
+}
+
+const standIn = await startStandIn(standInPort);
+// One preview serves both builds (vite allows one preview per project), each in its own folder.
+const DIST = 'dist-e2e-bench-pages';
+rmSync(DIST, { recursive: true, force: true });
+build(`${DIST}/before`, { VITE_PAGE_PREFETCH: 'off' });
+build(`${DIST}/after`, {});
+writeFileSync(`${DIST}/index.html`, '<!doctype html><title>page benchmark</title>\n');
+const preview = await servePreview(DIST, port);
+const previews = { before: { url: `${preview.url}before/` }, after: { url: `${preview.url}after/` } };
+const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+const contexts = {};
+const results = {};
+const load = [];
+try {
+  for (const variant of ['before', 'after']) {
+    contexts[variant] = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'id-ID',
+      timezoneId: 'Asia/Jakarta',
+      geolocation: { latitude: -6.2088, longitude: 106.8456, accuracy: 10 },
+      permissions: ['geolocation', 'notifications'],
+    });
+    await warmData(contexts[variant], previews[variant].url);
+  }
+  const keys = ONLY ? [ONLY] : Object.keys(GROUPS);
+  for (let run = 0; run < RUNS; run++) {
+    load.push(loadavg()[0]);
+    for (const throttle of [1, 4]) {
+      for (const key of keys) {
+        // Before and after side by side, so that both see the same load.
+        for (const variant of ['before', 'after']) {
+          const withScroll = SCROLL && variant === 'after' && run === RUNS - 1;
+          const rows = await measureGroup(contexts[variant], previews[variant].url, GROUPS[key], throttle, withScroll);
+          for (const r of rows) {
+            const k = `${key}|${r.name}|${throttle}|${variant}`;
+            (results[k] ??= { first: [], later: [], scroll: null }).first.push(r.first);
+            results[k].later.push(r.later);
+            if (r.scroll !== undefined) results[k].scroll = r.scroll;
+          }
+        }
+      }
+    }
+    console.error(`run ${run + 1}/${RUNS} done, load ${loadavg()[0].toFixed(1)}`);
+  }
+
+  const f = (n) => (Number.isFinite(n) ? n.toFixed(0).padStart(5) : '    -');
+  console.log(`\nTap to first content painted, ms (median of ${RUNS} page loads; later: median of ${LATER} pushes each). Targets at 1x: first within 150, later within 100.`);
+  console.log(`before: pages not warmed (VITE_PAGE_PREFETCH=off); after: the shown screen's pages warmed when idle. Load average ${load.map((x) => x.toFixed(1)).join(', ')}.`);
+  for (const key of keys) {
+    console.log(`\n${GROUPS[key].title}`);
+    console.log(`  ${'page'.padEnd(26)} |   1x first    | 1x later      |   4x first    | 4x later      | scroll, longest task`);
+    console.log(`  ${''.padEnd(26)} | before  after | before  after | before  after | before  after | 1x / 4x`);
+    for (const p of GROUPS[key].pages) {
+      const cell = (throttle, what) => {
+        const b = results[`${key}|${p.name}|${throttle}|before`];
+        const a = results[`${key}|${p.name}|${throttle}|after`];
+        return `${f(median(b?.[what] ?? []))}  ${f(median(a?.[what] ?? []))}`;
+      };
+      const sc = (throttle) => {
+        const s = results[`${key}|${p.name}|${throttle}|after`]?.scroll;
+        if (!s) return SCROLL ? 'no scroll' : '-';
+        return s.longest ? `${s.longest.toFixed(0)} ms` : 'none > 50';
+      };
+      console.log(`  ${p.name.padEnd(26)} | ${cell(1, 'first')} | ${cell(1, 'later')} | ${cell(4, 'first')} | ${cell(4, 'later')} | ${sc(1)} / ${sc(4)}`);
+    }
+  }
+} finally {
+  await browser.close();
+  preview.stop();
+  standIn.close();
+}
