@@ -58,3 +58,38 @@ export async function restoreJakarta(page) {
     await h.LocalStore.setSetting('loc_country', 'ID');
   });
 }
+
+/**
+ * Scrolls the element at `selector` (an ion-content's scroll element when it has one) top to bottom
+ * and back, 1.5 s each way, and reports the longest main-thread task, how many exceeded 50 ms and
+ * the worst gap between frames.
+ */
+export function scrollLongTasks(page, selector) {
+  return page.evaluate(async (sel) => {
+    const host = document.querySelector(sel);
+    const el = host.getScrollElement ? await host.getScrollElement() : host;
+    const tasks = [];
+    const obs = new PerformanceObserver((l) => tasks.push(...l.getEntries().map((e) => e.duration)));
+    obs.observe({ type: 'longtask' });
+    let worstFrame = 0;
+    let last = performance.now();
+    const max = el.scrollHeight - el.clientHeight;
+    for (const [from, to] of [
+      [0, max],
+      [max, 0],
+    ]) {
+      const t0 = performance.now();
+      for (;;) {
+        const t = await new Promise((r) => requestAnimationFrame(r));
+        worstFrame = Math.max(worstFrame, t - last);
+        last = t;
+        const k = Math.min(1, (t - t0) / 1500);
+        el.scrollTop = from + (to - from) * k;
+        if (k >= 1) break;
+      }
+    }
+    await new Promise((r) => setTimeout(r, 100));
+    obs.disconnect();
+    return { longest: tasks.length ? Math.max(...tasks) : 0, longTasks: tasks.length, worstFrame, height: max };
+  }, selector);
+}

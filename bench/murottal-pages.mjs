@@ -6,7 +6,7 @@
 //   node bench/murottal-pages.mjs dist-e2e-bench
 // Not part of `npm run bench` (it needs a build and Chromium).
 import { startStandIn } from '../e2e/stand-in/server.mjs';
-import { findChromium, servePreview } from './browser-bench.mjs';
+import { findChromium, scrollLongTasks, servePreview } from './browser-bench.mjs';
 import { chromium } from 'playwright-core';
 
 const dist = process.argv[2] || 'dist-e2e-bench';
@@ -71,36 +71,7 @@ async function run(throttle) {
       }
     }
     await page.waitForTimeout(500);
-    const scroll = !p.scroller ? null : await page.evaluate(
-      async ({ top, p }) => {
-        const host = document.querySelector(`${top} ${p.scroller}`);
-        const el = host.getScrollElement ? await host.getScrollElement() : host;
-        const tasks = [];
-        const obs = new PerformanceObserver((l) => tasks.push(...l.getEntries().map((e) => e.duration)));
-        obs.observe({ type: 'longtask' });
-        let worstFrame = 0;
-        let last = performance.now();
-        const max = el.scrollHeight - el.clientHeight;
-        for (const [from, to] of [
-          [0, max],
-          [max, 0],
-        ]) {
-          const t0 = performance.now();
-          for (;;) {
-            const t = await new Promise((r) => requestAnimationFrame(r));
-            worstFrame = Math.max(worstFrame, t - last);
-            last = t;
-            const k = Math.min(1, (t - t0) / 1500);
-            el.scrollTop = from + (to - from) * k;
-            if (k >= 1) break;
-          }
-        }
-        await new Promise((r) => setTimeout(r, 100));
-        obs.disconnect();
-        return { longest: tasks.length ? Math.max(...tasks) : 0, longTasks: tasks.length, worstFrame, height: max };
-      },
-      { top: TOP, p },
-    );
+    const scroll = !p.scroller ? null : await scrollLongTasks(page, `${TOP} ${p.scroller}`);
     out.push({ name: p.name, paints, scroll });
     await page.evaluate(() => window.__morvelanta.shell.back());
     await page.waitForTimeout(600);

@@ -4,6 +4,7 @@ import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { axeViolations } from './support/axe-check';
 import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, TOP, type PhonePage } from './support/browser';
+import { news } from './support/news-hooks';
 import { pageHooks } from './support/page-hooks';
 import { storesWritten } from './support/stores';
 
@@ -74,10 +75,14 @@ test('home: dates, place and next prayer in the header, the cards in the stored 
   await page.getByTestId('next-prayer-name').waitFor();
   await page.getByTestId('home-ayah').waitFor();
   expect(await cardOrder(page)).toEqual(DEFAULT_ORDER);
-  // No plan yet; no prayer logged; the feed has no article, so the news card shows nothing.
+  // No plan yet; no prayer logged; the feed's three newest titles.
   expect(await text(page, 'home-khatam')).toContain('Buat perencanaan khatam');
   expect(await text(page, 'home-tracker-count')).toBe('Salat hari ini: 0 dari 5');
-  expect(await page.getByTestId('home-news').count()).toBe(0);
+  await page.getByTestId('home-news-0').waitFor();
+  const feed = (await news(page).cached()).slice(0, 3).map((a) => a.title);
+  expect(feed).toHaveLength(3);
+  expect(await page.locator('[data-testid="home-news"] .home-news-title').allInnerTexts()).toEqual(feed);
+  expect(await text(page, 'home-news')).toContain('Berita terbaru');
   expect((await page.getByTestId('home-shortcut-grid').locator('button').allInnerTexts()).map((t) => t.replace(/\n/g, ' '))).toEqual([
     "Juz 'Amma",
     'Doa',
@@ -189,6 +194,31 @@ test('the khatam card opens its page without the dock; pull-to-refresh ends', as
   await phone.context.close();
 });
 
+test('the news card opens each article; the third closed over three minutes after the launch ad brings an interstitial', async () => {
+  const phone = await openHome({ query: '?ads' });
+  const { page } = phone;
+  const ad = page.getByTestId('e2e-interstitial');
+  await ad.waitFor({ state: 'visible' });
+  await page.getByTestId('e2e-interstitial-close').click();
+  await ad.waitFor({ state: 'detached' });
+  await page.getByTestId('home-news-2').waitFor();
+  for (const i of [0, 1, 2]) {
+    const title = await page.locator(`[data-testid="home-news-${i}"] .home-news-title`).innerText();
+    await page.getByTestId(`home-news-${i}`).click();
+    await expect.poll(() => page.locator(`${TOP} [data-testid="news-detail-title"]`).innerText(), { timeout: 15_000 }).toBe(title);
+    expect(await topSlot(page)).toBe('news_detail');
+    if (i === 2) await page.clock.runFor(181_000);
+    await back(page);
+    // Only the third closed article, past the gap, brings one.
+    if (i < 2) expect(await ad.count()).toBe(0);
+  }
+  await ad.waitFor({ state: 'visible' });
+  await page.getByTestId('e2e-interstitial-close').click();
+  await ad.waitFor({ state: 'detached' });
+  expect(phone.errors).toEqual([]);
+  await phone.context.close();
+});
+
 // Each shortcut and tile: the page it opens and the footer slot it passes ('' for none).
 const SHORTCUTS: [string, string, string][] = [
   ['juzAmma', 'quran-screen', 'juz_amma'],
@@ -215,6 +245,7 @@ const MORE: [string, string, string][] = [
   ['asma', 'asma-screen', ''],
   ['messages', 'messages-screen', ''],
   ['mosque', 'mosque-screen', ''],
+  ['news', 'news-screen', 'news'],
 ];
 
 // The slots whose pages have no footer banner (the ad service's own list).

@@ -1,6 +1,7 @@
 // Serves a build with `vite preview` for the Chromium benchmarks, on the asked port when it is free and
 // on a free one otherwise, and only once the answer is this build's own page: another developer's
-// preview left on the same port must never be measured in its place.
+// preview left on the same port must never be measured in its place. It checks that itself, so a
+// bench beside the e2e suite (or another bench) in the same checkout may serve at once.
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -42,7 +43,7 @@ for (const sig of ['SIGINT', 'SIGTERM']) {
 export async function servePreview(dist, port, { cwd = process.cwd() } = {}) {
   const expected = readFileSync(join(cwd, dist, 'index.html'), 'utf8');
   const chosen = await freePort(port);
-  const preview = spawn(process.execPath, [join(cwd, 'node_modules/vite/bin/vite.js'), 'preview', '--outDir', dist, '--host', '127.0.0.1', '--port', String(chosen), '--strictPort'], {
+  const preview = spawn(process.execPath, [join(cwd, 'node_modules/vite/bin/vite.js'), 'preview', '--outDir', dist, '--host', '127.0.0.1', '--port', String(chosen), '--strictPort', '--bypass-lock'], {
     cwd,
     stdio: ['ignore', 'ignore', 'pipe'],
   });

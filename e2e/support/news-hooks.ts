@@ -16,5 +16,7 @@ export function news(page: Page) {
     pref: (key: string) => call(page, (h, k) => h.pref(k), key),
     setPref: (key: string, value: string) => call(page, (h, a) => h.setPref(a[0], a[1]), [key, value] as const),
     check: () => call(page, (h) => h.check()),
+    openScreen: () => call(page, (h) => h.openScreen()),
+    closedArticles: () => call(page, (h) => h.closedArticles()),
   };
 }

@@ -5,6 +5,8 @@ import { platform } from '../core/platform';
 import { NewsNotificationService } from '../core/services/news-notification-service';
 import type { NewsArticle, NewsCategory } from '../features/news/news-models';
 import { NewsServiceV2 } from '../features/news/news-service';
+import { InterstitialController } from '../core/ads/interstitial-controller';
+import { openNewsScreen } from '../features/news/open-news-screen';
 
 export interface NewsArticleView {
   id: number | null;
@@ -33,6 +35,10 @@ export interface NewsE2eHooks {
   pref(key: string): Promise<string | null>;
   setPref(key: string, value: string): Promise<void>;
   check(): Promise<boolean>;
+  /** Pushes the news page as the More menu does. */
+  openScreen(): void;
+  /** How many times an article page was reported closed to the interstitial controller. */
+  closedArticles(): number;
 }
 
 function view(a: NewsArticle): NewsArticleView {
@@ -62,6 +68,18 @@ async function result<T>(work: () => Promise<T>): Promise<NewsResult<T>> {
 export function installNewsE2eHooks(): void {
   if (!config.e2e) return;
   const svc = new NewsServiceV2();
+  let closed = 0;
+  const counted = new WeakSet<InterstitialController>();
+  const countClosings = () => {
+    const c = InterstitialController.instance;
+    if (counted.has(c)) return;
+    counted.add(c);
+    const original = c.onArticleClosed.bind(c);
+    c.onArticleClosed = () => {
+      closed += 1;
+      original();
+    };
+  };
   const hooks: NewsE2eHooks = {
     fetch: () => result(async () => (await svc.fetch()).map(view)),
     fetchByCategory: (id) => result(async () => (await svc.fetchByCategory(id)).map(view)),
@@ -72,6 +90,11 @@ export function installNewsE2eHooks(): void {
     pref: (key) => platform.preferences.get(key),
     setPref: (key, value) => platform.preferences.set(key, value),
     check: () => NewsNotificationService.checkAndNotify(),
+    openScreen: () => {
+      countClosings();
+      void openNewsScreen();
+    },
+    closedArticles: () => closed,
   };
   const g = globalThis as unknown as { __morvelanta?: Record<string, unknown> };
   (g.__morvelanta ??= {}).news = hooks;

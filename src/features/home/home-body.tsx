@@ -18,9 +18,9 @@ function card(id: HomeCardId, dayKey: string): ReactNode {
     case 'shortcuts':
       return <Shortcuts />;
     case 'khatam':
-      return <KhatamCard dayKey={dayKey} />;
+      return <KhatamCard />;
     case 'tracker':
-      return <TrackerCard dayKey={dayKey} />;
+      return <TrackerCard />;
     case 'news':
       return <LatestNews />;
     default:

@@ -15,7 +15,9 @@ import { useAppLocalizations } from '../../l10n/localization-scope';
 import { KhatamMath } from '../khatam/khatam-logic';
 import { KhatamProvider } from '../khatam/khatam-provider';
 import { openKhatamScreen } from '../khatam/open-khatam-screen';
+import type { NewsArticle } from '../news/news-models';
 import { NewsProvider } from '../news/news-provider';
+import { openNewsDetail } from '../news/open-news-detail';
 import { openTrackerScreen } from '../tracker/lazy-tracker-screen';
 import { TrackerProvider } from '../tracker/tracker-provider';
 import { khatamLine, khatamLineText, prayerLogged } from './home-card-rules';
@@ -23,8 +25,8 @@ import { khatamLine, khatamLineText, prayerLogged } from './home-card-rules';
 const trophyIcon = svgIcon(trophy);
 const chevronIcon = svgIcon(chevronRight);
 
-/** The page's day key is a prop so that a new day rebuilds the card with today's date. */
-export function KhatamCard(_: { dayKey: string }) {
+/** Reads the day when built: the home page builds its cards again when the day changes. */
+export function KhatamCard() {
   const khatam = useHolder(KhatamProvider);
   const plan = khatam.plan;
   const line = plan ? khatamLine(plan, platform.clock.now()) : null;
@@ -55,7 +57,7 @@ export function KhatamCard(_: { dayKey: string }) {
 
 const PRAYER_KEYS = ['prayerFajr', 'prayerDhuhr', 'prayerAsr', 'prayerMaghrib', 'prayerIsha'] as const;
 
-export function TrackerCard(_: { dayKey: string }) {
+export function TrackerCard() {
   const tracker = useHolder(TrackerProvider);
   const t = useAppLocalizations();
   // The day of this build: the page rebuilds when the day changes.
@@ -93,19 +95,13 @@ export function TrackerCard(_: { dayKey: string }) {
   );
 }
 
-/** The feed's articles hold at least a title; anything else is left to the article page. */
-function titleOf(article: unknown): string {
-  const title = (article as { title?: unknown } | null)?.title;
-  return typeof title === 'string' ? title : '';
-}
-
-export function LatestNews({ open }: { open?: (article: unknown) => Promise<void> }) {
+export function LatestNews() {
   const news = useHolder(NewsProvider);
   const t = useAppLocalizations();
   const articles = news.articles;
-  if (articles.length === 0 || !open) return null;
-  const openArticle = async (a: unknown) => {
-    await open(a);
+  if (articles.length === 0) return null;
+  const openArticle = async (a: NewsArticle) => {
+    await openNewsDetail(a);
     InterstitialController.instance.onArticleClosed();
   };
   return (
@@ -114,7 +110,7 @@ export function LatestNews({ open }: { open?: (article: unknown) => Promise<void
       {articles.slice(0, 3).map((a, i) => (
         <AppCard key={i} className="home-news-item" padding={{ top: 12, bottom: 12, left: 14, right: 14 }} onTap={() => void openArticle(a)} data-testid={`home-news-${i}`}>
           <div className="home-row">
-            <div className="home-row-text home-news-title">{titleOf(a)}</div>
+            <div className="home-row-text home-news-title">{a.title}</div>
             <IonIcon icon={chevronIcon} className="home-chevron" aria-hidden="true" />
           </div>
         </AppCard>

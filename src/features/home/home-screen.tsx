@@ -82,8 +82,7 @@ export function HomeScreen() {
     // Looked up, not listened to: the news card follows the holder on its own.
     await registry.laterLoad();
     const { NewsProvider } = await import('../news/news-provider');
-    const news = registry.get(NewsProvider) as unknown as { refresh?: () => Promise<unknown> };
-    await news.refresh?.();
+    await registry.get(NewsProvider).refresh();
   }, [location, registry]);
 
   const cards = visibleCards(settings.homeCardOrder, settings.homeCardHidden);

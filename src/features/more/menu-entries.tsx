@@ -15,6 +15,7 @@ import { openKhatamScreen } from '../khatam/open-khatam-screen';
 import { openMessagesScreen } from '../messages/messages-page';
 import { MosquePage } from '../mosque/mosque-page';
 import { openMurottalScreen } from '../murottal/open-murottal-screen';
+import { openNewsScreen } from '../news/open-news-screen';
 import { TahlilPage } from '../tahlil/tahlil-pages';
 import { openTasbihScreen } from '../tasbih/lazy-tasbih-screen';
 import { openTrackerScreen } from '../tracker/lazy-tracker-screen';
@@ -68,6 +69,7 @@ export const menuItems = {
   asma: item('asma', () => 'Asmaul Husna', { icon: menuIcons.asma }, null, openAsmaScreen),
   messages: item('messages', () => tr2('Pesan', 'Messages'), { icon: menuIcons.messages }, null, openMessagesScreen),
   mosque: item('mosque', () => tr2('Masjid', 'Mosques'), { icon: menuIcons.mosque }, null, () => go(() => <MosquePage />, null)),
+  news: item('news', (t) => t.news, { icon: menuIcons.news }, FloatingSlots.news, openNewsScreen),
 } as const;
 
 /** The home card's shortcuts, in order. */
@@ -98,4 +100,5 @@ export const moreItems: readonly MenuItem[] = [
   menuItems.asma,
   menuItems.messages,
   menuItems.mosque,
+  menuItems.news,
 ];

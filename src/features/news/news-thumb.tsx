@@ -1,16 +1,36 @@
-// An article's picture, cropped to fill its box, over the app icon until it has loaded.
+// A news picture over the app-icon placeholder: the placeholder while the picture loads and in place
+// of one that fails; without an address the placeholder is all there is.
 import type { CSSProperties } from 'react';
 import { NetworkImage } from '../../core/widgets/network-image';
+import './news.css';
 
-const PLACEHOLDER = 'assets/images/icon-512.png';
+const ICON = 'assets/images/icon-512.png';
 
-export function _Thumb({ url, height, radius = 0, testId }: { url: string; height: number; radius?: number; testId?: string }) {
-  const box: CSSProperties = { position: 'relative', width: '100%', height, borderRadius: radius, overflow: 'hidden', background: 'var(--mv-surface-variant, #e8e8e8)' };
-  const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' };
+export interface ThumbProps {
+  url: string | null;
+  height: number;
+  /** Pixels; absent: as wide as the parent. */
+  width?: number;
+  /** Corner radius in pixels. */
+  radius?: number;
+  testId?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+function Placeholder() {
   return (
-    <div style={box} data-testid={testId}>
-      <img src={PLACEHOLDER} alt="" aria-hidden="true" style={{ ...fill, objectFit: 'contain', opacity: 0.25 }} />
-      <NetworkImage urls={[url]} style={fill} />
+    <div className="news-thumb-placeholder" aria-hidden="true">
+      <img src={ICON} alt="" decoding="async" />
+    </div>
+  );
+}
+
+export function _Thumb({ url, height, width, radius, testId = 'news-thumb', className, style }: ThumbProps) {
+  const box: CSSProperties = { height, width: width ?? '100%', ...(radius !== undefined ? { borderRadius: radius } : {}), ...style };
+  return (
+    <div className={`news-thumb${className ? ` ${className}` : ''}`} style={box} data-testid={testId}>
+      {url ? <NetworkImage urls={[url]} className="news-thumb-image" placeholder={<Placeholder />} fallback={<Placeholder />} /> : <Placeholder />}
     </div>
   );
 }

@@ -1,0 +1,95 @@
+// The news page with 20 articles in Chromium at the phone viewport: the time from the push to the
+// featured card painted (first opening, with the page's code fetched, then warm) and to all 20 cards,
+// and the longest main-thread task while the feed scrolls top to bottom and back.
+// Needs the e2e build against this script's stand-in port:
+//   VITE_STAND_IN_BASE=http://127.0.0.1:4471 npx vite build --mode e2e --outDir dist-e2e-bench
+//   node bench/news-page.mjs dist-e2e-bench
+// Not part of `npm run bench` (it needs a build and Chromium).
+import { startStandIn } from '../e2e/stand-in/server.mjs';
+import { findChromium, scrollLongTasks, servePreview } from './browser-bench.mjs';
+import { chromium } from 'playwright-core';
+
+const dist = process.argv[2] || 'dist-e2e-bench';
+const port = Number(process.env.BENCH_PORT ?? 4371);
+const standInPort = Number(process.env.BENCH_STAND_IN_PORT ?? 4471);
+const url = `http://127.0.0.1:${port}/`;
+const TOP = '.app-stack > .app-page:last-child';
+
+const PAGES = [
+  // An empty pushed page: what the navigator and the machine cost by themselves.
+  { name: 'empty page (baseline)', open: 'shell', first: 'e2e-page-bench', cards: 0 },
+  { name: 'news page, 20 articles', open: 'news', first: 'news-featured', cards: 19 },
+];
+
+const standIn = await startStandIn(standInPort);
+const preview = await servePreview(dist, port);
+const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+
+async function run(throttle) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'id-ID' });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(() => window.__morvelanta?.news, null, { timeout: 60000 });
+  await page.locator('[data-testid="home-shell"]').waitFor({ state: 'attached' });
+  // The holder starts from 20 saved articles, as after any earlier start.
+  const fed = await page.evaluate(() => window.__morvelanta.news.fetch());
+  if (!fed.ok || fed.value.length !== 20) throw new Error(`the stand-in feed: ${JSON.stringify(fed).slice(0, 200)}`);
+  await page.waitForTimeout(2000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  const out = [];
+  for (const p of PAGES) {
+    const paints = [];
+    for (let i = 0; i < 3; i++) {
+      paints.push(
+        await page.evaluate(
+          async ({ top, p }) => {
+            const afterPaint = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+            const t0 = performance.now();
+            if (p.open === 'shell') window.__morvelanta.shell.push('bench');
+            else window.__morvelanta.news.openScreen();
+            let first = 0;
+            for (;;) {
+              await new Promise((r) => requestAnimationFrame(r));
+              if (!first && document.querySelector(`${top} [data-testid="${p.first}"]`)) {
+                await afterPaint();
+                first = performance.now() - t0;
+              }
+              if (first && document.querySelectorAll(`${top} [data-testid="news-card"]`).length >= p.cards) break;
+              if (performance.now() - t0 > 10000) throw new Error('not painted');
+            }
+            await afterPaint();
+            return [first, performance.now() - t0];
+          },
+          { top: TOP, p },
+        ),
+      );
+      if (i < 2) {
+        await page.evaluate(() => window.__morvelanta.shell.back());
+        await page.waitForTimeout(600);
+      }
+    }
+    await page.waitForTimeout(500);
+    const scroll = p.cards === 0 ? null : await scrollLongTasks(page, `${TOP} ion-content`);
+    out.push({ name: p.name, paints, scroll });
+    await page.evaluate(() => window.__morvelanta.shell.back());
+    await page.waitForTimeout(600);
+  }
+  await context.close();
+  return out;
+}
+
+const f = (n) => `${n.toFixed(0)} ms`;
+try {
+  for (const throttle of [1, 4]) {
+    console.log(`CPU x${throttle}:`);
+    for (const r of await run(throttle)) {
+      console.log(`  ${r.name}: first painted after the push ${r.paints.map((x) => f(x[0])).join(', ')} (first opening, then warm); all cards ${r.paints.map((x) => f(x[1])).join(', ')}`);
+      if (r.scroll) console.log(`    scroll over ${r.scroll.height} px and back: longest main-thread task ${r.scroll.longest ? f(r.scroll.longest) : 'none over 50 ms'}, ${r.scroll.longTasks} tasks over 50 ms, worst frame gap ${f(r.scroll.worstFrame)}`);
+    }
+  }
+} finally {
+  await browser.close();
+  preview.stop();
+  standIn.close();
+}
