@@ -19,6 +19,8 @@ const opt = (name, fallback) => {
 };
 const RUNS = Number(opt('--runs', 3));
 const ONLY = opt('--only', null);
+// Only the pages whose name holds this text (with --only: a quick look at one page).
+const PAGE = opt('--page', null);
 const SCROLL = !args.includes('--no-scroll');
 const LATER = 2;
 const port = Number(process.env.BENCH_PORT ?? 4383);
@@ -43,6 +45,7 @@ const GROUPS = {
       { name: 'tracker', tap: tile('home-shortcut-grid', 'tracker'), first: '[data-testid="tracker-week-letters"]' },
       { name: 'zakat', tap: tile('home-shortcut-grid', 'zakat'), first: '[data-testid="zakat-result"]' },
       { name: 'khatam (card)', tap: '[data-testid="home-khatam"]', first: '[data-testid="khatam-create-card"], [data-testid="khatam-screen"] .kh-plan' },
+      { name: 'news article (card)', tap: '[data-testid="home-news-0"]', first: '[data-testid="news-detail-title"]' },
       { name: 'settings (header)', tap: '[data-testid="home-settings"]', first: '[data-testid="settings-accent"]' },
       { name: 'surah reader (verse card)', tap: '[data-testid="home-ayah-read"]', first: '[data-testid^="ayah-card-"]' },
     ],
@@ -66,6 +69,7 @@ const GROUPS = {
       { name: 'Asmaul Husna', tap: tile('more-grid', 'asma'), first: '[data-testid="asma-row-1"]' },
       { name: 'messages', tap: tile('more-grid', 'messages'), first: '[data-testid="message-1"]' },
       { name: 'mosques', tap: tile('more-grid', 'mosque'), first: '[data-testid="mosque-card"], [data-testid="mosque-empty"]' },
+      { name: 'news', tap: tile('more-grid', 'news'), first: '[data-testid="news-featured"], [data-testid="news-card"]' },
       { name: 'settings', tap: '[data-testid="more-settings"]', first: '[data-testid="settings-accent"]' },
     ],
   },
@@ -97,7 +101,7 @@ const median = (xs) => {
   return s.length ? s[Math.floor((s.length - 1) / 2)] : NaN;
 };
 
-/** Taps `tap` on the screen shown now and resolves with the ms to the frame that shows `first` on the new top page. */
+/** Taps `tap` on the screen shown now and resolves with the ms to the end of the frame that paints `first` on the new top page. */
 async function tapToPaint(page, p) {
   return page.evaluate(
     async ({ top, p }) => {
@@ -112,8 +116,9 @@ async function tapToPaint(page, p) {
         if (pages > before && document.querySelector(`${top} :is(${p.first})`)) break;
         if (performance.now() - t0 > 15000) throw new Error(`not painted: ${p.name}`);
       }
-      // The frame that shows it.
-      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      // This frame paints it: the first task after the paint (ahead of the page's own tasks queued
+      // for after it) takes the time.
+      await new Promise((r) => scheduler.postTask(r, { priority: 'user-blocking' }));
       return performance.now() - t0;
     },
     { top: TOP, p },
@@ -123,12 +128,13 @@ async function tapToPaint(page, p) {
 /** Scrolls the top page's scroller down and back, and returns the longest main-thread task meanwhile. */
 async function scrollTasks(page) {
   return page.evaluate(async (top) => {
-    const hosts = [...document.querySelectorAll(`${top} ion-content, ${top} .mu-body`)];
+    // The page's tallest scroller: an ion-content's, or any element of its own that scrolls.
+    const root = document.querySelector(top);
+    const candidates = [];
+    for (const c of root.querySelectorAll('ion-content')) candidates.push(await c.getScrollElement());
+    for (const e of root.querySelectorAll('*')) if (/(auto|scroll)/.test(getComputedStyle(e).overflowY)) candidates.push(e);
     let el = null;
-    for (const h of hosts) {
-      const e = h.getScrollElement ? await h.getScrollElement() : h;
-      if (e.scrollHeight - e.clientHeight > 40 && (!el || e.scrollHeight > el.scrollHeight)) el = e;
-    }
+    for (const e of candidates) if (e.scrollHeight - e.clientHeight > 40 && (!el || e.scrollHeight > el.scrollHeight)) el = e;
     if (!el) return null;
     const tasks = [];
     const obs = new PerformanceObserver((l) => tasks.push(...l.getEntries().map((e) => e.duration)));
@@ -186,7 +192,7 @@ async function measureGroup(context, url, group, throttle, withScroll) {
   }
   await page.locator(group.ready).first().waitFor({ timeout: 20000 });
   const out = [];
-  for (const p of group.pages) {
+  for (const p of group.pages.filter((x) => !PAGE || x.name.includes(PAGE))) {
     const first = await tapToPaint(page, p);
     await back(page);
     const later = [];
@@ -218,7 +224,7 @@ async function warmData(context, url) {
       await page.locator(`${TOP} ${group.ready}`).waitFor({ timeout: 20000 });
     }
     await page.locator(group.ready).first().waitFor({ timeout: 20000 });
-    for (const p of group.pages) {
+    for (const p of group.pages.filter((x) => !PAGE || x.name.includes(PAGE))) {
       await tapToPaint(page, p);
       await page.waitForTimeout(1500);
       await back(page);

@@ -11,7 +11,7 @@ describe('tabReach', () => {
   });
 
   test.each([
-    [0, [...shortcutItems.map((i) => i.id), 'khatam', 'settings']],
+    [0, [...shortcutItems.map((i) => i.id), 'khatam', 'newsArticle', 'settings']],
     [1, ['prayerTimes']],
     [2, ['murottal', 'khatam']],
     [3, []],

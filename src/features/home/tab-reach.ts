@@ -1,5 +1,5 @@
 // What each tab opens in one tap, warmed while that tab is shown (see PagePrefetch): the home
-// shortcuts and cards, the prayer tab's time corrections, the Quran tab's header buttons, the More menu.
+// shortcuts and cards (the news card's articles), the prayer tab's time corrections, the Quran tab's header buttons, the More menu.
 import { PagePrefetch, viewWarmer, type PageWarmer } from '../../core/navigation/page-prefetch';
 import { AsmaPage } from '../asma/asma-page';
 import { CalendarPage } from '../calendar/calendar-page';
@@ -11,6 +11,8 @@ import { MessagesPage } from '../messages/messages-page';
 import { moreItems, shortcutItems } from '../more/menu-entries';
 import { MosquePage } from '../mosque/mosque-page';
 import { MurottalPage } from '../murottal/open-murottal-screen';
+import { NewsDetailPage } from '../news/open-news-detail';
+import { NewsPage } from '../news/open-news-screen';
 import { LazyPrayerTimeSettingsScreen } from '../prayer/open-prayer-time-settings';
 import { LazySettingsScreen } from '../settings/open-settings-screen';
 import { TahlilPage } from '../tahlil/tahlil-pages';
@@ -37,6 +39,8 @@ export const pageWarmers: Readonly<Record<string, PageWarmer>> = Object.fromEntr
     viewWarmer('asma', AsmaPage),
     viewWarmer('messages', MessagesPage),
     viewWarmer('mosque', MosquePage),
+    viewWarmer('news', NewsPage),
+    viewWarmer('newsArticle', NewsDetailPage),
     viewWarmer('settings', LazySettingsScreen),
     viewWarmer('prayerTimes', LazyPrayerTimeSettingsScreen),
   ].map((w) => [w.id, w]),
@@ -46,7 +50,7 @@ const reach = (ids: readonly string[]): readonly PageWarmer[] => ids.map((id) =>
 
 /** By tab index (home, prayer, Quran, qibla, More), in the order to warm. */
 export const tabReach: readonly (readonly PageWarmer[])[] = [
-  reach([...shortcutItems.map((i) => i.id), 'khatam', 'settings']),
+  reach([...shortcutItems.map((i) => i.id), 'khatam', 'newsArticle', 'settings']),
   reach(['prayerTimes']),
   reach(['murottal', 'khatam']),
   [],
