@@ -49,6 +49,7 @@ function rig(enabled = true) {
 describe('PagePrefetch', () => {
   test('warms one page per idle period, the next only once the last one is there', async () => {
     const r = rig();
+    expect(r.p.pending).toBe(true);
     r.p.setBase([r.page('dua'), r.page('zakat')]);
     expect(r.log).toEqual([]);
     await r.runIdle();

@@ -51,20 +51,22 @@ export class PagePrefetch {
   private readonly _covers: (readonly PageWarmer[])[] = [];
   private readonly _tried = new Set<string>();
   private _busy = false;
+  private _hasBase = false;
 
   constructor(
     private readonly _whenIdle: (callback: () => void) => void,
     private readonly _enabled = true,
   ) {}
 
-  /** Something is being warmed, or waits to be. */
+  /** Something is being warmed or waits to be (the tab's pages count until the shell hands them over). */
   get pending(): boolean {
-    return this._enabled && (this._busy || nextToWarm(this._state(false)) !== null);
+    return this._enabled && (!this._hasBase || this._busy || nextToWarm(this._state(false)) !== null);
   }
 
   /** The shown tab reaches these pages. */
   setBase(reach: readonly PageWarmer[]): void {
     this._base = reach;
+    this._hasBase = true;
     this._pump();
   }
 
