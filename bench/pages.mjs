@@ -10,7 +10,7 @@ import { rmSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { chromium } from 'playwright-core';
 import { startStandIn } from '../e2e/stand-in/server.mjs';
-import { findChromium, servePreview } from './browser-bench.mjs';
+import { findChromium, scrollLongTasks, servePreview } from './browser-bench.mjs';
 
 const args = process.argv.slice(2);
 const opt = (name, fallback) => {
@@ -30,23 +30,37 @@ const TOP = '.app-stack > .app-page:last-child';
 const tile = (grid, id) => `[data-testid="${grid}"] [data-testid="menu-${id}"]`;
 const row = (id) => `[data-testid="${id}"] ion-item`;
 
+// A menu tile's page: its name, and its first content, looked for in the page on top.
+const MENU_PAGES = {
+  khatam: ['khatam', '[data-testid="khatam-create-card"], [data-testid="khatam-screen"] .kh-plan'],
+  murottal: ['murottal', '[data-testid="murottal-card-1"]'],
+  juzAmma: ["Juz 'Amma", '[data-testid="surah-78"]'],
+  hadith: ['hadith', '[data-testid="hadith-books"] [data-testid^="hadith-book-"]'],
+  dua: ['duas', '[data-testid^="dua-section-"]'],
+  tasbih: ['tasbih', '[data-testid="tasbih-arabic"]'],
+  tahlil: ['tahlil', '[data-testid^="tahlil-version-"]'],
+  guide: ['prayer guide', '[data-testid^="guide-section-"]'],
+  calendar: ['Hijri calendar', '[data-testid^="calendar-day-"]'],
+  tracker: ['tracker', '[data-testid="tracker-week-letters"]'],
+  zakat: ['zakat', '[data-testid="zakat-result"]'],
+  asma: ['Asmaul Husna', '[data-testid="asma-row-1"]'],
+  messages: ['messages', '[data-testid="message-1"]'],
+  mosque: ['mosques', '[data-testid="mosque-card"], [data-testid="mosque-empty"]'],
+  news: ['news', '[data-testid="news-featured"], [data-testid="news-card"]'],
+};
+const menuPages = (grid, ids) => ids.map((id) => ({ name: MENU_PAGES[id][0], tap: tile(grid, id), first: MENU_PAGES[id][1] }));
+const SETTINGS_FIRST = '[data-testid="settings-accent"]';
+
 // tap: what the user taps; first: the page's first content, looked for in the page on top.
 const GROUPS = {
   home: {
     title: 'home tab',
     ready: '[data-testid="home-shortcut-grid"]',
     pages: [
-      { name: "Juz 'Amma", tap: tile('home-shortcut-grid', 'juzAmma'), first: '[data-testid="surah-78"]' },
-      { name: 'duas', tap: tile('home-shortcut-grid', 'dua'), first: '[data-testid^="dua-section-"]' },
-      { name: 'tasbih', tap: tile('home-shortcut-grid', 'tasbih'), first: '[data-testid="tasbih-arabic"]' },
-      { name: 'prayer guide', tap: tile('home-shortcut-grid', 'guide'), first: '[data-testid^="guide-section-"]' },
-      { name: 'Hijri calendar', tap: tile('home-shortcut-grid', 'calendar'), first: '[data-testid^="calendar-day-"]' },
-      { name: 'tahlil', tap: tile('home-shortcut-grid', 'tahlil'), first: '[data-testid^="tahlil-version-"]' },
-      { name: 'tracker', tap: tile('home-shortcut-grid', 'tracker'), first: '[data-testid="tracker-week-letters"]' },
-      { name: 'zakat', tap: tile('home-shortcut-grid', 'zakat'), first: '[data-testid="zakat-result"]' },
-      { name: 'khatam (card)', tap: '[data-testid="home-khatam"]', first: '[data-testid="khatam-create-card"], [data-testid="khatam-screen"] .kh-plan' },
+      ...menuPages('home-shortcut-grid', ['juzAmma', 'dua', 'tasbih', 'guide', 'calendar', 'tahlil', 'tracker', 'zakat']),
+      { name: 'khatam (card)', tap: '[data-testid="home-khatam"]', first: MENU_PAGES.khatam[1] },
       { name: 'news article (card)', tap: '[data-testid="home-news-0"]', first: '[data-testid="news-detail-title"]' },
-      { name: 'settings (header)', tap: '[data-testid="home-settings"]', first: '[data-testid="settings-accent"]' },
+      { name: 'settings (header)', tap: '[data-testid="home-settings"]', first: SETTINGS_FIRST },
       { name: 'surah reader (verse card)', tap: '[data-testid="home-ayah-read"]', first: '[data-testid^="ayah-card-"]' },
     ],
   },
@@ -55,22 +69,8 @@ const GROUPS = {
     tab: 4,
     ready: '[data-testid="more-grid"]',
     pages: [
-      { name: 'khatam', tap: tile('more-grid', 'khatam'), first: '[data-testid="khatam-create-card"], [data-testid="khatam-screen"] .kh-plan' },
-      { name: 'murottal', tap: tile('more-grid', 'murottal'), first: '[data-testid="murottal-card-1"]' },
-      { name: "Juz 'Amma", tap: tile('more-grid', 'juzAmma'), first: '[data-testid="surah-78"]' },
-      { name: 'hadith', tap: tile('more-grid', 'hadith'), first: '[data-testid="hadith-books"] [data-testid^="hadith-book-"]' },
-      { name: 'duas', tap: tile('more-grid', 'dua'), first: '[data-testid^="dua-section-"]' },
-      { name: 'tasbih', tap: tile('more-grid', 'tasbih'), first: '[data-testid="tasbih-arabic"]' },
-      { name: 'tahlil', tap: tile('more-grid', 'tahlil'), first: '[data-testid^="tahlil-version-"]' },
-      { name: 'prayer guide', tap: tile('more-grid', 'guide'), first: '[data-testid^="guide-section-"]' },
-      { name: 'Hijri calendar', tap: tile('more-grid', 'calendar'), first: '[data-testid^="calendar-day-"]' },
-      { name: 'tracker', tap: tile('more-grid', 'tracker'), first: '[data-testid="tracker-week-letters"]' },
-      { name: 'zakat', tap: tile('more-grid', 'zakat'), first: '[data-testid="zakat-result"]' },
-      { name: 'Asmaul Husna', tap: tile('more-grid', 'asma'), first: '[data-testid="asma-row-1"]' },
-      { name: 'messages', tap: tile('more-grid', 'messages'), first: '[data-testid="message-1"]' },
-      { name: 'mosques', tap: tile('more-grid', 'mosque'), first: '[data-testid="mosque-card"], [data-testid="mosque-empty"]' },
-      { name: 'news', tap: tile('more-grid', 'news'), first: '[data-testid="news-featured"], [data-testid="news-card"]' },
-      { name: 'settings', tap: '[data-testid="more-settings"]', first: '[data-testid="settings-accent"]' },
+      ...menuPages('more-grid', ['khatam', 'murottal', 'juzAmma', 'hadith', 'dua', 'tasbih', 'tahlil', 'guide', 'calendar', 'tracker', 'zakat', 'asma', 'messages', 'mosque', 'news']),
+      { name: 'settings', tap: '[data-testid="more-settings"]', first: SETTINGS_FIRST },
     ],
   },
   settings: {
@@ -125,37 +125,23 @@ async function tapToPaint(page, p) {
   );
 }
 
-/** Scrolls the top page's scroller down and back, and returns the longest main-thread task meanwhile. */
+/** Scrolls the top page's tallest scroller down and back, and returns the longest main-thread task meanwhile (null: nothing scrolls). */
 async function scrollTasks(page) {
-  return page.evaluate(async (top) => {
-    // The page's tallest scroller: an ion-content's, or any element of its own that scrolls.
+  const found = await page.evaluate(async (top) => {
+    // An ion-content (its scroll element is in its shadow root), or any element of the page's own that scrolls.
     const root = document.querySelector(top);
-    const candidates = [];
-    for (const c of root.querySelectorAll('ion-content')) candidates.push(await c.getScrollElement());
-    for (const e of root.querySelectorAll('*')) if (/(auto|scroll)/.test(getComputedStyle(e).overflowY)) candidates.push(e);
-    let el = null;
-    for (const e of candidates) if (e.scrollHeight - e.clientHeight > 40 && (!el || e.scrollHeight > el.scrollHeight)) el = e;
-    if (!el) return null;
-    const tasks = [];
-    const obs = new PerformanceObserver((l) => tasks.push(...l.getEntries().map((e) => e.duration)));
-    obs.observe({ type: 'longtask' });
-    const max = el.scrollHeight - el.clientHeight;
-    for (const [from, to] of [
-      [0, max],
-      [max, 0],
-    ]) {
-      const t0 = performance.now();
-      for (;;) {
-        const t = await new Promise((r) => requestAnimationFrame(r));
-        const k = Math.min(1, (t - t0) / 1200);
-        el.scrollTop = from + (to - from) * k;
-        if (k >= 1) break;
-      }
+    const hosts = [...root.querySelectorAll('ion-content'), ...[...root.querySelectorAll('*')].filter((e) => /(auto|scroll)/.test(getComputedStyle(e).overflowY))];
+    let best = null;
+    let height = 40;
+    for (const h of hosts) {
+      const e = h.getScrollElement ? await h.getScrollElement() : h;
+      if (e.scrollHeight - e.clientHeight > height) [best, height] = [h, e.scrollHeight - e.clientHeight];
     }
-    await new Promise((r) => setTimeout(r, 100));
-    obs.disconnect();
-    return { longest: tasks.length ? Math.max(...tasks) : 0, height: max };
+    document.querySelectorAll('[data-bench-scroller]').forEach((e) => e.removeAttribute('data-bench-scroller'));
+    best?.setAttribute('data-bench-scroller', '');
+    return best !== null;
   }, TOP);
+  return found ? scrollLongTasks(page, '[data-bench-scroller]') : null;
 }
 
 async function back(page) {

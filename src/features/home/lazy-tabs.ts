@@ -1,6 +1,5 @@
 // The tabs other than home, each in a chunk of its own that arrives when the tab is first opened
 // (or earlier, fetched when the shell is idle after its first frame).
-import type { ValueNotifier } from '../../core/navigation/value-notifier';
 import { debugLog } from '../../core/platform/debug-log';
 import { defineSpinner } from '../../core/widgets/ionic/spinner-element';
 import { lazyView } from '../../core/widgets/lazy-view';
@@ -10,14 +9,10 @@ export const LazyQuranScreen = lazyView('QuranScreen', () => import('../quran/qu
 export const LazyQiblaScreen = lazyView('QiblaScreen', () => import('../qibla/qibla-screen').then((m) => m.QiblaScreen));
 export const LazyMoreScreen = lazyView('MoreScreen', () => import('../more/more-screen').then((m) => m.MoreScreen));
 
-/**
- * Fetches the code of every other tab (and the surah reader's) and their loading spinner, then
- * warms the pages the shown tab opens; a failure only means it loads when opened.
- */
-export function prefetchTabs(tab: ValueNotifier<number>): Promise<void> {
+/** Fetches the code of every other tab (and the surah reader's) and their loading spinner; a failure only means it loads when opened. */
+export function prefetchTabs(): Promise<void> {
   const reader = import('../quran/open-surah-detail').then((m) => m.prefetchSurahDetail());
   return Promise.all([defineSpinner(), ...[LazyPrayerScreen, LazyQuranScreen, LazyQiblaScreen, LazyMoreScreen].map((v) => v.prefetch()), reader])
-    .then(() => import('./tab-reach'))
-    .then((m) => m.followTabs(tab))
+    .then(() => undefined)
     .catch((e: unknown) => debugLog(`[shell:prefetch] ${String(e)}`));
 }
