@@ -56,12 +56,12 @@ describe('the article page from the feed', () => {
       expect(await top(page, 'news-detail-byline').innerText()).toBe(
         lang === 'id' ? 'Redaksi • Jumat, 16 Januari 2026 • 01:00' : 'Redaksi • Friday, 16 January 2026 • 01:00',
       );
-      await page.waitForFunction((t) => (document.querySelector(`${t} [data-testid="news-detail-image"] img:not([aria-hidden])`) as HTMLImageElement | null)?.naturalWidth! > 0, TOP);
+      await page.waitForFunction((t) => ((document.querySelector(`${t} [data-testid="news-detail-image"] img:not([aria-hidden])`) as HTMLImageElement | null)?.naturalWidth ?? 0) > 0, TOP);
       const body = top(page, 'news-detail-body');
       await page.locator(`${TOP} [data-testid="news-detail-body"][data-complete="true"]`).waitFor();
       expect(await body.innerText()).toContain('بِسْمِ اللَّهِ');
       expect(await body.locator('.article-table tr').count()).toBe(3);
-      await page.waitForFunction((t) => (document.querySelector(`${t} [data-testid="news-detail-body"] img.article-img`) as HTMLImageElement | null)?.naturalWidth! > 0, TOP);
+      await page.waitForFunction((t) => ((document.querySelector(`${t} [data-testid="news-detail-body"] img.article-img`) as HTMLImageElement | null)?.naturalWidth ?? 0) > 0, TOP);
       // The ads: after the chunks the splitter chose, and one after the body.
       const chunks = await body.locator('[data-testid="news-detail-chunk"]').count();
       const inText = await body.locator('[data-testid="news-detail-chunk"] [data-testid="native-ad"]').count();

@@ -94,7 +94,7 @@ describe('src/', () => {
     }
     const circles = importCircles(graph).map((group) => group.map((f) => relative(SRC, f)).join(' <-> '));
     circles.sort();
-    expect(circles).toEqual(KNOWN_CIRCLES);
+    expect(circles).toEqual([]);
   });
 
   it.each([
@@ -109,5 +109,3 @@ describe('src/', () => {
   });
 });
 
-// Merged at the last minute, not yet taken apart; a new circle still fails.
-const KNOWN_CIRCLES = ['features/home/lazy-tabs.ts <-> features/more/menu-entries.tsx <-> features/more/menu-tile.tsx <-> features/more/more-screen.tsx'];

@@ -3,9 +3,11 @@
 import { debugLog } from '../../core/platform/debug-log';
 import { defineSpinner } from '../../core/widgets/ionic/spinner-element';
 import { lazyView } from '../../core/widgets/lazy-view';
+import { LazyQuranScreen } from '../quran/lazy-quran-screen';
+
+export { LazyQuranScreen };
 
 export const LazyPrayerScreen = lazyView('PrayerScreen', () => import('../prayer/prayer-screen').then((m) => m.PrayerScreen));
-export const LazyQuranScreen = lazyView('QuranScreen', () => import('../quran/quran-screen').then((m) => m.QuranScreen));
 export const LazyQiblaScreen = lazyView('QiblaScreen', () => import('../qibla/qibla-screen').then((m) => m.QiblaScreen));
 export const LazyMoreScreen = lazyView('MoreScreen', () => import('../more/more-screen').then((m) => m.MoreScreen));
 

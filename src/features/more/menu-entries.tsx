@@ -10,36 +10,24 @@ import { CalendarPage } from '../calendar/calendar-page';
 import { openDuaScreen } from '../dua/dua-page';
 import { GuidePage } from '../guide/guide-pages';
 import { HadithPage } from '../hadith/hadith-pages';
-import { LazyQuranScreen } from '../home/lazy-tabs';
 import { openKhatamScreen } from '../khatam/open-khatam-screen';
 import { openMessagesScreen } from '../messages/messages-page';
 import { MosquePage } from '../mosque/mosque-page';
 import { openMurottalScreen } from '../murottal/open-murottal-screen';
 import { openNewsScreen } from '../news/open-news-screen';
+import { LazyQuranScreen } from '../quran/lazy-quran-screen';
 import { TahlilPage } from '../tahlil/tahlil-pages';
 import { openTasbihScreen } from '../tasbih/lazy-tasbih-screen';
 import { openTrackerScreen } from '../tracker/lazy-tracker-screen';
 import { ZakatPage } from '../zakat/zakat-page';
 import { menuIcons } from './menu-icons';
+import type { MenuItem } from './menu-item';
 
 /** Pushes the page docked, with the footer banner of its slot (none: no banner). */
 export function go(page: () => ReactNode, floatingSlot: FloatingSlot | null): Promise<void> {
   const nav = navKey.current;
   if (!nav) return Promise.resolve();
   return nav.push(appRoute(page, { floatingSlot }));
-}
-
-export interface MenuItem {
-  /** Stable name for tests and keys. */
-  readonly id: string;
-  /** The text under the tile; may hold a line break. */
-  readonly label: (t: AppLocalizations) => string;
-  /** A glyph for IonIcon, absent when `iconView` draws instead. */
-  readonly icon?: string;
-  readonly iconView?: () => ReactNode;
-  /** The footer banner slot of the page it opens. */
-  readonly slot: FloatingSlot | null;
-  readonly onTap: () => void;
 }
 
 const item = (

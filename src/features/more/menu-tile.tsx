@@ -2,7 +2,7 @@
 import { IonIcon } from '../../core/widgets/ionic/ion-icon';
 import { IonRippleEffect } from '../../core/widgets/ionic/ion-ripple-effect';
 import { useAppLocalizations } from '../../l10n/localization-scope';
-import type { MenuItem } from './menu-entries';
+import type { MenuItem } from './menu-item';
 import './menu.css';
 
 export function MenuTile({ item }: { item: MenuItem }) {

@@ -1,0 +1,126 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ListEngine, type ListOptions, type UserScrollDirection } from './indexed-list-engine';
+
+const SIZE = 100;
+const VIEW = 400;
+
+/** An engine over `count` items of 100 px in a 400 px view whose scroll position clamps like a browser's. */
+function setUp(count = 50) {
+  const rerender = vi.fn();
+  const engine = new ListEngine(rerender);
+  const el = document.createElement('div');
+  let top = 0;
+  Object.defineProperty(el, 'clientHeight', { get: () => VIEW });
+  Object.defineProperty(el, 'scrollTop', {
+    get: () => top,
+    set: (v: number) => {
+      top = Math.max(0, Math.min(v, count * SIZE - VIEW));
+    },
+  });
+  document.body.append(el);
+  const reports: UserScrollDirection[] = [];
+  const options = (n: number): ListOptions => ({ count: n, paddingStart: 0, paddingEnd: 0, overscanPx: 0, onUserScroll: (d) => reports.push(d) });
+  const commit = (n: number, initialIndex = 0) => {
+    engine.sync(n, () => SIZE, 0);
+    const { range, complete } = engine.window(0);
+    engine.committed(options(n), range, complete, initialIndex);
+  };
+  const detach = engine.attach(el)!;
+  commit(count);
+  const scrollTo = (to: number) => {
+    el.scrollTop = to;
+    el.dispatchEvent(new Event('scroll'));
+  };
+  return { engine, el, rerender, reports, commit, detach, scrollTo };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.replaceChildren();
+});
+
+describe('ListEngine', () => {
+  it('reports the user’s scrolls with their direction, then idle; its own scrolls are not reported', () => {
+    const { el, reports, scrollTo } = setUp();
+    el.dispatchEvent(new Event('touchstart'));
+    scrollTo(300);
+    scrollTo(200);
+    expect(reports).toEqual(['forward', 'reverse']);
+    vi.advanceTimersByTime(160);
+    expect(reports).toEqual(['forward', 'reverse', 'idle']);
+    el.dispatchEvent(new Event('touchend'));
+    vi.advanceTimersByTime(1000);
+    scrollTo(900);
+    expect(reports).toEqual(['forward', 'reverse', 'idle']);
+  });
+
+  it('still reports idle when the items change in the middle of a scroll', () => {
+    const { el, reports, commit, scrollTo } = setUp();
+    el.dispatchEvent(new Event('wheel'));
+    scrollTo(300);
+    commit(60);
+    vi.advanceTimersByTime(160);
+    expect(reports).toEqual(['forward', 'idle']);
+  });
+
+  it.each([
+    ['an item, to the top of the view', 10, 0, 1000],
+    ['an item, to the middle of the view', 10, 0.5, 1000 - VIEW / 2],
+    ['before the first item: the first', -5, 0, 0],
+    ['past the end: as far as the last item goes', 1000, 0, 50 * SIZE - VIEW],
+  ])('jumps %s', (_, index, alignment, want) => {
+    const { engine, el, rerender } = setUp();
+    rerender.mockClear();
+    engine.handle.jumpToIndex(index, alignment);
+    expect(el.scrollTop).toBe(want);
+    expect(rerender).toHaveBeenCalled();
+  });
+
+  it('opens a new set of items at the initial index, and does nothing once detached or when empty', () => {
+    const { engine, el, commit, detach } = setUp();
+    commit(50);
+    expect(el.scrollTop).toBe(0);
+    commit(80, 12);
+    expect(el.scrollTop).toBe(1200);
+    expect(engine.handle.attached).toBe(true);
+    detach();
+    expect(engine.handle.attached).toBe(false);
+    engine.handle.jumpToIndex(3);
+    expect(el.scrollTop).toBe(1200);
+    const empty = setUp(0);
+    empty.engine.handle.jumpToIndex(3);
+    expect(empty.el.scrollTop).toBe(0);
+  });
+
+  it('scrolls over frames to the item, and the user’s input stops it', () => {
+    const { engine, el } = setUp();
+    engine.handle.scrollToIndex(5, { durationMs: 300 });
+    vi.advanceTimersByTime(1000);
+    expect(el.scrollTop).toBe(500);
+    engine.handle.scrollToIndex(20, { durationMs: 300 });
+    vi.advanceTimersByTime(100);
+    el.dispatchEvent(new Event('pointerdown'));
+    const stoppedAt = el.scrollTop;
+    vi.advanceTimersByTime(1000);
+    expect(el.scrollTop).toBe(stoppedAt);
+    expect(stoppedAt).toBeLessThan(2000);
+  });
+
+  it('keeps an item mounted out of view while it asks, through one callback per item', () => {
+    const { engine, rerender } = setUp();
+    const keep = engine.keeper(30);
+    expect(engine.keeper(30)).toBe(keep);
+    rerender.mockClear();
+    keep(true);
+    keep(true);
+    expect(rerender).toHaveBeenCalledTimes(1);
+    expect(engine.shown([0, 3], 50)).toEqual([0, 1, 2, 3, 30]);
+    expect(engine.shown([0, 3], 20)).toEqual([0, 1, 2, 3]);
+    keep(false);
+    expect(engine.shown([0, 3], 50)).toEqual([0, 1, 2, 3]);
+  });
+});
