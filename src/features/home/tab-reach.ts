@@ -1,6 +1,8 @@
 // What each tab opens in one tap, warmed while that tab is shown (see PagePrefetch): the home
-// shortcuts and cards (the news card's articles), the prayer tab's time corrections, the Quran tab's header buttons, the More menu.
+// shortcuts and cards (the news card's articles), the prayer tab's time corrections, the Quran
+// tab's header buttons, the More menu.
 import { PagePrefetch, viewWarmer, type PageWarmer } from '../../core/navigation/page-prefetch';
+import type { ValueNotifier } from '../../core/navigation/value-notifier';
 import { AsmaPage } from '../asma/asma-page';
 import { CalendarPage } from '../calendar/calendar-page';
 import { DuaPage } from '../dua/dua-page';
@@ -14,13 +16,12 @@ import { MurottalPage } from '../murottal/open-murottal-screen';
 import { NewsDetailPage } from '../news/open-news-detail';
 import { NewsPage } from '../news/open-news-screen';
 import { LazyPrayerTimeSettingsScreen } from '../prayer/open-prayer-time-settings';
+import { LazyQuranScreen } from '../quran/lazy-quran-screen';
 import { LazySettingsScreen } from '../settings/open-settings-screen';
 import { TahlilPage } from '../tahlil/tahlil-pages';
 import { LazyTasbihScreen } from '../tasbih/lazy-tasbih-screen';
 import { LazyTrackerScreen } from '../tracker/lazy-tracker-screen';
 import { ZakatPage } from '../zakat/zakat-page';
-import type { ValueNotifier } from '../../core/navigation/value-notifier';
-import { LazyQuranScreen } from './lazy-tabs';
 
 /** Every page a tab opens, by the id of its menu entry where it has one. */
 export const pageWarmers: Readonly<Record<string, PageWarmer>> = Object.fromEntries(
