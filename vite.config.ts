@@ -30,9 +30,42 @@ function eagerCompileStartChunks(): Plugin {
   };
 }
 
-// The target is 200 KB. The budget sits just above what the first screen carries, so growth is
-// seen at once; it rose from 168 with the ad service the root starts and the shell's ad views.
-const START_PATH_BUDGET_KB = 170;
+/**
+ * The modules the first screen loads statically (the closure of the entry's static imports), found
+ * once the module graph is built, for the `start` chunk group below: one chunk instead of some forty
+ * small shared ones, each of which the page had to request and take in on its main thread before the
+ * first module ran. What the lazy screens share among themselves stays in chunks of their own.
+ */
+const BARRELS = /^\0ionicons-icons$|[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]index\.js$/;
+
+function startModules(): { plugin: Plugin; test: (id: string) => boolean } {
+  const start = new Set<string>();
+  const plugin: Plugin = {
+    name: 'morvelanta:start-modules',
+    apply: 'build',
+    buildEnd() {
+      start.clear();
+      const ids = [...this.getModuleIds()];
+      const todo = ids.filter((id) => this.getModuleInfo(id)?.isEntry && id.endsWith('.html'));
+      while (todo.length > 0) {
+        const id = todo.pop()!;
+        if (start.has(id)) continue;
+        start.add(id);
+        // Not through the barrels that re-export a whole library: what the start takes of them
+        // is found by the chunking itself, and the rest stays with the screens that use it.
+        if (BARRELS.test(id)) continue;
+        for (const next of this.getModuleInfo(id)?.importedIds ?? []) todo.push(next);
+      }
+    },
+  };
+  // Style sheets go with the chunks that import them, as before.
+  return { plugin, test: (id) => start.has(id) && !/\.css($|\?)/.test(id) };
+}
+const startChunk = startModules();
+
+// The target is 150 KB. The budget sits just above what the first screen carries (154.4 KB), so
+// growth is seen at once.
+const START_PATH_BUDGET_KB = 155;
 
 /**
  * Fails the build when the JavaScript the first screen needs (the entry and every chunk it imports
@@ -66,7 +99,8 @@ function startPathBudget(limitKb: number): Plugin {
         // elements it shows from src/core/widgets/ionic/ instead.
         const whole = [...seen].find((name) => {
           const chunk = bundle[name];
-          return chunk.type === 'chunk' && chunk.moduleIds.some((id) => /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]/.test(id));
+          // Its style sheets (@ionic/react/css/) are the start's own.
+          return chunk.type === 'chunk' && chunk.moduleIds.some((id) => /[\\/]node_modules[\\/]@ionic[\\/]react[\\/](?!css[\\/])/.test(id));
         });
         if (whole) this.error(`the start path takes @ionic/react (in ${whole}): take the elements the first screen shows from src/core/widgets/ionic/`);
         const kb = bytes / 1024;
@@ -118,10 +152,15 @@ export default defineConfig({
   plugins: [
     react(),
     eagerCompileStartChunks(),
+    startChunk.plugin,
     iconPerModule(),
     startPathBudget(START_PATH_BUDGET_KB),
-    // The Poppins faces of the home shell's text, fetched with the start.
-    startTagsAfterSplash({ preloadFonts: ['poppins-latin-500-normal.woff2', 'poppins-latin-700-normal.woff2'] }),
+    // The Poppins faces of the home shell's text, fetched with the start; the box files' worker,
+    // started before the app's modules run (src/core/platform/box-worker-start.ts takes it over).
+    startTagsAfterSplash({
+      preloadFonts: ['poppins-latin-500-normal.woff2', 'poppins-latin-700-normal.woff2'],
+      earlyWorker: /(^|\/)box-files-opfs\.worker-[\w-]+\.js$/,
+    }),
   ],
   base: './',
   // The SQLite wasm build finds its .wasm beside its own module, which pre-bundling would move.
@@ -137,6 +176,7 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+            { name: 'start', test: startChunk.test },
             // Subgroups under 1 KB merge into their closest neighbour: four start requests fewer, with the
             // same modules on the start (at 2 KB a lazy screen's Ionic code joined it; the budget shows that).
             // The alert's own module is small enough to be merged into a start chunk beside ion-icon, which

@@ -43,7 +43,32 @@ export function fontPreloadTags(bundle, fontFiles) {
 }
 
 /**
- * @param {{ preloadFonts?: string[] }} [opts]
+ * An inline script that starts the worker whose built file matches `workerFile`, before the page's
+ * modules run (the worker then boots while they are evaluated, not after), where a browser runs the
+ * page: not in the Android app (Capacitor's bridge is in the page before its scripts). The app takes
+ * it over from `window.__mvBoxWorker`, with a note of whether it failed meanwhile.
+ * @param {Record<string, { fileName: string }>} bundle
+ * @param {RegExp} workerFile
+ * @returns {string[]}
+ */
+export function earlyWorkerTags(bundle, workerFile) {
+  const file = Object.values(bundle).find((o) => workerFile.test(o.fileName));
+  if (!file) throw new Error(`no built worker file for ${workerFile}`);
+  const script =
+    '(function () {' +
+    ' var cap = window.Capacitor;' +
+    " if (typeof Worker !== 'function' || !(navigator.storage && navigator.storage.getDirectory) || (cap && cap.isNativePlatform && cap.isNativePlatform())) return;" +
+    ' try {' +
+    ` var early = { worker: new Worker(${JSON.stringify('./' + file.fileName)}, { type: 'module' }), failed: false };` +
+    ' early.worker.onerror = function () { early.failed = true; };' +
+    ' window.__mvBoxWorker = early;' +
+    ' } catch (e) {}' +
+    ' })();';
+  return [`<script>${script}</script>`];
+}
+
+/**
+ * @param {{ preloadFonts?: string[], earlyWorker?: RegExp }} [opts]
  * @returns {import('vite').Plugin}
  */
 export function startTagsAfterSplash(opts = {}) {
@@ -52,7 +77,11 @@ export function startTagsAfterSplash(opts = {}) {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (html, ctx) => moveStartTagsToBodyEnd(html, ctx.bundle ? fontPreloadTags(ctx.bundle, opts.preloadFonts ?? []) : []),
+      handler: (html, ctx) =>
+        moveStartTagsToBodyEnd(
+          html,
+          ctx.bundle ? [...fontPreloadTags(ctx.bundle, opts.preloadFonts ?? []), ...(opts.earlyWorker ? earlyWorkerTags(ctx.bundle, opts.earlyWorker) : [])] : [],
+        ),
     },
   };
 }

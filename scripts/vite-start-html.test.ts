@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fontPreloadTags, moveStartTagsToBodyEnd } from './vite-start-html.mjs';
+import { earlyWorkerTags, fontPreloadTags, moveStartTagsToBodyEnd } from './vite-start-html.mjs';
 
 const built = `<!doctype html>
 <html>
@@ -59,5 +59,27 @@ describe('fontPreloadTags', () => {
 
   it('fails the build for a font that is not built, so a renamed face is not silently dropped', () => {
     expect(() => fontPreloadTags(bundle, ['poppins-latin-600-normal.woff2'])).toThrow(/poppins-latin-600-normal/);
+  });
+});
+
+describe('earlyWorkerTags', () => {
+  const bundle = {
+    'assets/box-files-opfs.worker-Ab_1.js': { fileName: 'assets/box-files-opfs.worker-Ab_1.js' },
+    'assets/other.worker-x.js': { fileName: 'assets/other.worker-x.js' },
+  };
+  const file = /(^|\/)box-files-opfs\.worker-[\w-]+\.js$/;
+
+  it('starts the built worker from an inline script, outside the Android app, and leaves it for the app', () => {
+    const [tag, ...rest] = earlyWorkerTags(bundle, file);
+    expect(rest).toEqual([]);
+    expect(tag).toMatch(/^<script>[\s\S]*<\/script>$/);
+    expect(tag).toContain('new Worker("./assets/box-files-opfs.worker-Ab_1.js", { type: \'module\' })');
+    expect(tag).toContain('isNativePlatform()');
+    expect(tag).toContain('window.__mvBoxWorker = early');
+    expect(tag).not.toContain('other.worker');
+  });
+
+  it('fails the build when the worker is not built, so the early start is not silently lost', () => {
+    expect(() => earlyWorkerTags({}, file)).toThrow(/no built worker/);
   });
 });

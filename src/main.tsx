@@ -1,3 +1,5 @@
+// First, so that the box files' worker starts while the rest of the app's code runs.
+import './core/platform/box-worker-start';
 import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';

@@ -1,6 +1,7 @@
 // Box files in the browser: the root of the Origin Private File System, worked on in a worker
 // (box-files-opfs.worker.ts) because only workers get in-place writes; locks through Web Locks.
 import { BoxLockedError, checkBoxFileName, type BoxFileHandle, type BoxFiles, type BoxLock } from './box-files';
+import { createBoxWorker, takeStartedBoxWorker } from './box-worker-start';
 import { debugLog } from './debug-log';
 
 interface WorkerReply {
@@ -31,7 +32,7 @@ export class OpfsBoxFiles implements BoxFiles {
 
   private _ensureWorker(): Worker {
     if (!this._worker) {
-      this._worker = new Worker(new URL('./box-files-opfs.worker.ts', import.meta.url), { type: 'module' });
+      this._worker = takeStartedBoxWorker() ?? createBoxWorker();
       this._worker.onmessage = (ev: MessageEvent<WorkerReply>) => {
         const p = this._pending.get(ev.data.id);
         if (!p) return;

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { takeStartedBoxWorker } from './box-worker-start';
 import { installNativePlatform } from './native';
 import { installWebPlatform } from './web';
 
@@ -6,6 +7,8 @@ import { installWebPlatform } from './web';
 export function installRuntimePlatform(): 'native' | 'web' {
   if (Capacitor.isNativePlatform()) {
     installNativePlatform();
+    // Not needed where the boxes are files (should the bridge have been missed early).
+    takeStartedBoxWorker()?.terminate();
     return 'native';
   }
   installWebPlatform();

@@ -1,6 +1,7 @@
-// The floating navigation capsule under the shell and every docked page.
-import { IonIcon } from '../../core/widgets/ionic/ion-icon';
-import { IonRippleEffect } from '../../core/widgets/ionic/ion-ripple-effect';
+// The floating navigation capsule under the shell and every docked page. It is on the first
+// screen: its icons are inline SVG, not icon elements, and its ripples come after the first frame.
+import { DeferredRipple } from '../../core/widgets/deferred-ripple';
+import { InlineIcon } from '../../core/widgets/inline-icon';
 import { useAppLocalizations } from '../../l10n/localization-scope';
 import { useThemeBrightness } from '../../core/theme/theme-scope';
 import { audioHolder } from '../murottal/audio-holder';
@@ -22,13 +23,13 @@ function NavButton({ entry, index, selected, playing, label }: { entry: NavSpec;
     >
       <span className="nav-pill">
         <span className="nav-icon-box">
-          <IonIcon icon={selected ? entry.iconSelected : entry.icon} aria-hidden="true" />
+          <InlineIcon icon={selected ? entry.iconSelected : entry.icon} className="nav-icon" />
           {playing && <span className="nav-playing-dot" data-testid="nav-playing-dot" />}
         </span>
       </span>
       <span className="nav-label">{label}</span>
       <span className="nav-ripple" aria-hidden="true">
-        <IonRippleEffect />
+        <DeferredRipple />
       </span>
     </button>
   );

@@ -1,11 +1,12 @@
 // The home page's coloured header: logo and settings button, today in both calendars, the place.
+// It is on the first screen: icons as inline SVG, the ripple after the first frame.
 import { settingsOutline, locationOutline } from 'ionicons/icons';
 import { useAppFormat } from '../../core/locale/use-app-format';
 import type { LocationProvider } from '../../core/services/location-provider';
 import { HijriConverter } from '../../core/utils/hijri';
 import { LOGO_DARK } from '../../core/widgets/brand-logo';
-import { IonIcon } from '../../core/widgets/ionic/ion-icon';
-import { IonRippleEffect } from '../../core/widgets/ionic/ion-ripple-effect';
+import { DeferredRipple } from '../../core/widgets/deferred-ripple';
+import { InlineIcon } from '../../core/widgets/inline-icon';
 import { useAppLocalizations } from '../../l10n/localization-scope';
 import { headerGradient } from './home-header-colors';
 
@@ -33,8 +34,8 @@ export function HomeHeader({ now, dark, accent, location, onSettings }: HomeHead
           <span className="home-visually-hidden">Morvelanta</span>
         </h1>
         <button type="button" className="home-header-settings ion-activatable" onClick={onSettings} aria-label={t.settings} title={t.settings} data-testid="home-settings">
-          <IonIcon icon={settingsOutline} aria-hidden="true" />
-          <IonRippleEffect type="unbounded" />
+          <InlineIcon icon={settingsOutline} />
+          <DeferredRipple type="unbounded" />
         </button>
       </div>
       <div className="home-header-date" data-testid="home-date">
@@ -44,7 +45,7 @@ export function HomeHeader({ now, dark, accent, location, onSettings }: HomeHead
         {hijri}
       </div>
       <div className="home-header-place" data-testid="home-place">
-        <IonIcon icon={locationOutline} aria-hidden="true" />
+        <InlineIcon icon={locationOutline} />
         <span>{place}</span>
       </div>
     </header>

@@ -3,7 +3,7 @@ import { ChangeNotifier } from '../../core/state/change-notifier';
 import { debugLog, errorText } from '../../core/platform/debug-log';
 import { LocalStore, SETTINGS_BOX } from '../../core/storage/local-store';
 import { boxDouble, boxInt, type SettingValue } from '../../core/storage/box-value';
-import { PrayerAdjust } from '../../core/services/prayer-calc';
+import { PrayerAdjust } from '../../core/models/prayer-adjust';
 import { ExtraEndpoints } from '../../core/network/extra-endpoints';
 import type { ThemeMode } from '../../core/theme/apply-theme';
 import { normalizeCardOrder, type HomeCardId } from '../home/card-order';

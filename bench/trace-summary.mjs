@@ -1,0 +1,72 @@
+// Where the main thread of a page spent its time in a Chromium trace, from the navigation to the
+// "bar-shown" mark that bench/first-screen.mjs's probe sets: busy and idle time, self time by trace
+// event, the scripts' compile and run time, and the longest idle gaps (waits on the network, a worker
+// or a timer) with what ran after each.
+
+/** @param {any[]} events @param {{ top?: number }} [opts] */
+export function summariseTrace(events, { top = 14 } = {}) {
+  const mark = events.find((e) => e.name === 'bar-shown' && e.ph !== 'M');
+  if (!mark) return 'trace: no "bar-shown" mark';
+  const main = { pid: mark.pid, tid: mark.tid };
+  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid);
+  const nav = onMain.find((e) => e.name === 'navigationStart') ?? events.find((e) => e.name === 'navigationStart' && e.pid === main.pid);
+  const t0 = nav ? nav.ts : Math.min(...onMain.map((e) => e.ts));
+  const t1 = mark.ts;
+  const ms = (us) => (us / 1000).toFixed(1);
+
+  const spans = onMain.filter((e) => e.ph === 'X' && e.ts + (e.dur ?? 0) > t0 && e.ts < t1).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const clip = (e) => Math.max(0, Math.min(e.ts + e.dur, t1) - Math.max(e.ts, t0));
+  const self = new Map();
+  const stack = [];
+  const tops = [];
+  for (const e of spans) {
+    while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= e.ts) stack.pop();
+    const parent = stack.at(-1);
+    if (parent) self.set(parent, (self.get(parent) ?? clip(parent)) - clip(e));
+    else tops.push(e);
+    self.set(e, self.get(e) ?? clip(e));
+    stack.push(e);
+  }
+  const byName = new Map();
+  for (const [e, t] of self) byName.set(e.name, (byName.get(e.name) ?? 0) + t);
+  const busy = tops.reduce((s, e) => s + clip(e), 0);
+
+  const byScript = new Map();
+  for (const e of spans) {
+    const url = e.args?.data?.url ?? e.args?.fileName ?? e.args?.data?.fileName;
+    if (!url || !/^(v8\.compile|v8\.compileModule|v8\.evaluateModule|EvaluateScript|v8\.produceModuleCache)$/.test(e.name)) continue;
+    const key = url.split('/').pop().slice(0, 60);
+    const row = byScript.get(key) ?? { compile: 0, run: 0 };
+    if (/compile/i.test(e.name)) row.compile += clip(e);
+    else row.run += clip(e);
+    byScript.set(key, row);
+  }
+
+  const gaps = [];
+  let end = t0;
+  for (const e of tops) {
+    if (e.ts - end > 4000) gaps.push({ from: end, to: e.ts, next: e });
+    end = Math.max(end, e.ts + e.dur);
+  }
+  if (t1 - end > 4000) gaps.push({ from: end, to: t1, next: null });
+  const inner = (task) => {
+    const kids = spans.filter((e) => e !== task && e.ts >= task.ts && e.ts < task.ts + task.dur && e.name !== 'RunTask' && !e.name.startsWith('ThreadController'));
+    const k = kids[0];
+    if (!k) return task.name;
+    const d = k.args?.data ?? {};
+    return `${k.name}${d.url ? ' ' + d.url.split('/').pop().slice(0, 40) : ''}${d.functionName ? ' ' + d.functionName : ''}${d.type ? ' ' + d.type : ''}`;
+  };
+
+  const lines = [`trace (4x): navigation to the bar's frame ${ms(t1 - t0)} ms; main thread busy ${ms(busy)} ms, idle ${ms(t1 - t0 - busy)} ms`];
+  lines.push('  self time by event:');
+  for (const [name, t] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, top)) lines.push(`    ${ms(t).padStart(7)} ms  ${name}`);
+  lines.push('  scripts (compile / run, ms):');
+  for (const [url, r] of [...byScript].sort((a, b) => b[1].compile + b[1].run - a[1].compile - a[1].run).slice(0, top)) {
+    lines.push(`    ${ms(r.compile).padStart(6)} / ${ms(r.run).padStart(6)}  ${url}`);
+  }
+  lines.push('  idle gaps over 4 ms (from, length, what ran next):');
+  for (const g of gaps.sort((a, b) => b.to - b.from - (a.to - a.from)).slice(0, top)) {
+    lines.push(`    at ${ms(g.from - t0).padStart(7)} ms: ${ms(g.to - g.from).padStart(6)} ms, then ${g.next ? inner(g.next) : '(the mark)'}`);
+  }
+  return lines.join('\n');
+}
