@@ -110,6 +110,8 @@ describe('the article page from the feed', () => {
     await storesWritten(page);
     expect(await hooks(page, (h) => h.newsDetail.openCached(7))).toBe(true);
     await top(page, 'news-detail-title').waitFor();
+    // The body is drawn a chunk per frame.
+    await page.locator(`${TOP} [data-testid="news-detail-body"][data-complete="true"]`).waitFor();
     const ps = top(page, 'news-detail-body').locator('p');
     expect(await ps.allInnerTexts()).toEqual(['Satu < dua', '<b>bukan tebal</b>']);
     expect(await top(page, 'news-detail-body').locator('b').count()).toBe(0);

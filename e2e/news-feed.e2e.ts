@@ -8,8 +8,10 @@ import { STAND_IN_URL } from './support/ports';
 
 const browser = fileBrowser();
 
-async function start(): Promise<PhonePage> {
+async function start(firstKnob: string | null = null): Promise<PhonePage> {
   const phone = await openPhone(browser(), { context: { timezoneId: 'Asia/Jakarta' } });
+  // Set before the start: the home tab's news card refreshes the feed as soon as it shows.
+  await knob(phone.context, firstKnob);
   await gotoApp(phone);
   await phone.page.getByTestId('home-shell').waitFor();
   return phone;
@@ -67,12 +69,11 @@ test('the feed and its categories come from the site', async () => {
 });
 
 test('the feed\'s faults: messages, the cache kept, a forbidden medium, an answer that never comes', async () => {
-  const phone = await start();
+  const phone = await start('empty');
   const { context, page } = phone;
   const n = news(page);
 
   // No cache yet: an empty site has no news.
-  await knob(context, 'empty');
   expect(await n.fetch()).toMatchObject({ ok: false, error: 'Belum ada berita.' });
 
   await knob(context, null);

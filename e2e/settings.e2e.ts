@@ -107,6 +107,9 @@ describe('settings page', () => {
     // Home cards: drag the first row just below the third, then hide a card.
     await inTop(phone, 'settings-home-cards').locator('ion-item').click();
     await inTop(phone, 'home-cards-screen').waitFor();
+    // The page may show before the reorder group has set up its drag gesture.
+    await page.locator(`${TOP} ion-reorder-group.hydrated`).waitFor();
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     const rows = () => page.locator(`${TOP} .mv-home-card-row`).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.replace('home-card-row-', '')));
     expect(await rows()).toEqual(['ayah', 'shortcuts', 'khatam', 'tracker', 'news']);
     const handle = (await inTop(phone, 'home-card-row-ayah').locator('ion-reorder').boundingBox())!;

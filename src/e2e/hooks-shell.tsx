@@ -66,6 +66,8 @@ export interface ShellE2eHooks {
   setThemeMode(mode: 'system' | 'light' | 'dark'): void;
   setAccent(argb: number | null): void;
   setLanguage(mode: 'system' | 'id' | 'en'): Promise<void>;
+  /** Whether page code is being warmed or waits to be (the page benchmark waits for it). */
+  prefetchPending(): Promise<boolean>;
 }
 
 export function installShellE2eHooks(): void {
@@ -106,6 +108,7 @@ export function installShellE2eHooks(): void {
     setThemeMode: (mode) => reg().get(SettingsProvider).setThemeMode(mode),
     setAccent: (argb) => reg().get(SettingsProvider).setAccent(argb),
     setLanguage: (mode) => reg().get(LocaleProvider).setMode(mode),
+    prefetchPending: () => import('../core/navigation/page-prefetch').then((m) => m.PagePrefetch.instance.pending),
   };
   const g = globalThis as unknown as { __morvelanta?: Record<string, unknown> };
   (g.__morvelanta ??= {}).shell = hooks;

@@ -38,3 +38,33 @@ test('prefetched code renders at once, without a loading frame, and loads only o
   await View.prefetch();
   expect(loads()).toBe(1);
 });
+
+test('a failed prefetch is not kept: the first render loads again and shows the view', async () => {
+  let loads = 0;
+  const View = lazyView('Flaky', async () => {
+    loads += 1;
+    if (loads === 1) throw new Error('offline');
+    return () => <p data-testid="flaky">loaded</p>;
+  });
+  await expect(View.prefetch()).rejects.toThrow('offline');
+  await act(async () => dom.root.render(<View />));
+  expect(dom.host.querySelector('[data-testid="flaky"]')?.textContent).toBe('loaded');
+  expect(loads).toBe(2);
+});
+
+test('a fallback given in the options replaces the loading view (null: nothing)', async () => {
+  let resolve!: () => void;
+  const gate = new Promise<void>((r) => (resolve = r));
+  const View = lazyView(
+    'Quiet',
+    async () => {
+      await gate;
+      return () => <p data-testid="quiet">here</p>;
+    },
+    { fallback: null },
+  );
+  await act(async () => dom.root.render(<View />));
+  expect(dom.host.innerHTML).toBe('');
+  await act(async () => resolve());
+  expect(dom.host.querySelector('[data-testid="quiet"]')).not.toBeNull();
+});

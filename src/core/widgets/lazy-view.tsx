@@ -1,6 +1,6 @@
 // A view whose code arrives when it is first shown (React.lazy behind a LoadingView), and can be
 // fetched ahead of that. Every tab but home and every pushed page is made this way.
-import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { LoadingView } from './loading-view';
 
 export interface LazyView<P extends object> {
@@ -10,12 +10,26 @@ export interface LazyView<P extends object> {
   readonly displayName: string;
 }
 
+export interface LazyViewOptions {
+  /** Shown while the code loads; the loading view unless given (null: nothing). */
+  readonly fallback?: ReactNode;
+}
+
 /** `load` resolves to the component, e.g. `() => import('./prayer-screen').then((m) => m.PrayerScreen)`. */
-export function lazyView<P extends object>(name: string, load: () => Promise<ComponentType<P>>): LazyView<P> {
+export function lazyView<P extends object>(name: string, load: () => Promise<ComponentType<P>>, opts: LazyViewOptions = {}): LazyView<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
-  const fetchOnce = () => (loading ??= load().then((c) => (loaded = c)));
+  // A failed load is not kept: a prefetch that failed leaves the next attempt to the first render.
+  const fetchOnce = () =>
+    (loading ??= load().then(
+      (c) => (loaded = c),
+      (e: unknown) => {
+        loading = null;
+        throw e;
+      },
+    ));
   const Lazy = lazy(() => fetchOnce().then((c) => ({ default: c })));
+  const fallback = opts.fallback === undefined ? <LoadingView /> : opts.fallback;
 
   function View(props: P): ReactElement {
     // Decided once per mount: code already there renders at once, without a fallback frame.
@@ -25,7 +39,7 @@ export function lazyView<P extends object>(name: string, load: () => Promise<Com
       return <Ready {...props} />;
     }
     return (
-      <Suspense fallback={<LoadingView />}>
+      <Suspense fallback={fallback}>
         <Lazy {...props} />
       </Suspense>
     );

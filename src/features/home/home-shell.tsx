@@ -4,6 +4,7 @@ import { navKey } from '../../core/navigation/app-navigator';
 import { ScreenActiveScope } from '../../core/navigation/screen-active';
 import { LocationProvider } from '../../core/services/location-provider';
 import { platform } from '../../core/platform';
+import { debugLog } from '../../core/platform/debug-log';
 import { loadUpdateChecker } from '../startup/wire-features';
 import { PermissionFlow } from '../../core/services/permission-flow';
 import { useHolderRead, useHolderWhenLoaded, useRegistry } from '../../core/state/use-holder';
@@ -53,6 +54,13 @@ function tabContent(index: number): ReactNode {
 // Runs once the current task (the commit of this render) has ended; a timer, not a frame callback.
 const afterThisTask = (cb: () => void) => void setTimeout(cb, 0);
 
+// A failure only leaves each page to load on its first push.
+const warmTabPages = () =>
+  import('./tab-reach').then(
+    (m) => m.followTabs(AppNav.tab),
+    (e: unknown) => debugLog(`[shell:prefetch] ${String(e)}`),
+  );
+
 export function HomeShell() {
   const [state, setState] = useState<ShellState>(() => show({ shown: 0, visited: [true, false, false, false, false] }, AppNav.tab.value));
   const mounted = useRef(false);
@@ -100,10 +108,10 @@ export function HomeShell() {
     return () => audio.removeListener(onAudio);
   }, [audio, registry]);
 
-  // The other tabs' code is fetched once the shell is drawn and the page is idle.
+  // The other tabs' code is fetched once the shell is drawn and the page is idle, then the pages the shown tab opens.
   useEffect(() => {
     const frames = platform.frames;
-    frames.afterNextFrame(() => frames.whenIdle(() => void prefetchTabs()));
+    frames.afterNextFrame(() => frames.whenIdle(() => void prefetchTabs().then(warmTabPages)));
   }, []);
 
   const { shown, visited } = state;

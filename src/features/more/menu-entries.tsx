@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { appRoute, FloatingSlots, navKey, type FloatingSlot } from '../../core/navigation/app-navigator';
 import { tr2 } from '../../core/locale/l10n';
 import { DuaIcon } from '../../core/widgets/dua-icon';
-import { lazyView } from '../../core/widgets/lazy-view';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { openAsmaScreen } from '../asma/asma-page';
 import { CalendarPage } from '../calendar/calendar-page';
@@ -13,6 +12,7 @@ import { GuidePage } from '../guide/guide-pages';
 import { HadithPage } from '../hadith/hadith-pages';
 import { openKhatamScreen } from '../khatam/open-khatam-screen';
 import { openMessagesScreen } from '../messages/messages-page';
+import { MosquePage } from '../mosque/mosque-page';
 import { openMurottalScreen } from '../murottal/open-murottal-screen';
 import { openNewsScreen } from '../news/open-news-screen';
 import { LazyQuranScreen } from '../quran/lazy-quran-screen';
@@ -22,8 +22,6 @@ import { openTrackerScreen } from '../tracker/lazy-tracker-screen';
 import { ZakatPage } from '../zakat/zakat-page';
 import { menuIcons } from './menu-icons';
 import type { MenuItem } from './menu-item';
-
-const MosquePage = lazyView('MosqueScreen', () => import('../mosque/mosque-screen').then((m) => m.MosqueScreen));
 
 /** Pushes the page docked, with the footer banner of its slot (none: no banner). */
 export function go(page: () => ReactNode, floatingSlot: FloatingSlot | null): Promise<void> {

@@ -1,18 +1,11 @@
-// Pushes the murottal page (loaded on first use) with the dock under it.
-import { lazy, Suspense } from 'react';
+// Pushes the murottal page (loaded on first use, or warmed ahead) with the dock under it.
 import { appRoute, FloatingSlots, navKey } from '../../core/navigation/app-navigator';
+import { lazyView } from '../../core/widgets/lazy-view';
 
-const MurottalScreen = lazy(() => import('./murottal-screen').then((m) => ({ default: m.MurottalScreen })));
+export const MurottalPage = lazyView('MurottalScreen', () => import('./murottal-screen').then((m) => m.MurottalScreen), { fallback: null });
 
 export function openMurottalScreen(): Promise<void> {
   const nav = navKey.current;
   if (!nav) return Promise.resolve();
-  return nav.push(
-    appRoute(
-      <Suspense fallback={null}>
-        <MurottalScreen />
-      </Suspense>,
-      { floatingSlot: FloatingSlots.tabMurottal },
-    ),
-  );
+  return nav.push(appRoute(<MurottalPage />, { floatingSlot: FloatingSlots.tabMurottal }));
 }

@@ -1,20 +1,13 @@
-// Pushes an article's page (loaded on first use) with the article footer banner under it; resolves
-// once the page is popped, when the caller counts the closed article.
-import { lazy, Suspense } from 'react';
+// Pushes an article's page (loaded on first use, or warmed ahead) with the article footer banner
+// under it; resolves once the page is popped, when the caller counts the closed article.
 import { appRoute, FloatingSlots, navKey } from '../../core/navigation/app-navigator';
+import { lazyView } from '../../core/widgets/lazy-view';
 import type { NewsArticle } from './news-models';
 
-const LazyNewsDetailScreen = lazy(() => import('./news-detail-screen'));
+export const NewsDetailPage = lazyView<{ article: NewsArticle }>('NewsDetailScreen', () => import('./news-detail-screen').then((m) => m.NewsDetailScreen), { fallback: null });
 
 export function openNewsDetail(article: NewsArticle): Promise<void> {
   const nav = navKey.current;
   if (!nav) return Promise.resolve();
-  return nav.push(
-    appRoute(
-      <Suspense fallback={null}>
-        <LazyNewsDetailScreen article={article} />
-      </Suspense>,
-      { floatingSlot: FloatingSlots.newsDetail },
-    ),
-  );
+  return nav.push(appRoute(<NewsDetailPage article={article} />, { floatingSlot: FloatingSlots.newsDetail }));
 }

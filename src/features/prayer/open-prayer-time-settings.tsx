@@ -3,7 +3,7 @@
 import { navKey, plainRoute } from '../../core/navigation/app-navigator';
 import { lazyView } from '../../core/widgets/lazy-view';
 
-const LazyPrayerTimeSettingsScreen = lazyView('PrayerTimeSettingsScreen', () =>
+export const LazyPrayerTimeSettingsScreen = lazyView('PrayerTimeSettingsScreen', () =>
   import('./prayer-time-settings-screen').then((m) => m.PrayerTimeSettingsScreen),
 );
 

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { alarmOutline, batteryDeadOutline, batteryHalfOutline, bookOutline, chevronForward, moonOutline, newspaperOutline } from 'ionicons/icons';
 import { AdzanPrayer } from '../../core/models/adzan-prayer';
+import { usePageReach, viewWarmer } from '../../core/navigation/page-prefetch';
 import { AdzanScheduler } from '../../core/services/adzan-scheduler';
 import { useHolder } from '../../core/state/use-holder';
 import { AppCard } from '../../core/widgets/app-card';
@@ -13,7 +14,7 @@ import { BatteryDialog } from './battery-dialog';
 import { NotificationSettingsProvider } from './notification-settings-provider';
 import { NotifTexts as T, pick, type Pair } from './notification-texts';
 import { NotificationsOffWarning, NotificationWarning } from './notification-warning';
-import { openAdzanSettings } from './open-adzan-settings';
+import { AdzanSettingsPage, openAdzanSettings } from './open-adzan-settings';
 import { SettingsSwitchTile, SettingsTile } from './settings-tiles';
 import { usePermissionRefresh } from './use-permission-refresh';
 import { AppPrefs } from '../../core/storage/app-prefs';
@@ -25,12 +26,16 @@ export function activeAdzanCount(): number {
 
 const Divider = () => <div className="mv-notif-divider" />;
 
+/** The page this block opens, warmed while the settings screen is shown. */
+const adzanReach = [viewWarmer('adzanSettings', AdzanSettingsPage)];
+
 export function NotificationSettingsSection() {
   const holder = useHolder(NotificationSettingsProvider);
   const l = useAppLocalizations();
   const t = (p: Pair) => pick(l.localeCode, p);
   const [battery, setBattery] = useState(false);
   usePermissionRefresh(holder);
+  usePageReach(adzanReach);
   const adzanOn = AppPrefs.get('bool', 'adzan_enabled', true);
   const n = activeAdzanCount();
   return (

@@ -1,17 +1,11 @@
-// Pushes the adzan settings page (loaded on first use) as a plain page without the dock.
-import { lazy, Suspense } from 'react';
+// Pushes the adzan settings page (loaded on first use, or warmed ahead) as a plain page without the dock.
 import { navKey, plainRoute } from '../../core/navigation/app-navigator';
+import { lazyView } from '../../core/widgets/lazy-view';
 
-const AdzanSettingsScreen = lazy(() => import('./adzan-settings-screen').then((m) => ({ default: m.AdzanSettingsScreen })));
+export const AdzanSettingsPage = lazyView('AdzanSettingsScreen', () => import('./adzan-settings-screen').then((m) => m.AdzanSettingsScreen), { fallback: null });
 
 export function openAdzanSettings(): Promise<void> {
   const nav = navKey.current;
   if (!nav) return Promise.resolve();
-  return nav.push(
-    plainRoute(
-      <Suspense fallback={null}>
-        <AdzanSettingsScreen />
-      </Suspense>,
-    ),
-  );
+  return nav.push(plainRoute(<AdzanSettingsPage />));
 }

@@ -7,6 +7,7 @@ import { chevronForward } from 'ionicons/icons';
 import { AdService } from '../../core/ads/ad-service';
 import { BUILD_VERSION_NAME } from '../../core/build-info';
 import { config } from '../../core/config';
+import { usePageReach } from '../../core/navigation/page-prefetch';
 import { platform } from '../../core/platform';
 import { debugLog, errorText, logRejection } from '../../core/platform/debug-log';
 import { LocationProvider } from '../../core/services/location-provider';
@@ -20,6 +21,7 @@ import { IonSegment } from '../../core/widgets/ionic/ion-segment';
 import { IonSegmentButton } from '../../core/widgets/ionic/ion-segment-button';
 import { PushedPageHeader } from '../../core/widgets/pushed-page-header';
 import { SectionTitle } from '../../core/widgets/section-title';
+import { useProgressiveCount } from '../../core/widgets/use-progressive-count';
 import { useAppLocalizations, useTr2 } from '../../l10n/localization-scope';
 import { openAudioStorageScreen } from '../murottal/open-audio-storage';
 import { repeatShort } from '../murottal/repeat-labels';
@@ -33,6 +35,7 @@ import { _pickMethod } from './method-pick-sheet';
 import { openAccentColorScreen, openHomeCardsScreen, openQfTranslationScreen } from './open-settings-pages';
 import { _methodName, accentSubtitle, placeSubtitle, surahEndSubtitle } from './settings-labels';
 import { settingsIcons as icons } from './settings-icons';
+import { settingsReach } from './settings-reach';
 import { SettingsProvider } from './settings-provider';
 import { SettingsSwitchTile, SettingsTile } from './settings-tiles';
 import './settings.css';
@@ -272,27 +275,33 @@ function Footer() {
   );
 }
 
+/** The parts that fill the first screen; the rest follow a frame later, so that a push paints at once. */
+const FIRST_SCREEN_PARTS = 6;
+
 export function SettingsScreen() {
   const l = useAppLocalizations();
+  usePageReach(settingsReach);
+  const parts = [
+    <SectionTitle key="appearance-title" title={l.settingsAppearance} />,
+    <ThemeSegments key="theme" />,
+    <AppearanceCard key="appearance" />,
+    <LanguageSetting key="language" />,
+    <SectionTitle key="place-title" title={l.settingsLocationPrayer} />,
+    <LocationPrayerCard key="place" />,
+    <SectionTitle key="quran-title" title={l.settingsQuranMurottal} />,
+    <QuranMurottalCard key="quran" />,
+    <NotificationSettingsSection key="notifications" />,
+    <_PrivacyTile key="privacy" />,
+    <AboutLinksSection key="about" />,
+    <UpdateCard key="update" />,
+    <Footer key="footer" />,
+  ];
+  const shown = useProgressiveCount(parts.length, FIRST_SCREEN_PARTS, parts.length);
   return (
     <>
       <PushedPageHeader title={l.settings} titleTestId="settings-title" />
       <IonContent data-testid="settings-screen">
-        <div className="mv-settings-list">
-          <SectionTitle title={l.settingsAppearance} />
-          <ThemeSegments />
-          <AppearanceCard />
-          <LanguageSetting />
-          <SectionTitle title={l.settingsLocationPrayer} />
-          <LocationPrayerCard />
-          <SectionTitle title={l.settingsQuranMurottal} />
-          <QuranMurottalCard />
-          <NotificationSettingsSection />
-          <_PrivacyTile />
-          <AboutLinksSection />
-          <UpdateCard />
-          <Footer />
-        </div>
+        <div className="mv-settings-list">{parts.slice(0, shown)}</div>
       </IonContent>
     </>
   );
