@@ -72,7 +72,14 @@ export class OpfsBoxFiles implements BoxFiles {
   }
   async open(name: string, opts: { truncate?: boolean } = {}): Promise<BoxFileHandle> {
     checkBoxFileName(name);
-    const h = await this._call<number>('open', [name, !!opts.truncate]);
+    return this._handle(await this._call<number>('open', [name, !!opts.truncate]));
+  }
+  async openWhole(name: string): Promise<{ file: BoxFileHandle; bytes: Uint8Array }> {
+    checkBoxFileName(name);
+    const r = await this._call<{ id: number; bytes: ArrayBuffer }>('openWhole', [name]);
+    return { file: this._handle(r.id), bytes: new Uint8Array(r.bytes) };
+  }
+  private _handle(h: number): BoxFileHandle {
     return {
       size: () => this._call<number>('size', [h]),
       read: async (offset, length) => new Uint8Array(await this._call<ArrayBuffer>('read', [h, offset, length])),
