@@ -15,6 +15,8 @@ const LOCK_WAIT_MS = 3000;
 
 export class OpfsBoxFiles implements BoxFiles {
   readonly kind = 'opfs';
+  // The origin's root, which holds the boxes, always exists.
+  readonly lockBeforeDir = true;
   private _worker: Worker | null = null;
   private _seq = 0;
   private readonly _pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();

@@ -28,6 +28,8 @@ export class BoxLockedError extends Error {
 
 export interface BoxFiles {
   readonly kind: string;
+  /** True where a lock may be taken before `ensureDir` has run: the lock files' folder is always there. */
+  readonly lockBeforeDir?: boolean;
   /**
    * Creates the folder, with missing parents, when absent, and moves the box files of an earlier
    * build's sub-folder (LEGACY_BOX_DIR) to it once; a file of the same name already there is kept.

@@ -561,6 +561,18 @@ describe('the box store\'s calls to its back-end', () => {
     expect(ensureDir).toHaveBeenCalledTimes(2);
   });
 
+  it('takes the lock while the folder is checked where it may, and lets it go when the folder fails', async () => {
+    const files = new MemoryBoxFiles();
+    vi.spyOn(files, 'ensureDir').mockRejectedValueOnce(new Error('no folder yet'));
+    const lock = vi.spyOn(files, 'lock');
+    const store = newStore(files);
+    await expect(store.open('settings')).rejects.toThrow('no folder yet');
+    expect(lock).toHaveBeenCalledTimes(1);
+    const box = await store.open('settings');
+    expect(box.name).toBe('settings');
+    expect(files.isLocked('settings.lock')).toBe(true);
+  });
+
   it('opens and reads a data file in one call where the back-end has one, with the same contents', async () => {
     const files = new MemoryBoxFiles();
     await writeFile(files, 'settings.box', encodeFrame('k', 'v'));

@@ -437,9 +437,8 @@ export class BoxStore {
   private async _open(name: string): Promise<Box> {
     const files = this.files;
     const names = boxFileNames(name);
-    await this.init();
     // Lock first, so that no other holder of the box sees its files change under it.
-    const lock = await files.lock(names.lock);
+    const lock = files.lockBeforeDir ? await this._lockBesideDir(names.lock) : (await this.init(), await files.lock(names.lock));
     let data: BoxFileHandle | null = null;
     try {
       await settleBoxFiles(files, name);
@@ -462,6 +461,21 @@ export class BoxStore {
       await lock.release().catch(() => undefined);
       throw e;
     }
+  }
+
+  /** The lock, asked for while the folder is checked (each a wait of its own); let go when the folder fails. */
+  private async _lockBesideDir(lockName: string): Promise<BoxLock> {
+    const locking = this.files.lock(lockName);
+    try {
+      await this.init();
+    } catch (e) {
+      locking.then(
+        (l) => l.release().catch(() => undefined),
+        () => undefined,
+      );
+      throw e;
+    }
+    return locking;
   }
 
   /**
