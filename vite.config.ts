@@ -63,9 +63,9 @@ function startModules(): { plugin: Plugin; test: (id: string) => boolean } {
 }
 const startChunk = startModules();
 
-// The target is 150 KB. The budget sits just above what the first screen carries (154.4 KB), so
+// The target is 150 KB. The budget sits just above what the first screen carries (153.3 KB), so
 // growth is seen at once.
-const START_PATH_BUDGET_KB = 155;
+const START_PATH_BUDGET_KB = 154;
 
 /**
  * Fails the build when the JavaScript the first screen needs (the entry and every chunk it imports

@@ -15,6 +15,8 @@ const LOCK_WAIT_MS = 3000;
 
 export class OpfsBoxFiles implements BoxFiles {
   readonly kind = 'opfs';
+  // The origin's root, which holds the boxes, always exists.
+  readonly lockBeforeDir = true;
   private _worker: Worker | null = null;
   private _seq = 0;
   private readonly _pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
@@ -72,7 +74,14 @@ export class OpfsBoxFiles implements BoxFiles {
   }
   async open(name: string, opts: { truncate?: boolean } = {}): Promise<BoxFileHandle> {
     checkBoxFileName(name);
-    const h = await this._call<number>('open', [name, !!opts.truncate]);
+    return this._handle(await this._call<number>('open', [name, !!opts.truncate]));
+  }
+  async openWhole(name: string): Promise<{ file: BoxFileHandle; bytes: Uint8Array }> {
+    checkBoxFileName(name);
+    const r = await this._call<{ id: number; bytes: ArrayBuffer }>('openWhole', [name]);
+    return { file: this._handle(r.id), bytes: new Uint8Array(r.bytes) };
+  }
+  private _handle(h: number): BoxFileHandle {
     return {
       size: () => this._call<number>('size', [h]),
       read: async (offset, length) => new Uint8Array(await this._call<ArrayBuffer>('read', [h, offset, length])),

@@ -191,6 +191,20 @@ const ops: Record<string, (...args: never[]) => Promise<unknown> | unknown> = {
     _handles.set(id, h);
     return id;
   },
+  async openWhole(name: string) {
+    const file = (await (await dir()).getFileHandle(name, { create: true })) as FileHandleWithSync;
+    const h = await syncHandle(file);
+    let bytes: ArrayBuffer;
+    try {
+      bytes = readAll(h).slice().buffer;
+    } catch (e) {
+      h.close();
+      throw e;
+    }
+    const id = ++_next;
+    _handles.set(id, h);
+    return { id, bytes };
+  },
   size(id: number) {
     return handle(id).getSize();
   },
@@ -269,7 +283,8 @@ self.onmessage = async (ev: MessageEvent<Request>) => {
     const fn = ops[op];
     if (!fn) throw new Error(`Unknown box file operation: ${op}`);
     const result = await (fn as (...a: unknown[]) => unknown)(...args);
-    const transfer = result instanceof ArrayBuffer ? [result] : [];
+    const bytes = (result as { bytes?: unknown } | null)?.bytes;
+    const transfer = result instanceof ArrayBuffer ? [result] : bytes instanceof ArrayBuffer ? [bytes] : [];
     (self as unknown as Worker).postMessage({ id, ok: true, result }, transfer);
   } catch (e) {
     const error = e instanceof Error ? { name: e.name, message: e.message } : { name: 'Error', message: String(e) };

@@ -28,6 +28,8 @@ export class BoxLockedError extends Error {
 
 export interface BoxFiles {
   readonly kind: string;
+  /** True where a lock may be taken before `ensureDir` has run: the lock files' folder is always there. */
+  readonly lockBeforeDir?: boolean;
   /**
    * Creates the folder, with missing parents, when absent, and moves the box files of an earlier
    * build's sub-folder (LEGACY_BOX_DIR) to it once; a file of the same name already there is kept.
@@ -36,6 +38,11 @@ export interface BoxFiles {
   exists(name: string): Promise<boolean>;
   /** Opens for reading and writing; creates the file when absent, empties it when `truncate`. */
   open(name: string, opts?: { truncate?: boolean }): Promise<BoxFileHandle>;
+  /**
+   * Opens as `open` does and reads the whole file, in one step where that saves the back-end a
+   * round trip per call (a worker's); the box store falls back to `open`, `size` and `read`.
+   */
+  openWhole?(name: string): Promise<{ file: BoxFileHandle; bytes: Uint8Array }>;
   /** Renames `from` to `to`, replacing `to`. */
   rename(from: string, to: string): Promise<void>;
   /** Deletes the file when it exists. */

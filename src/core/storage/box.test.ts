@@ -549,6 +549,52 @@ describe('box writes on the memory back-end', () => {
   });
 });
 
+describe('the box store\'s calls to its back-end', () => {
+  it('asks for the folder once across init and every open, and again after a failure', async () => {
+    const files = new MemoryBoxFiles();
+    const ensureDir = vi.spyOn(files, 'ensureDir').mockRejectedValueOnce(new Error('no folder yet'));
+    const store = newStore(files);
+    await expect(store.init()).rejects.toThrow('no folder yet');
+    await store.init();
+    await Promise.all([store.open('settings'), store.open('cache')]);
+    await store.open('other');
+    expect(ensureDir).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes the lock while the folder is checked where it may, and lets it go when the folder fails', async () => {
+    const files = new MemoryBoxFiles();
+    vi.spyOn(files, 'ensureDir').mockRejectedValueOnce(new Error('no folder yet'));
+    const lock = vi.spyOn(files, 'lock');
+    const store = newStore(files);
+    await expect(store.open('settings')).rejects.toThrow('no folder yet');
+    expect(lock).toHaveBeenCalledTimes(1);
+    const box = await store.open('settings');
+    expect(box.name).toBe('settings');
+    expect(files.isLocked('settings.lock')).toBe(true);
+  });
+
+  it('opens and reads a data file in one call where the back-end has one, with the same contents', async () => {
+    const files = new MemoryBoxFiles();
+    await writeFile(files, 'settings.box', encodeFrame('k', 'v'));
+    const calls: string[] = [];
+    const withWhole = Object.assign(files, {
+      async openWhole(name: string) {
+        calls.push(name);
+        const file = await files.open(name);
+        return { file, bytes: await file.read(0, await file.size()) };
+      },
+    });
+    const box = await newStore(withWhole).open('settings');
+    expect([calls, box.get('k')]).toEqual([['settings.box'], 'v']);
+    // the handle it gave is the box's own: writes land in the file
+    await box.put('k2', boxInt(2));
+    await box.close();
+    delete (withWhole as Partial<typeof withWhole>).openWhole;
+    const again = await newStore(files).open('settings');
+    expect([again.get('k'), again.get('k2')]).toEqual(['v', boxInt(2)]);
+  });
+});
+
 describe('box files of an earlier build in the "boxes" folder', () => {
   const legacy = (name: string) => `DATA/boxes/${name}`;
   beforeEach(() => plugin.reset());

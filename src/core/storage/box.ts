@@ -37,6 +37,18 @@ async function readWhole(files: BoxFiles, name: string): Promise<Uint8Array> {
   }
 }
 
+/** The data file opened and read whole, in one call where the back-end has one. */
+async function openAndRead(files: BoxFiles, name: string): Promise<{ file: BoxFileHandle; bytes: Uint8Array }> {
+  if (files.openWhole) return files.openWhole(name);
+  const file = await files.open(name);
+  try {
+    return { file, bytes: await file.read(0, await file.size()) };
+  } catch (e) {
+    await file.close().catch(() => undefined);
+    throw e;
+  }
+}
+
 function isStrictPrefix(a: Uint8Array, b: Uint8Array): boolean {
   if (a.length >= b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
@@ -379,12 +391,20 @@ export class Box {
 export class BoxStore {
   private readonly _boxes = new Map<string, Box>();
   private readonly _opening = new Map<string, Promise<Box>>();
+  private _dirReady: Promise<void> | null = null;
 
   constructor(readonly files: BoxFiles) {}
 
-  /** Makes sure the folder of the boxes exists. */
+  /** Makes sure the folder of the boxes exists: once, shared by every open; a failure is tried again. */
   init(): Promise<void> {
-    return this.files.ensureDir();
+    if (!this._dirReady) {
+      const ready = this.files.ensureDir();
+      this._dirReady = ready;
+      ready.catch(() => {
+        if (this._dirReady === ready) this._dirReady = null;
+      });
+    }
+    return this._dirReady;
   }
 
   isOpen(name: string): boolean {
@@ -417,15 +437,14 @@ export class BoxStore {
   private async _open(name: string): Promise<Box> {
     const files = this.files;
     const names = boxFileNames(name);
-    await files.ensureDir();
     // Lock first, so that no other holder of the box sees its files change under it.
-    const lock = await files.lock(names.lock);
+    const lock = files.lockBeforeDir ? await this._lockBesideDir(names.lock) : (await this.init(), await files.lock(names.lock));
     let data: BoxFileHandle | null = null;
     try {
       await settleBoxFiles(files, name);
-      data = await files.open(names.data);
-      const size = await data.size();
-      const bytes = await data.read(0, size);
+      const opened = await openAndRead(files, names.data);
+      data = opened.file;
+      const bytes = opened.bytes;
       const box = new Box(name, files, data, lock, (b) => {
         if (this._boxes.get(name) === b) this._boxes.delete(name);
       });
@@ -442,6 +461,21 @@ export class BoxStore {
       await lock.release().catch(() => undefined);
       throw e;
     }
+  }
+
+  /** The lock, asked for while the folder is checked (each a wait of its own); let go when the folder fails. */
+  private async _lockBesideDir(lockName: string): Promise<BoxLock> {
+    const locking = this.files.lock(lockName);
+    try {
+      await this.init();
+    } catch (e) {
+      locking.then(
+        (l) => l.release().catch(() => undefined),
+        () => undefined,
+      );
+      throw e;
+    }
+    return locking;
   }
 
   /**

@@ -178,6 +178,19 @@ describe('LocalStore', () => {
     expect([LocalStore.getSetting('int', 'last_surah'), LocalStore.getSetting('string', 'locale'), LocalStore.getJson('surah_list')]).toEqual([36, 'id', [1]]);
   });
 
+  it('a folder that fails fails the init and leaves the boxes alone: no box taken as damaged, its locks let go', async () => {
+    await LocalStore.init();
+    await LocalStore.setSetting('locale', 'en');
+    restart();
+    clearDebugLog();
+    vi.spyOn(files(), 'ensureDir').mockRejectedValueOnce(new Error('no folder yet'));
+    await expect(LocalStore.init()).rejects.toThrow('no folder yet');
+    await new Promise((r) => setTimeout(r, 0));
+    expect([debugLines().filter((l) => l.startsWith('[LocalStore]')), files().isLocked('settings.lock'), files().isLocked('cache.lock')]).toEqual([[], false, false]);
+    await LocalStore.init();
+    expect(LocalStore.getSetting('string', 'locale')).toBe('en');
+  });
+
   it('whenSettled waits for an open that AppPrefs runs after the first open failed', async () => {
     await LocalStore.init();
     await LocalStore.setSetting('locale', 'en');

@@ -45,9 +45,14 @@ export class LocalStore {
 
   private static async _doInit(): Promise<void> {
     const store = appBoxStore();
-    await store.init();
-    // The two boxes are apart on disk: opening them side by side halves the wait.
-    const [settings, cache] = await Promise.all([LocalStore._open(store, SETTINGS_BOX), LocalStore._open(store, CACHE_BOX)]);
+    const ready = store.init();
+    // The two boxes are apart on disk: opening them side by side halves the wait. Where the back-end
+    // allows, their locks are asked for while the folder is checked; a folder that fails fails the
+    // init as before, and the boxes' own first opens (failed with it) are not taken as damage.
+    const first = (name: string) => (store.files.lockBeforeDir ? quiet(store.open(name)) : null);
+    const early = [first(SETTINGS_BOX), first(CACHE_BOX)] as const;
+    await ready;
+    const [settings, cache] = await Promise.all([LocalStore._open(store, SETTINGS_BOX, early[0]), LocalStore._open(store, CACHE_BOX, early[1])]);
     // An open that came late (start-up went on without it) finds this run's writes in memory.
     await Promise.all([settings && LocalStore._adopt(SETTINGS_BOX, settings), cache && LocalStore._adopt(CACHE_BOX, cache)]);
   }
@@ -65,9 +70,9 @@ export class LocalStore {
     return LocalStore._box(name) !== null;
   }
 
-  private static async _open(store: BoxStore, name: string): Promise<Box | null> {
+  private static async _open(store: BoxStore, name: string, started: Promise<Box> | null = null): Promise<Box | null> {
     try {
-      return await store.open(name);
+      return await (started ?? store.open(name));
     } catch (e) {
       let last = e;
       // A box held by another tab or process is not damaged: leave its files alone.
@@ -196,4 +201,10 @@ function decodeText(v: BoxValue | undefined): unknown | null {
   } catch {
     return null;
   }
+}
+
+/** The promise itself, with its rejection marked handled (it is awaited later, or dropped). */
+function quiet<T>(p: Promise<T>): Promise<T> {
+  p.catch(() => undefined);
+  return p;
 }

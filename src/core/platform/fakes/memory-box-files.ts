@@ -24,6 +24,7 @@ interface Failure {
 
 export class MemoryBoxFiles implements BoxFiles {
   readonly kind = 'memory';
+  readonly lockBeforeDir = true;
   private _files = new Map<string, MemFile>();
   private _locks = new Map<string, object>();
   private _failures: Failure[] = [];
