@@ -111,13 +111,31 @@ describe('settings page', () => {
     await page.locator(`${TOP} ion-reorder-group.hydrated`).waitFor();
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     const rows = () => page.locator(`${TOP} .mv-home-card-row`).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.replace('home-card-row-', '')));
-    expect(await rows()).toEqual(['ayah', 'shortcuts', 'khatam', 'tracker', 'news']);
-    const handle = (await inTop(phone, 'home-card-row-ayah').locator('ion-reorder').boundingBox())!;
-    const third = (await inTop(phone, 'home-card-row-khatam').boundingBox())!;
-    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(handle.x + handle.width / 2, third.y + third.height * 0.75, { steps: 12 });
-    await page.mouse.up();
+    const original = ['ayah', 'shortcuts', 'khatam', 'tracker', 'news'];
+    expect(await rows()).toEqual(original);
+    // The drag gesture is set up after an on-demand import and the page may still be sliding in, so a drag
+    // that leaves the order as it was is tried again, with boxes measured once they hold still.
+    for (let attempt = 0; attempt < 4; attempt++) {
+      const box = () => inTop(phone, 'home-card-row-ayah').locator('ion-reorder').boundingBox();
+      let handle = (await box())!;
+      for (let i = 0; i < 20; i++) {
+        await page.waitForTimeout(50);
+        const next = (await box())!;
+        if (next.x === handle.x && next.y === handle.y) break;
+        handle = next;
+      }
+      const third = (await inTop(phone, 'home-card-row-khatam').boundingBox())!;
+      await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(handle.x + handle.width / 2, third.y + third.height * 0.75, { steps: 12 });
+      await page.mouse.up();
+      let moved = false;
+      for (let i = 0; i < 30 && !moved; i++) {
+        await page.waitForTimeout(50);
+        moved = (await rows()).join() !== original.join();
+      }
+      if (moved) break;
+    }
     await expect.poll(rows).toEqual(['shortcuts', 'khatam', 'ayah', 'tracker', 'news']);
     expect(await stored(phone, 'string', 'homeCardOrder')).toBe('shortcuts,khatam,ayah,tracker,news');
     await inTop(phone, 'home-card-switch-news').click();
