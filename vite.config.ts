@@ -192,7 +192,12 @@ export default defineConfig({
         // app never imports stay out of the bundle (@ionic/react imports all of them at its top).
         // Ionic does not document this; the e2e suite and its screenshots guard it. CSS keeps its
         // side effects.
-        moduleSideEffects: [{ test: /[\\/]node_modules[\\/]@ionic[\\/](core|react)[\\/].*\.js$/, sideEffects: false }],
+        moduleSideEffects: [
+          { test: /[\\/]node_modules[\\/]@ionic[\\/](core|react)[\\/].*\.js$/, sideEffects: false },
+          // A Capacitor plugin's module only registers the plugin's proxy: where no adapter that calls
+          // it is in a chunk (the web start takes none), neither is the plugin.
+          { test: /[\\/]node_modules[\\/](@capacitor[\\/](?!core[\\/])|@capacitor-community[\\/]|@capgo[\\/])/, sideEffects: false },
+        ],
         // @ionic/react makes a few wrappers (IonNav, IonRouterOutlet, IonTabBar, ...) by calls it does
         // not mark as pure; these two names are its own.
         manualPureFunctions: ['createForwardRef', 'createReactComponent'],

@@ -28,8 +28,6 @@ import { AppLocalizationsScope } from './l10n/localization-scope';
 wireFeatures();
 // The background entry loads only when a task runs.
 BackgroundWorker.entry = async (taskName) => (await import('./background')).runBackgroundTask(taskName);
-// Once the entry has installed the platform: the texts of the phone's language load with the code.
-queueMicrotask(() => LocaleProvider.preloadPhoneTexts());
 let _drawn: () => void = () => {};
 /** Resolves once the root's first frame, the shell, has been drawn. */
 const firstFrameDrawn = new Promise<void>((resolve) => (_drawn = resolve));

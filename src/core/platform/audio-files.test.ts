@@ -1,5 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
-import { CapacitorAudioFiles, OpfsAudioFiles, parseAudioFilePath, type AudioFilesystemApi } from './audio-files';
+import { OpfsAudioFiles, parseAudioFilePath } from './audio-files';
+import { CapacitorAudioFiles, type AudioFilesystemApi } from './audio-files-native';
 import { runAudioFilesContract } from './audio-files-contract';
 import { FakeAudioFiles } from './fakes/fake-audio-files';
 

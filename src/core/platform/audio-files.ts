@@ -1,8 +1,6 @@
 // Verse audio files: two flat folders under the app's support directory. The web build keeps them
 // at the root of the Origin Private File System (whole-file writes through createWritable work on
 // the page's own thread), the Android app in its data directory through Capacitor Filesystem.
-import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
 import { bytesToBase64 } from '../utils/base64';
 
 export type AudioFolder = 'ayah_audio' | 'offline_audio';
@@ -44,7 +42,7 @@ export function checkAudioFileName(name: string): void {
   }
 }
 
-function checkFolder(folder: string): asserts folder is AudioFolder {
+export function checkFolder(folder: string): asserts folder is AudioFolder {
   if (!(AUDIO_FOLDERS as readonly string[]).includes(folder)) throw new Error(`Bad audio folder: ${folder}`);
 }
 
@@ -196,66 +194,5 @@ export class OpfsAudioFiles implements AudioFiles {
         URL.revokeObjectURL(url);
       },
     };
-  }
-}
-
-// ---------------------------------------------------------------------------------------------
-// Android: Capacitor Filesystem in the app's data directory.
-
-export type AudioFilesystemApi = Pick<typeof Filesystem, 'mkdir' | 'readdir' | 'writeFile' | 'rename' | 'deleteFile' | 'getUri'>;
-
-export class CapacitorAudioFiles implements AudioFiles {
-  readonly kind = 'capacitor';
-  private readonly _dir = Directory.Data;
-
-  constructor(
-    private readonly _fs: AudioFilesystemApi = Filesystem,
-    private readonly _convertFileSrc: (uri: string) => string = (uri) => Capacitor.convertFileSrc(uri),
-  ) {}
-
-  private _path(folder: AudioFolder, name: string): string {
-    checkFolder(folder);
-    checkAudioFileName(name);
-    return `${folder}/${name}`;
-  }
-
-  async ensureFolder(folder: AudioFolder): Promise<void> {
-    checkFolder(folder);
-    try {
-      await this._fs.mkdir({ path: folder, directory: this._dir, recursive: true });
-    } catch (e) {
-      // mkdir refuses a folder that exists; anything else shows at the next listing.
-      if (!/exist/i.test(e instanceof Error ? e.message : String(e))) throw e;
-    }
-  }
-
-  async list(folder: AudioFolder): Promise<AudioFileEntry[]> {
-    checkFolder(folder);
-    const r = await this._fs.readdir({ path: folder, directory: this._dir });
-    return r.files
-      .filter((f) => f.type === 'file')
-      .map((f) => ({ name: f.name, size: f.size, mtimeMs: f.mtime }));
-  }
-
-  async write(folder: AudioFolder, name: string, bytes: Uint8Array): Promise<void> {
-    await this._fs.writeFile({ path: this._path(folder, name), directory: this._dir, data: bytesToBase64(bytes) });
-  }
-
-  async rename(fromFolder: AudioFolder, fromName: string, toFolder: AudioFolder, toName: string): Promise<void> {
-    await this._fs.rename({
-      from: this._path(fromFolder, fromName),
-      to: this._path(toFolder, toName),
-      directory: this._dir,
-      toDirectory: this._dir,
-    });
-  }
-
-  async remove(folder: AudioFolder, name: string): Promise<void> {
-    await this._fs.deleteFile({ path: this._path(folder, name), directory: this._dir });
-  }
-
-  async playable(folder: AudioFolder, name: string): Promise<PlayableFile> {
-    const { uri } = await this._fs.getUri({ path: this._path(folder, name), directory: this._dir });
-    return { url: this._convertFileSrc(uri), release: () => undefined };
   }
 }
