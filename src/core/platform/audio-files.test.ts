@@ -1,5 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
-import { OpfsAudioFiles, parseAudioFilePath } from './audio-files';
+import { parseAudioFilePath } from './audio-files';
+import { OpfsAudioFiles } from './audio-files-opfs';
 import { CapacitorAudioFiles, type AudioFilesystemApi } from './audio-files-native';
 import { runAudioFilesContract } from './audio-files-contract';
 import { FakeAudioFiles } from './fakes/fake-audio-files';
