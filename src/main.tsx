@@ -10,7 +10,7 @@ import { platform } from './core/platform';
 import { debugLog, errorText } from './core/platform/debug-log';
 import { installRuntimePlatform } from './core/platform/install';
 import { LocaleProvider } from './core/locale/locale-provider';
-import { MorvelantaApp } from './app';
+import { beforeFirstFrame, MorvelantaApp } from './app';
 import { setupIonic } from './core/widgets/ionic/setup-ionic';
 import { runStartSequence } from './core/services/startup-steps';
 
@@ -25,12 +25,17 @@ setupIonic({ mode: 'md' });
 // Step 1 of the start-up (the UI bindings and the platform) is the plain statements above;
 // `runStartSequence` runs steps 2 to 10, each bounded by its time-out.
 function renderRoot(): void {
-  createRoot(document.getElementById('root')!).render(
-    <>
-      <MorvelantaApp />
-      <HideSplashAfterFirstFrame />
-    </>,
-  );
+  const draw = () =>
+    createRoot(document.getElementById('root')!).render(
+      <>
+        <MorvelantaApp />
+        <HideSplashAfterFirstFrame />
+      </>,
+    );
+  // The page's splash stays while a stored accent's colours load (a local file of a few KB).
+  const wait = beforeFirstFrame();
+  if (wait) void wait.finally(draw);
+  else draw();
 }
 
 /** The first render replaces the page's own splash; the system splash (Android) goes once it is drawn. */
