@@ -63,9 +63,10 @@ function startModules(): { plugin: Plugin; test: (id: string) => boolean } {
 }
 const startChunk = startModules();
 
-// The target is 150 KB. The budget sits just above what the first screen carries (153.3 KB), so
-// growth is seen at once.
-const START_PATH_BUDGET_KB = 154;
+// The budget sits just above what the first screen carries (140.1 KiB), so growth is seen at once.
+// bench/first-screen.mjs also counts the texts and the box worker, which the page requests before
+// the bar's frame, in thousands of bytes: 149.8 KB against its target of 150.
+const START_PATH_BUDGET_KB = 141;
 
 /**
  * Fails the build when the JavaScript the first screen needs (the entry and every chunk it imports
