@@ -1,5 +1,4 @@
 // The phone's position: permission, whether the location service is on, and a fix.
-import { debugLog, errorText } from './debug-log';
 
 /** `denied` may be asked again; `deniedForever` only changes in the phone's settings. */
 export type LocationPermission = 'granted' | 'denied' | 'deniedForever';

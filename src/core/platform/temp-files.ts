@@ -1,6 +1,5 @@
 // Files that live only until the system clears them: the app's cache directory on Android; memory
 // in the browser, under the same names.
-import { bytesToBase64 } from '../utils/base64';
 
 export interface TempFile {
   /** The file's name, e.g. morvelanta_2_255.png. */
