@@ -138,7 +138,12 @@ export function SurahDetailScreen({ surah, initialAyah = null, listHandle }: Sur
   const audio = useHolder(AudioProvider);
   const active = useScreenActive();
 
-  const [verses, setVerses] = useState<readonly Ayah[] | null>(null);
+  // A cached surah is read while the page is built, so its verses come with the page's first frame;
+  // one the service must send (or the proxy fill in) shows the loading view meanwhile.
+  const [openedWith] = useState(() =>
+    needsProxy(settings.arabicScript, settings.qfTranslationId) ? null : quran.service.cachedSurah(surah.number, settings.translation),
+  );
+  const [verses, setVerses] = useState<readonly Ayah[] | null>(openedWith);
   const [error, setError] = useState<string | null>(null);
   // With the packaged text shown, why the service's could not be had.
   const [packagedBecause, setPackagedBecause] = useState<string | null>(null);
@@ -193,20 +198,26 @@ export function SurahDetailScreen({ surah, initialAyah = null, listHandle }: Sur
   );
 
   const load = useCallback(
-    async (edition: string) => {
+    async (edition: string, shownAtOpen: Ayah[] | null = null) => {
       // A newer load overtakes this one: its verses, error and prefetch are dropped.
       const gen = ++loadGen.current;
       const current = () => shown.current && gen === loadGen.current;
+      // The tajweed of a cached surah, fetched behind it: its colours once it arrives.
+      let tajweed: Ayah[] | null = null;
+      const onTajweed = (arrived: Ayah[]) => {
+        tajweed = arrived;
+        if (current()) setVerses((shownNow) => (shownNow ? withArrivedTajweed(shownNow, arrived, settings.arabicScript) : shownNow));
+      };
+      if (shownAtOpen) {
+        quran.service.fillTajweed(surah.number, edition, shownAtOpen, onTajweed);
+        audio.prefetchSurah(surah);
+        return;
+      }
       setVerses(null);
       setError(null);
       setPackagedBecause(null);
       try {
-        // The tajweed of a cached surah, fetched behind it: its colours once it arrives.
-        let tajweed: Ayah[] | null = null;
-        const got = await quran.service.getSurah(surah.number, edition, (arrived) => {
-          tajweed = arrived;
-          if (current()) setVerses((shownNow) => (shownNow ? withArrivedTajweed(shownNow, arrived, settings.arabicScript) : shownNow));
-        });
+        const got = await quran.service.getSurah(surah.number, edition, onTajweed);
         if (!current()) return;
         const merged = await applyQf(got, gen);
         if (!current()) return;
@@ -235,10 +246,12 @@ export function SurahDetailScreen({ surah, initialAyah = null, listHandle }: Sur
   // The verses load at the first build and again when the script, proxy translation or edition changes.
   const loadKey = `${settings.translation}\u0000${settings.arabicScript}\u0000${settings.qfTranslationId ?? ''}`;
   const edition = settings.translation;
-  // A cached surah is read at once, so its verses come with the page's first frame instead of a
-  // frame after a loading view; one fetched from the service shows the loading view meanwhile.
+  // The verses read while the page was built are the first load's.
+  const atOpen = useRef(openedWith);
   useEffect(() => {
-    if (shown.current) void load(edition);
+    const opened = atOpen.current;
+    atOpen.current = null;
+    if (shown.current) void load(edition, opened);
     // The key alone decides when to load.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [loadKey]);
