@@ -1,7 +1,7 @@
 // The reader page of one surah: the header, the verses as cards and the previous/next bar in one
 // list positioned by item index. It reloads when the script, the proxy translation or the edition
 // changes, and follows the murottal recitation (the rules live in reader-follow.ts).
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { IonFab } from '../../core/widgets/ionic/ion-fab';
 import { IonFabButton } from '../../core/widgets/ionic/ion-fab-button';
 import { colorPaletteOutline, locateOutline, pause, pauseCircle, play, playCircle, textOutline } from 'ionicons/icons';
@@ -411,7 +411,8 @@ export function SurahDetailScreen({ surah, initialAyah = null, listHandle }: Sur
           { icon: textOutline, label: t.displayTitle, onTap: () => setDisplayOpen(true), testId: 'surah-display' },
         ]}
       />
-      <IonContent scrollY={false} className="surah-detail" data-testid="surah-detail" data-surah={surah.number} data-initial-ayah={initialAyah ?? ""}>
+      {/* The page's content box, a plain element: the list scrolls itself, so Ionic's content has nothing to do. */}
+      <div className="surah-detail" data-testid="surah-detail" data-surah={surah.number} data-initial-ayah={initialAyah ?? ''}>
         <div className={`surah-detail__body${packagedBecause !== null ? ' surah-detail__body--noted' : ''}`}>
           {packagedBecause !== null ? (
             <OfflineNote
@@ -423,7 +424,7 @@ export function SurahDetailScreen({ surah, initialAyah = null, listHandle }: Sur
           {body}
         </div>
         {verseNow !== null && showFollowButton(surah.number, followState, player) ? (
-          <IonFab vertical="bottom" horizontal="end" slot="fixed">
+          <IonFab vertical="bottom" horizontal="end">
             <IonFabButton className="surah-follow" onClick={() => dispatch({ type: 'followTap' })} data-testid="surah-follow">
               <IonIcon icon={locateOutline} aria-hidden="true" />
               <span className="surah-follow__label">{t.followVerse(verseNow)}</span>
@@ -432,7 +433,7 @@ export function SurahDetailScreen({ surah, initialAyah = null, listHandle }: Sur
         ) : null}
         {displayOpen !== null ? <DisplayOptionsSheet isOpen={displayOpen} onDismiss={() => setDisplayOpen(false)} /> : null}
         {legendOpen !== null ? <TajweedLegendModal isOpen={legendOpen} onDismiss={() => setLegendOpen(false)} /> : null}
-      </IonContent>
+      </div>
     </>
   );
 }
