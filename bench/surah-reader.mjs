@@ -65,20 +65,36 @@ async function run(url, throttle, tajweed, trace = null) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
 
+  // The first verse is painted in the first frame that begins with its card in the page, timed as
+  // a jump is: as that frame is painted, after its layout and resize observations. `next` is the
+  // start of the frame after it (with whatever ran between), as this bench once measured the open.
   const openOnce = () => page.evaluate(async (top) => {
     const m = window.__morvelanta;
-    const afterPaint = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
     performance.mark('reader-open');
     const t0 = performance.now();
     m.reader.open(2, null);
     for (;;) {
-      await new Promise((r) => requestAnimationFrame(r));
-      if (document.querySelector(`${top} [data-testid="ayah-card-1"]`)) break;
+      const shown = await new Promise((r) =>
+        requestAnimationFrame(() => {
+          if (!document.querySelector(`${top} [data-testid="ayah-card-1"]`)) return r(false);
+          const probe = document.createElement('div');
+          probe.style.cssText = 'position:fixed;left:-10px;top:0;width:1px;height:1px';
+          document.body.append(probe);
+          const ro = new ResizeObserver(() => {
+            ro.disconnect();
+            probe.remove();
+            r(true);
+          });
+          ro.observe(probe);
+        }),
+      );
+      if (shown) break;
       if (performance.now() - t0 > 10000) throw new Error('no first verse');
     }
-    await afterPaint();
     performance.mark('reader-first-verse');
-    return performance.now() - t0;
+    const painted = performance.now() - t0;
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    return { painted, next: performance.now() - t0 };
   }, TOP);
   // The first open of a run also loads the Arabic font and warms the code; the second is the usual case.
   const coldPaint = await openOnce();
@@ -209,7 +225,8 @@ try {
         const off = jumps.map((j) => (j.firstOff === null ? '-' : `${j.firstOff.toFixed(0)}`));
         const longest = Math.max(...rs.map((r) => r.scroll.longest));
         console.log(`CPU x${throttle}, tajweed ${tajweed ? 'on' : 'off'}${dists.length > 1 ? `, ${dists[i]}` : ''}:`);
-        console.log(`  first verse painted after the push: ${list(rs.map((r) => r.firstPaint))} (first open of the run: ${list(rs.map((r) => r.coldPaint))})`);
+        console.log(`  first verse painted after the push: ${list(rs.map((r) => r.firstPaint.painted))} (first open of the run: ${list(rs.map((r) => r.coldPaint.painted))})`);
+        console.log(`    the frame after it begun: ${list(rs.map((r) => r.firstPaint.next))} (first open: ${list(rs.map((r) => r.coldPaint.next))})`);
         console.log(`  jump painted in place (card within 2 px of its place): ${jumps.map((j) => (j.inPlace === null ? `not in ${JUMP_LIMIT_MS} ms` : f(j.inPlace))).join(', ')}${placed.length ? ` (median ${f(median(placed))}, worst ${f(Math.max(...placed))})` : ''}${missed.length ? `; not placed: verses ${missed.join(', ')}` : ''}`);
         console.log(`    card first mounted: ${jumps.map((j) => (j.mounted === null ? '-' : f(j.mounted))).join(', ')}, then ${off.join(', ')} px from its place; ${jumps.filter((j) => j.stays).length}/${jumps.length} still in place 300 ms later${jumps.some((j) => !j.stays) ? ` (not: ${jumps.filter((j) => !j.stays).map((j) => `verse ${j.n} ${j.after === null ? 'gone' : `${j.after.toFixed(0)} px off`}`).join(', ')})` : ''}`);
         console.log(
