@@ -65,30 +65,35 @@ async function run(url, throttle, tajweed, trace = null) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
 
-  // The first verse is painted in the first frame that begins with its card in the page, timed as
-  // a jump is: as that frame is painted, after its layout and resize observations. `next` is the
-  // start of the frame after it (with whatever ran between), as this bench once measured the open.
-  const openOnce = () => page.evaluate(async (top) => {
-    const m = window.__morvelanta;
-    performance.mark('reader-open');
-    const t0 = performance.now();
-    m.reader.open(2, null);
-    for (;;) {
-      const shown = await new Promise((r) =>
+  // Resolves with what `read` finds as the next frame is painted: after its layout and the list's
+  // own resize observations (which may move it), read from an observer made later.
+  await page.evaluate(() => {
+    window.__benchPainted = (read) =>
+      new Promise((resolve) =>
         requestAnimationFrame(() => {
-          if (!document.querySelector(`${top} [data-testid="ayah-card-1"]`)) return r(false);
           const probe = document.createElement('div');
           probe.style.cssText = 'position:fixed;left:-10px;top:0;width:1px;height:1px';
           document.body.append(probe);
           const ro = new ResizeObserver(() => {
             ro.disconnect();
             probe.remove();
-            r(true);
+            resolve(read());
           });
           ro.observe(probe);
         }),
       );
-      if (shown) break;
+  });
+
+  // The first verse counts as painted, as a jump does, as the first frame holding its card is
+  // painted. `next` is the start of the frame after it (with whatever ran between), as this bench
+  // once measured the open.
+  const openOnce = () => page.evaluate(async (top) => {
+    const m = window.__morvelanta;
+    performance.mark('reader-open');
+    const t0 = performance.now();
+    m.reader.open(2, null);
+    for (;;) {
+      if (await window.__benchPainted(() => !!document.querySelector(`${top} [data-testid="ayah-card-1"]`))) break;
       if (performance.now() - t0 > 10000) throw new Error('no first verse');
     }
     performance.mark('reader-first-verse');
@@ -114,22 +119,7 @@ async function run(url, throttle, tajweed, trace = null) {
   const jumps = await page.evaluate(
     async ({ top, jumps, alignment, limitMs }) => {
       const list = window.__morvelanta.reader.list.current;
-      // Resolves with what `read` finds as the next frame is painted: after its layout and the
-      // list's own resize observations (which may move it), read from an observer made later.
-      const painted = (read) =>
-        new Promise((resolve) =>
-          requestAnimationFrame(() => {
-            const probe = document.createElement('div');
-            probe.style.cssText = 'position:fixed;left:-10px;top:0;width:1px;height:1px';
-            document.body.append(probe);
-            const ro = new ResizeObserver(() => {
-              ro.disconnect();
-              probe.remove();
-              resolve(read());
-            });
-            ro.observe(probe);
-          }),
-        );
+      const painted = window.__benchPainted;
       // How far the card is from its resting place now, in px; null while it is not mounted.
       const offPlace = (n) => {
         const card = document.querySelector(`${top} [data-testid="ayah-card-${n}"]`);
