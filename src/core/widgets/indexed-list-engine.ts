@@ -189,7 +189,7 @@ export class ListEngine {
         this.viewport = h;
         if (this.pin?.until === Infinity) this.pin.until = performance.now() + PIN_MS;
         if (!this.anim) this.holdPin();
-        this.rerender();
+        if (String(this.rangeAt(this.scrollTop, this.opts.overscanPx).range) !== this.rendered) this.rerender();
       });
       this.viewObserver.observe(el);
     }
