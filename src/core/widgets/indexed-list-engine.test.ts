@@ -115,7 +115,12 @@ describe('ListEngine', () => {
       let top = 0;
       const reads = vi.fn(() => VIEW);
       Object.defineProperty(el, 'clientHeight', { get: reads });
-      Object.defineProperty(el, 'scrollTop', { get: () => top, set: (v: number) => (top = Math.max(0, Math.min(v, 50 * SIZE - VIEW))) });
+      Object.defineProperty(el, 'scrollTop', {
+        get: () => top,
+        set: (v: number) => {
+          top = Math.max(0, Math.min(v, 50 * SIZE - VIEW));
+        },
+      });
       document.body.append(el);
       engine.attach(el);
       engine.sync(50, () => SIZE, 0);
