@@ -7,40 +7,48 @@
 //   VITE_STAND_IN_BASE=http://127.0.0.1:4463 npx vite build --mode e2e --outDir dist-e2e-bench
 //   node bench/surah-reader.mjs dist-e2e-bench
 // Other ports: BENCH_STAND_IN_PORT (build with the same port in VITE_STAND_IN_BASE) and
-// BENCH_PREVIEW_PORT. BENCH_RATES picks the CPU throttles (default "1,4"), BENCH_REPEAT runs each
+// BENCH_PREVIEW_PORT. BENCH_RATES picks the CPU throttles (default "1,4"; empty for none), BENCH_REPEAT runs each
 // case that many times in fresh contexts (the first open of a run is one figure per context).
 // Given several build folders, the runs of each case alternate between them, so that builds are
 // compared under the same load: `node bench/surah-reader.mjs dist-a dist-b`.
+// BENCH_TRACE=FILE records, after the runs, one more context of the first build at 4x (tajweed as
+// BENCH_TRACE_TAJWEED, default on) with a Chromium trace of its later open and its jumps, writes it
+// to FILE and prints where the main thread spent the open and the slowest jump; BENCH_TRACE_MORE adds
+// trace categories (comma-separated, e.g. the CPU profiler's or style invalidation tracking).
 // Not part of `npm run bench` (it needs a build and Chromium).
+import { writeFileSync } from 'node:fs';
 import { startStandIn } from '../e2e/stand-in/server.mjs';
 import { chromium } from 'playwright-core';
 import { findChromium, servePreview } from './browser-bench.mjs';
+import { summariseTrace } from './trace-summary.mjs';
 
 const dists = process.argv.length > 2 ? process.argv.slice(2) : ['dist-e2e-bench'];
 const port = Number(process.env.BENCH_PREVIEW_PORT || 4363);
 const standInPort = Number(process.env.BENCH_STAND_IN_PORT || 4463);
-const rates = (process.env.BENCH_RATES || '1,4').split(',').map(Number);
+const rates = (process.env.BENCH_RATES ?? '1,4').split(',').filter(Boolean).map(Number);
 const repeat = Math.max(1, Number(process.env.BENCH_REPEAT || 1));
 const TOP = '.app-stack > .app-page:last-child';
 const JUMPS = [150, 7, 286, 60, 231, 2];
 const SCROLLS = [40, 200, 90, 280, 10];
 // A jump not in place by then counts as not placed.
 const JUMP_LIMIT_MS = 5000;
+const TRACE = process.env.BENCH_TRACE || null;
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'v8.execute', 'blink.user_timing', 'loading', 'toplevel', 'disabled-by-default-devtools.timeline.frame', ...(process.env.BENCH_TRACE_MORE ?? '').split(',').filter(Boolean)];
 
 const standIn = await startStandIn(standInPort);
 // One preview at a time (Vite serves one per project): with several builds, each run starts its own.
 const preview = dists.length === 1 ? await servePreview(dists[0], port) : null;
-async function runOn(dist, throttle, tajweed) {
+async function runOn(dist, throttle, tajweed, trace = null) {
   const p = preview ?? (await servePreview(dist, port));
   try {
-    return await run(p.url, throttle, tajweed);
+    return await run(p.url, throttle, tajweed, trace);
   } finally {
     if (p !== preview) p.stop();
   }
 }
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
 
-async function run(url, throttle, tajweed) {
+async function run(url, throttle, tajweed, trace = null) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'id-ID' });
   const page = await context.newPage();
   await page.goto(url);
@@ -57,24 +65,52 @@ async function run(url, throttle, tajweed) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
 
+  // Resolves with what `read` finds as the next frame is painted: after its layout and the list's
+  // own resize observations (which may move it), read from an observer made later.
+  await page.evaluate(() => {
+    window.__benchPainted = (read) =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => {
+          const probe = document.createElement('div');
+          probe.style.cssText = 'position:fixed;left:-10px;top:0;width:1px;height:1px';
+          document.body.append(probe);
+          const ro = new ResizeObserver(() => {
+            ro.disconnect();
+            probe.remove();
+            resolve(read());
+          });
+          ro.observe(probe);
+        }),
+      );
+  });
+
+  // The first verse counts as painted, as a jump does, as the first frame holding its card is
+  // painted. `next` is the start of the frame after it (with whatever ran between), as this bench
+  // once measured the open.
   const openOnce = () => page.evaluate(async (top) => {
     const m = window.__morvelanta;
-    const afterPaint = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    performance.mark('reader-open');
     const t0 = performance.now();
     m.reader.open(2, null);
     for (;;) {
-      await new Promise((r) => requestAnimationFrame(r));
-      if (document.querySelector(`${top} [data-testid="ayah-card-1"]`)) break;
+      if (await window.__benchPainted(() => !!document.querySelector(`${top} [data-testid="ayah-card-1"]`))) break;
       if (performance.now() - t0 > 10000) throw new Error('no first verse');
     }
-    await afterPaint();
-    return performance.now() - t0;
+    performance.mark('reader-first-verse');
+    const painted = performance.now() - t0;
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    return { painted, next: performance.now() - t0 };
   }, TOP);
   // The first open of a run also loads the Arabic font and warms the code; the second is the usual case.
   const coldPaint = await openOnce();
   await page.waitForTimeout(500);
   await page.evaluate(() => window.__morvelanta.shell.back());
   await page.waitForTimeout(800);
+  const traced = [];
+  if (trace) {
+    cdp.on('Tracing.dataCollected', (e) => traced.push(...e.value));
+    await cdp.send('Tracing.start', { traceConfig: { includedCategories: TRACE_CATEGORIES }, transferMode: 'ReportEvents' });
+  }
   const firstPaint = await openOnce();
   await page.waitForTimeout(500);
 
@@ -83,22 +119,7 @@ async function run(url, throttle, tajweed) {
   const jumps = await page.evaluate(
     async ({ top, jumps, alignment, limitMs }) => {
       const list = window.__morvelanta.reader.list.current;
-      // Resolves with what `read` finds as the next frame is painted: after its layout and the
-      // list's own resize observations (which may move it), read from an observer made later.
-      const painted = (read) =>
-        new Promise((resolve) =>
-          requestAnimationFrame(() => {
-            const probe = document.createElement('div');
-            probe.style.cssText = 'position:fixed;left:-10px;top:0;width:1px;height:1px';
-            document.body.append(probe);
-            const ro = new ResizeObserver(() => {
-              ro.disconnect();
-              probe.remove();
-              resolve(read());
-            });
-            ro.observe(probe);
-          }),
-        );
+      const painted = window.__benchPainted;
       // How far the card is from its resting place now, in px; null while it is not mounted.
       const offPlace = (n) => {
         const card = document.querySelector(`${top} [data-testid="ayah-card-${n}"]`);
@@ -113,6 +134,7 @@ async function run(url, throttle, tajweed) {
       };
       const out = [];
       for (const n of jumps) {
+        performance.mark(`jump-${n}`);
         const t0 = performance.now();
         list.jumpToIndex(n, alignment);
         let mounted = null;
@@ -125,6 +147,7 @@ async function run(url, throttle, tajweed) {
           firstOff ??= off;
           if (off <= 2) {
             inPlace = performance.now() - t0;
+            performance.mark(`jump-${n}-placed`);
             break;
           }
         }
@@ -137,6 +160,17 @@ async function run(url, throttle, tajweed) {
     },
     { top: TOP, jumps: JUMPS, alignment: 0.06, limitMs: JUMP_LIMIT_MS },
   );
+  if (trace) {
+    const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+    await cdp.send('Tracing.end');
+    await done;
+    writeFileSync(trace, JSON.stringify({ traceEvents: traced }));
+    console.log(summariseTrace(traced, { from: 'reader-open', to: 'reader-first-verse', label: 'the later open to its first verse painted' }));
+    const slowest = jumps.filter((j) => j.inPlace !== null).sort((a, b) => b.inPlace - a.inPlace)[0];
+    if (slowest) console.log(summariseTrace(traced, { from: `jump-${slowest.n}`, to: `jump-${slowest.n}-placed`, label: `the jump to verse ${slowest.n} placed`, top: 8 }));
+    await context.close();
+    return null;
+  }
 
   const scroll = await page.evaluate(async (targets) => {
     const list = window.__morvelanta.reader.list.current;
@@ -181,7 +215,8 @@ try {
         const off = jumps.map((j) => (j.firstOff === null ? '-' : `${j.firstOff.toFixed(0)}`));
         const longest = Math.max(...rs.map((r) => r.scroll.longest));
         console.log(`CPU x${throttle}, tajweed ${tajweed ? 'on' : 'off'}${dists.length > 1 ? `, ${dists[i]}` : ''}:`);
-        console.log(`  first verse painted after the push: ${list(rs.map((r) => r.firstPaint))} (first open of the run: ${list(rs.map((r) => r.coldPaint))})`);
+        console.log(`  first verse painted after the push: ${list(rs.map((r) => r.firstPaint.painted))} (first open of the run: ${list(rs.map((r) => r.coldPaint.painted))})`);
+        console.log(`    the frame after it begun: ${list(rs.map((r) => r.firstPaint.next))} (first open: ${list(rs.map((r) => r.coldPaint.next))})`);
         console.log(`  jump painted in place (card within 2 px of its place): ${jumps.map((j) => (j.inPlace === null ? `not in ${JUMP_LIMIT_MS} ms` : f(j.inPlace))).join(', ')}${placed.length ? ` (median ${f(median(placed))}, worst ${f(Math.max(...placed))})` : ''}${missed.length ? `; not placed: verses ${missed.join(', ')}` : ''}`);
         console.log(`    card first mounted: ${jumps.map((j) => (j.mounted === null ? '-' : f(j.mounted))).join(', ')}, then ${off.join(', ')} px from its place; ${jumps.filter((j) => j.stays).length}/${jumps.length} still in place 300 ms later${jumps.some((j) => !j.stays) ? ` (not: ${jumps.filter((j) => !j.stays).map((j) => `verse ${j.n} ${j.after === null ? 'gone' : `${j.after.toFixed(0)} px off`}`).join(', ')})` : ''}`);
         console.log(
@@ -190,6 +225,7 @@ try {
       }
     }
   }
+  if (TRACE) await runOn(dists[0], 4, process.env.BENCH_TRACE_TAJWEED !== '0', TRACE);
 } finally {
   await browser.close();
   preview?.stop();

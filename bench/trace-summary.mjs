@@ -1,15 +1,20 @@
-// Where the main thread of a page spent its time in a Chromium trace, from the navigation to the
-// "bar-shown" mark that bench/first-screen.mjs's probe sets: busy and idle time, self time by trace
-// event, the scripts' compile and run time, and the longest idle gaps (waits on the network, a worker
-// or a timer) with what ran after each.
+// Where the main thread of a page spent its time in a Chromium trace, from the navigation (or the
+// user-timing mark `from`) to the mark `to` (by default "bar-shown", which bench/first-screen.mjs's
+// probe sets): busy and idle time, self time by trace event, the largest style recalculations, the
+// scripts' compile and run time, and the longest idle gaps (waits on the network, a worker or a
+// timer) with what ran after each.
 
-/** @param {any[]} events @param {{ top?: number }} [opts] */
-export function summariseTrace(events, { top = 14 } = {}) {
-  const mark = events.find((e) => e.name === 'bar-shown' && e.ph !== 'M');
-  if (!mark) return 'trace: no "bar-shown" mark';
+const markAt = (events, name) => events.find((e) => e.name === name && e.ph !== 'M' && e.cat?.includes('user_timing'));
+
+/** @param {any[]} events @param {{ top?: number, from?: string, to?: string, label?: string }} [opts] */
+export function summariseTrace(events, { top = 14, from = null, to = 'bar-shown', label = "navigation to the bar's frame" } = {}) {
+  const mark = markAt(events, to) ?? events.find((e) => e.name === to && e.ph !== 'M');
+  if (!mark) return `trace: no "${to}" mark`;
   const main = { pid: mark.pid, tid: mark.tid };
   const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid);
-  const nav = onMain.find((e) => e.name === 'navigationStart') ?? events.find((e) => e.name === 'navigationStart' && e.pid === main.pid);
+  const start = from ? markAt(events, from) : null;
+  if (from && !start) return `trace: no "${from}" mark`;
+  const nav = start ?? onMain.find((e) => e.name === 'navigationStart') ?? events.find((e) => e.name === 'navigationStart' && e.pid === main.pid);
   const t0 = nav ? nav.ts : Math.min(...onMain.map((e) => e.ts));
   const t1 = mark.ts;
   const ms = (us) => (us / 1000).toFixed(1);
@@ -57,9 +62,14 @@ export function summariseTrace(events, { top = 14 } = {}) {
     return `${k.name}${d.url ? ' ' + d.url.split('/').pop().slice(0, 40) : ''}${d.functionName ? ' ' + d.functionName : ''}${d.type ? ' ' + d.type : ''}`;
   };
 
-  const lines = [`trace (4x): navigation to the bar's frame ${ms(t1 - t0)} ms; main thread busy ${ms(busy)} ms, idle ${ms(t1 - t0 - busy)} ms`];
+  const lines = [`trace (4x): ${label} ${ms(t1 - t0)} ms; main thread busy ${ms(busy)} ms, idle ${ms(t1 - t0 - busy)} ms`];
   lines.push('  self time by event:');
   for (const [name, t] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, top)) lines.push(`    ${ms(t).padStart(7)} ms  ${name}`);
+  const recalcs = spans.filter((e) => e.name === 'UpdateLayoutTree').sort((a, b) => b.dur - a.dur);
+  if (recalcs.length) {
+    const shown = recalcs.slice(0, 4).map((e) => `${ms(e.dur)} ms at ${ms(e.ts - t0)} (${e.args?.elementCount ?? '?'} elements)`);
+    lines.push(`  style recalculations: ${recalcs.length}, largest ${shown.join('; ')}`);
+  }
   lines.push('  scripts (compile / run, ms):');
   for (const [url, r] of [...byScript].sort((a, b) => b[1].compile + b[1].run - a[1].compile - a[1].run).slice(0, top)) {
     lines.push(`    ${ms(r.compile).padStart(6)} / ${ms(r.run).padStart(6)}  ${url}`);

@@ -58,13 +58,25 @@ test('a page that fails to render shows its error with a way back; the shell and
 test('no animation runs in a hidden tab or under a covered page', async () => {
   const phone = await openShell();
   const { page } = phone;
+  // A CSS animation as the app's spinners run one, on the home tab.
+  await page.evaluate(() => {
+    const el = document.createElement('span');
+    el.className = 'mv-animated';
+    el.id = 'e2e-turning';
+    el.style.cssText = 'display:block;width:8px;height:8px;animation:app-page-in 1s linear infinite';
+    document.querySelector('[data-testid="shell-tab-0"]')!.append(el);
+  });
+  const turning = () => page.evaluate(() => document.getElementById('e2e-turning')!.getAnimations()[0]?.playState);
+  expect(await turning()).toBe('running');
   for (const i of [1, 2, 4, 0]) {
     await hook(page, 'selectTab', i);
     await page.locator(`[data-testid="shell-tab-${i}"][data-active="true"]`).waitFor();
+    if (i === 1) expect(await turning()).toBe('paused');
   }
   // Every tab has been shown and each hidden one is marked paused.
   await expect.poll(() => page.locator('.shell-tab.shell-tab-hidden.mv-paused').count()).toBe(4);
   expect(await runningUnder(page, '.shell-tab-hidden')).toEqual([]);
+  expect(await turning()).toBe('running');
   await hook(page, 'push', 'a');
   await page.getByTestId('e2e-page-a').waitFor({ state: 'visible' });
   // The page has slid in and the one below has gone hidden (its delayed visibility change has run).
@@ -74,6 +86,9 @@ test('no animation runs in a hidden tab or under a covered page', async () => {
     return !!covered && getComputedStyle(covered).visibility === 'hidden' && !!top && top.getAnimations().every((a) => a.playState === 'finished');
   });
   expect(await runningUnder(page, '.app-page-covered')).toEqual([]);
+  expect(await turning()).toBe('paused');
+  await hook(page, 'back');
+  await expect.poll(turning).toBe('running');
   await phone.context.close();
 });
 

@@ -6,6 +6,7 @@ import {
   isValidElement,
   memo,
   useContext,
+  useDeferredValue,
   useLayoutEffect,
   useEffect,
   useState,
@@ -29,6 +30,9 @@ export type DockedPageRenderer = (page: ReactNode, floatingSlot: FloatingSlot | 
 export const FrameRevision = createContext('');
 
 function PageLayer({ top, depth, children }: { top: boolean; depth: number; children: ReactNode }) {
+  // A page being covered tells its views (tickers, marquees, ads) in a render after the push has
+  // painted, so the push's own render is not also one of the page below; it is hidden and inert at once.
+  const wasTop = useDeferredValue(top);
   return (
     <div
       className={`ion-page app-page${top ? '' : ' app-page-covered mv-paused'}${depth > 0 ? ' app-page-pushed' : ''}`}
@@ -36,7 +40,7 @@ function PageLayer({ top, depth, children }: { top: boolean; depth: number; chil
       aria-hidden={top ? undefined : true}
       inert={!top}
     >
-      <ScreenActiveScope active={top}>{children}</ScreenActiveScope>
+      <ScreenActiveScope active={top || wasTop}>{children}</ScreenActiveScope>
     </div>
   );
 }

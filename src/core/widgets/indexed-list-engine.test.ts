@@ -96,6 +96,46 @@ describe('ListEngine', () => {
     expect(empty.el.scrollTop).toBe(0);
   });
 
+  it('opens at the initial index when the view first reports its size, however late, and reads nothing before', () => {
+    const observers: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly cb: () => void) {}
+        observe() {
+          observers.push(this.cb);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const engine = new ListEngine(vi.fn());
+      const el = document.createElement('div');
+      let top = 0;
+      const reads = vi.fn(() => VIEW);
+      Object.defineProperty(el, 'clientHeight', { get: reads });
+      Object.defineProperty(el, 'scrollTop', {
+        get: () => top,
+        set: (v: number) => {
+          top = Math.max(0, Math.min(v, 50 * SIZE - VIEW));
+        },
+      });
+      document.body.append(el);
+      engine.attach(el);
+      engine.sync(50, () => SIZE, 0);
+      const { range, complete } = engine.window(0);
+      engine.committed({ count: 50, paddingStart: 0, paddingEnd: 0, overscanPx: 0 }, range, complete, 12);
+      expect([reads.mock.calls.length, top]).toEqual([0, 0]);
+      vi.advanceTimersByTime(5000);
+      // The view's report (the last observer made) comes after its first layout.
+      observers.at(-1)!();
+      expect(top).toBe(1200);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('scrolls over frames to the item, and the user’s input stops it', () => {
     const { engine, el } = setUp();
     engine.handle.scrollToIndex(5, { durationMs: 300 });

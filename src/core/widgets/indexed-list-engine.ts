@@ -121,6 +121,8 @@ export class ListEngine {
     if (this.sizes.length === count) return;
     this.sizes = Array.from({ length: count }, (_, i) => estimate(i));
     this._offsets = itemOffsets(this.sizes, paddingStart);
+    // The first frame of a new set of items mounts only those in view.
+    this.coldUntil = performance.now() + SETTLE_MS;
     this.kept.clear();
     this.keepers.clear();
   }
@@ -170,15 +172,24 @@ export class ListEngine {
     }
   }
 
-  /** The scrolling element's ref: follows its height and the user's input while it is mounted. */
+  /**
+   * The scrolling element's ref: follows its height and the user's input while it is mounted. Its
+   * height comes with the first layout (read now, it would lay the page out in the middle of the
+   * commit), or is read when a jump or scroll needs it first.
+   */
   readonly attach = (el: HTMLDivElement | null): (() => void) | undefined => {
     if (!el) return;
     this.el = el;
-    this.viewport = el.clientHeight;
     if (typeof ResizeObserver !== 'undefined') {
+      // Reported after the frame's layout and before it paints: an opening position waiting for
+      // the first layout is put in place here.
       this.viewObserver = new ResizeObserver(() => {
-        this.viewport = el.clientHeight;
-        this.rerender();
+        const h = el.clientHeight;
+        if (h === this.viewport) return;
+        this.viewport = h;
+        if (this.pin?.until === Infinity) this.pin.until = performance.now() + PIN_MS;
+        if (!this.anim) this.holdPin();
+        if (String(this.rangeAt(this.scrollTop, this.opts.overscanPx).range) !== this.rendered) this.rerender();
       });
       this.viewObserver.observe(el);
     }
@@ -225,6 +236,7 @@ export class ListEngine {
   jumpToIndex(index: number, alignment = 0): void {
     const { count } = this.opts;
     if (!this.el || count === 0) return;
+    this.measureView();
     this.stopMotion();
     const i = clampIndex(index, count);
     this.pin = { index: i, alignment, until: performance.now() + PIN_MS };
@@ -241,6 +253,7 @@ export class ListEngine {
     const curve = opts.curve ?? Curves.easeInOut;
     const i = clampIndex(index, count);
     if (durationMs <= 0) return this.jumpToIndex(i, alignment);
+    this.measureView();
     this.stopMotion();
     // An earlier scroll stops; this one starts after the next frame.
     this.pendingFrame = requestAnimationFrame(() => {
@@ -266,7 +279,7 @@ export class ListEngine {
 
   /** The window at `top`: the items in view, grown towards those wanted by the frame's budget. */
   private rangeAt(top: number, overscanPx: number): { range: ListRange | null; complete: boolean } {
-    const vp = this.viewport || UNMEASURED_VIEW;
+    const vp = this.viewHeight();
     const visible = visibleRange(this._offsets, top, vp, 0);
     const wanted = visibleRange(this._offsets, top, vp, overscanPx);
     if (!visible || !wanted) return { range: null, complete: true };
@@ -295,19 +308,35 @@ export class ListEngine {
     this.rerender();
   }
 
-  /** The opening position of a new set of items; the user's motion or ours stops. */
+  /**
+   * The opening position of a new set of items; the user's motion or ours stops. Before the view's
+   * first layout the position waits for it (written now, it would lay the page out in the middle of
+   * the commit), held until then.
+   */
   private open(initialIndex: number): void {
     this.stopMotion();
-    const { el } = this;
-    if (!el) return;
-    this.viewport = el.clientHeight;
+    if (!this.el) return;
     const { count } = this.opts;
     if (count === 0) return;
     const i = clampIndex(initialIndex, count);
-    this.pin = { index: i, alignment: 0, until: performance.now() + PIN_MS };
     this.coldUntil = performance.now() + SETTLE_MS;
+    if (this.viewObserver && !this.viewport) {
+      this.pin = { index: i, alignment: 0, until: Infinity };
+      return;
+    }
+    this.pin = { index: i, alignment: 0, until: performance.now() + PIN_MS };
     this.applyTop(this.target(i, 0));
     this.rerender();
+  }
+
+  /** The view's height: measured, or a guess until the first layout reports it. */
+  private viewHeight(): number {
+    return this.viewport || UNMEASURED_VIEW;
+  }
+
+  /** Reads the view's height where the first layout has not reported it yet. */
+  private measureView(): void {
+    if (!this.viewport && this.el) this.viewport = this.el.clientHeight;
   }
 
   private scheduleGrowth(complete: boolean): void {
@@ -336,7 +365,7 @@ export class ListEngine {
 
   private target(index: number, alignment: number): number {
     const contentEnd = this._offsets[this._offsets.length - 1]! + this.opts.paddingEnd;
-    return targetScrollTop(this._offsets, index, alignment, this.viewport, contentEnd);
+    return targetScrollTop(this._offsets, index, alignment, this.viewHeight(), contentEnd);
   }
 
   private holdPin(): void {

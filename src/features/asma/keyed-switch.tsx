@@ -40,11 +40,11 @@ export function KeyedSwitch({ itemKey, durationMs, animate, className, style, ch
   return (
     <div className={`asma-ks ${className}`} style={style}>
       {moving && (
-        <div key={`out-${leaving.key}`} className="asma-ks-cell asma-ks-out" aria-hidden="true">
+        <div key={`out-${leaving.key}`} className="asma-ks-cell asma-ks-out mv-animated" aria-hidden="true">
           {leaving.node}
         </div>
       )}
-      <div key={`in-${itemKey}`} className={moving ? 'asma-ks-cell asma-ks-in' : 'asma-ks-cell'} data-testid={rest['data-testid']}>
+      <div key={`in-${itemKey}`} className={moving ? 'asma-ks-cell asma-ks-in mv-animated' : 'asma-ks-cell'} data-testid={rest['data-testid']}>
         {children}
       </div>
     </div>

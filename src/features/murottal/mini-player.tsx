@@ -122,7 +122,7 @@ export function MiniPlayer() {
   const repeatTip = tr('Pengulangan', 'Repeat');
   let playSlot: ReactNode;
   if (audio.loading) {
-    playSlot = <span className="mp-spinner" data-testid="mini-player-spinner" aria-label={t.loadingAudio} />;
+    playSlot = <span className="mp-spinner mv-animated" data-testid="mini-player-spinner" aria-label={t.loadingAudio} />;
   } else {
     playSlot = (
       <_MiniBtn

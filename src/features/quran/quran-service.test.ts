@@ -240,6 +240,16 @@ describe('getSurah', () => {
     expect((await service.getSurah(112, ED)).map((a) => a.tj)).toEqual(['t1', 't2', 't3', 't4']);
     expect(fakes.http.requests).toEqual([]);
   });
+
+  test('read at once: a whole cached surah, else null without a request', async () => {
+    expect(service.cachedSurah(112, ED)).toBeNull();
+    await LocalStore.putJson(key(112), [1, 2, 3].map((n) => ({ n, ar: `c${n}`, la: '', tr: '', tj: `t${n}` })));
+    expect(service.cachedSurah(112, ED)).toBeNull();
+    await LocalStore.putJson(key(112), [1, 2, 3, 4].map((n) => ({ n, ar: `c${n}`, la: '', tr: '', tj: `t${n}` })));
+    expect(service.cachedSurah(112, ED)?.map((a) => a.ar)).toEqual(['c1', 'c2', 'c3', 'c4']);
+    expect(fakes.http.requests).toEqual([]);
+    expect(() => service.cachedSurah(115, ED)).toThrow(RangeError);
+  });
 });
 
 describe('downloadOrder', () => {

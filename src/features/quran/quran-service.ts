@@ -91,19 +91,12 @@ export class QuranService {
    * slow or stalled tajweed request never holds the reading back.
    */
   async getSurah(n: number, edition: string, onTajweed?: (ayahs: Ayah[]) => void): Promise<Ayah[]> {
-    checkSurahNumber(n);
-    const key = QuranService._surahKey(n, edition);
-    const cached = readJsonList(LocalStore.getJson(key), Ayah.fromJson);
-    // A list of the wrong length is a miss too: it never reached the cache whole.
-    if (cached && cached.length === QuranMeta.ayahCounts[n - 1]) {
-      void this._backFillTajweed(n, key, cached).then(
-        (filled) => {
-          if (filled) onTajweed?.(filled);
-        },
-        (e: unknown) => debugLog(`[quran] tajweed of ${n}: ${errorText(e)}`),
-      );
+    const cached = this.cachedSurah(n, edition);
+    if (cached) {
+      this.fillTajweed(n, edition, cached, onTajweed);
       return cached;
     }
+    const key = QuranService._surahKey(n, edition);
 
     const url = `${config.quranApiBase}/surah/${n}/editions/quran-uthmani,en.transliteration,${encodeURIComponent(edition)}`;
     const data = dataOf(await ApiClient.getJson(url));
@@ -129,6 +122,27 @@ export class QuranService {
     });
     await LocalStore.putJson(key, ayahs.map((a) => a.toJson()));
     return ayahs;
+  }
+
+  /** The cached verses of surah n in the edition, read at once; null when not cached whole. */
+  cachedSurah(n: number, edition: string): Ayah[] | null {
+    checkSurahNumber(n);
+    const cached = readJsonList(LocalStore.getJson(QuranService._surahKey(n, edition)), Ayah.fromJson);
+    // A list of the wrong length is a miss too: it never reached the cache whole.
+    return cached && cached.length === QuranMeta.ayahCounts[n - 1] ? cached : null;
+  }
+
+  /**
+   * Fetches the tajweed missing from cached verses behind them, stores it and hands the filled
+   * verses to `onTajweed` when they arrive, so a slow or stalled request never holds the reading back.
+   */
+  fillTajweed(n: number, edition: string, cached: Ayah[], onTajweed?: (ayahs: Ayah[]) => void): void {
+    void this._backFillTajweed(n, QuranService._surahKey(n, edition), cached).then(
+      (filled) => {
+        if (filled) onTajweed?.(filled);
+      },
+      (e: unknown) => debugLog(`[quran] tajweed of ${n}: ${errorText(e)}`),
+    );
   }
 
   /** The cached verses with the tajweed filled in and stored, or null when nothing was filled. */

@@ -1,7 +1,7 @@
 // The reader page of one surah: the header, the verses as cards and the previous/next bar in one
 // list positioned by item index. It reloads when the script, the proxy translation or the edition
 // changes, and follows the murottal recitation (the rules live in reader-follow.ts).
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { IonFab } from '../../core/widgets/ionic/ion-fab';
 import { IonFabButton } from '../../core/widgets/ionic/ion-fab-button';
 import { colorPaletteOutline, locateOutline, pause, pauseCircle, play, playCircle, textOutline } from 'ionicons/icons';
@@ -138,7 +138,12 @@ export function SurahDetailScreen({ surah, initialAyah = null, listHandle }: Sur
   const audio = useHolder(AudioProvider);
   const active = useScreenActive();
 
-  const [verses, setVerses] = useState<readonly Ayah[] | null>(null);
+  // A cached surah is read while the page is built, so its verses come with the page's first frame;
+  // one the service must send (or the proxy fill in) shows the loading view meanwhile.
+  const [openedWith] = useState(() =>
+    needsProxy(settings.arabicScript, settings.qfTranslationId) ? null : quran.service.cachedSurah(surah.number, settings.translation),
+  );
+  const [verses, setVerses] = useState<readonly Ayah[] | null>(openedWith);
   const [error, setError] = useState<string | null>(null);
   // With the packaged text shown, why the service's could not be had.
   const [packagedBecause, setPackagedBecause] = useState<string | null>(null);
@@ -193,20 +198,26 @@ export function SurahDetailScreen({ surah, initialAyah = null, listHandle }: Sur
   );
 
   const load = useCallback(
-    async (edition: string) => {
+    async (edition: string, shownAtOpen: Ayah[] | null = null) => {
       // A newer load overtakes this one: its verses, error and prefetch are dropped.
       const gen = ++loadGen.current;
       const current = () => shown.current && gen === loadGen.current;
+      // The tajweed of a cached surah, fetched behind it: its colours once it arrives.
+      let tajweed: Ayah[] | null = null;
+      const onTajweed = (arrived: Ayah[]) => {
+        tajweed = arrived;
+        if (current()) setVerses((shownNow) => (shownNow ? withArrivedTajweed(shownNow, arrived, settings.arabicScript) : shownNow));
+      };
+      if (shownAtOpen) {
+        quran.service.fillTajweed(surah.number, edition, shownAtOpen, onTajweed);
+        audio.prefetchSurah(surah);
+        return;
+      }
       setVerses(null);
       setError(null);
       setPackagedBecause(null);
       try {
-        // The tajweed of a cached surah, fetched behind it: its colours once it arrives.
-        let tajweed: Ayah[] | null = null;
-        const got = await quran.service.getSurah(surah.number, edition, (arrived) => {
-          tajweed = arrived;
-          if (current()) setVerses((shownNow) => (shownNow ? withArrivedTajweed(shownNow, arrived, settings.arabicScript) : shownNow));
-        });
+        const got = await quran.service.getSurah(surah.number, edition, onTajweed);
         if (!current()) return;
         const merged = await applyQf(got, gen);
         if (!current()) return;
@@ -235,10 +246,12 @@ export function SurahDetailScreen({ surah, initialAyah = null, listHandle }: Sur
   // The verses load at the first build and again when the script, proxy translation or edition changes.
   const loadKey = `${settings.translation}\u0000${settings.arabicScript}\u0000${settings.qfTranslationId ?? ''}`;
   const edition = settings.translation;
-  // A cached surah is read at once, so its verses come with the page's first frame instead of a
-  // frame after a loading view; one fetched from the service shows the loading view meanwhile.
+  // The verses read while the page was built are the first load's.
+  const atOpen = useRef(openedWith);
   useEffect(() => {
-    if (shown.current) void load(edition);
+    const opened = atOpen.current;
+    atOpen.current = null;
+    if (shown.current) void load(edition, opened);
     // The key alone decides when to load.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [loadKey]);
@@ -398,7 +411,8 @@ export function SurahDetailScreen({ surah, initialAyah = null, listHandle }: Sur
           { icon: textOutline, label: t.displayTitle, onTap: () => setDisplayOpen(true), testId: 'surah-display' },
         ]}
       />
-      <IonContent scrollY={false} className="surah-detail" data-testid="surah-detail" data-surah={surah.number} data-initial-ayah={initialAyah ?? ""}>
+      {/* The page's content box, a plain element: the list scrolls itself, so Ionic's content has nothing to do. */}
+      <div className="surah-detail" data-testid="surah-detail" data-surah={surah.number} data-initial-ayah={initialAyah ?? ''}>
         <div className={`surah-detail__body${packagedBecause !== null ? ' surah-detail__body--noted' : ''}`}>
           {packagedBecause !== null ? (
             <OfflineNote
@@ -410,7 +424,7 @@ export function SurahDetailScreen({ surah, initialAyah = null, listHandle }: Sur
           {body}
         </div>
         {verseNow !== null && showFollowButton(surah.number, followState, player) ? (
-          <IonFab vertical="bottom" horizontal="end" slot="fixed">
+          <IonFab vertical="bottom" horizontal="end">
             <IonFabButton className="surah-follow" onClick={() => dispatch({ type: 'followTap' })} data-testid="surah-follow">
               <IonIcon icon={locateOutline} aria-hidden="true" />
               <span className="surah-follow__label">{t.followVerse(verseNow)}</span>
@@ -419,7 +433,7 @@ export function SurahDetailScreen({ surah, initialAyah = null, listHandle }: Sur
         ) : null}
         {displayOpen !== null ? <DisplayOptionsSheet isOpen={displayOpen} onDismiss={() => setDisplayOpen(false)} /> : null}
         {legendOpen !== null ? <TajweedLegendModal isOpen={legendOpen} onDismiss={() => setLegendOpen(false)} /> : null}
-      </IonContent>
+      </div>
     </>
   );
 }
