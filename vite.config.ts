@@ -63,9 +63,10 @@ function startModules(): { plugin: Plugin; test: (id: string) => boolean } {
 }
 const startChunk = startModules();
 
-// The target is 150 KB. The budget sits just above what the first screen carries (153.3 KB), so
-// growth is seen at once.
-const START_PATH_BUDGET_KB = 154;
+// The budget sits just above what the first screen carries (140.1 KiB), so growth is seen at once.
+// bench/first-screen.mjs also counts the texts and the box worker, which the page requests before
+// the bar's frame, in thousands of bytes: 149.8 KB against its target of 150.
+const START_PATH_BUDGET_KB = 141;
 
 /**
  * Fails the build when the JavaScript the first screen needs (the entry and every chunk it imports
@@ -192,7 +193,12 @@ export default defineConfig({
         // app never imports stay out of the bundle (@ionic/react imports all of them at its top).
         // Ionic does not document this; the e2e suite and its screenshots guard it. CSS keeps its
         // side effects.
-        moduleSideEffects: [{ test: /[\\/]node_modules[\\/]@ionic[\\/](core|react)[\\/].*\.js$/, sideEffects: false }],
+        moduleSideEffects: [
+          { test: /[\\/]node_modules[\\/]@ionic[\\/](core|react)[\\/].*\.js$/, sideEffects: false },
+          // A Capacitor plugin's module only registers the plugin's proxy: where no adapter that calls
+          // it is in a chunk (the web start takes none), neither is the plugin.
+          { test: /[\\/]node_modules[\\/](@capacitor[\\/](?!core[\\/])|@capacitor-community[\\/]|@capgo[\\/])/, sideEffects: false },
+        ],
         // @ionic/react makes a few wrappers (IonNav, IonRouterOutlet, IonTabBar, ...) by calls it does
         // not mark as pure; these two names are its own.
         manualPureFunctions: ['createForwardRef', 'createReactComponent'],

@@ -9,7 +9,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT_DIR = join(ROOT, 'public/assets/data');
-const META_FILE = join(ROOT, 'src/core/data/quran-meta.ts');
+const META_FILE = join(ROOT, 'src/core/data/ayah-counts.ts');
 
 /** Language code → source file in quran-json's dist folder. */
 export const SOURCES = { id: 'quran_id.json', en: 'quran_en.json' };
@@ -36,7 +36,7 @@ export function stripFootnotes(text) {
 /** Verse counts as the app's own metadata holds them (read from its source: one table to trust). */
 export function readAyahCounts(file = META_FILE) {
   const src = readFileSync(file, 'utf8');
-  const m = src.match(/const _ayahCounts[^=]*=\s*Object\.freeze\(\[([\s\S]*?)\]\)/);
+  const m = src.match(/const ayahCounts[^=]*=\s*Object\.freeze\(\[([\s\S]*?)\]\)/);
   if (!m) throw new Error(`no verse-count table in ${file}`);
   const counts = m[1].split(',').map((s) => s.trim()).filter(Boolean).map(Number);
   if (counts.length !== 114 || counts.some((n) => !Number.isInteger(n) || n < 1)) {

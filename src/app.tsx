@@ -1,6 +1,6 @@
 // The root view: the shared state holders above everything, then the app frame (theme, accent,
 // language) around the app navigator, whose first page is the tabbed shell.
-import { useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { AdService } from './core/ads/ad-service';
 import { LocaleProvider } from './core/locale/locale-provider';
 import { AppNavigatorView, FrameRevision, type DockedPageRenderer } from './core/navigation/navigator-view';
@@ -15,6 +15,7 @@ import { debugLog, errorText } from './core/platform/debug-log';
 import { HolderRegistry } from './core/state/holder-registry';
 import { HolderScope, useHolder, useRegistry } from './core/state/use-holder';
 import { LocalStore } from './core/storage/local-store';
+import { accentTablesLoaded, loadAccentSchemes, onAccentSchemes } from './core/theme/accent-schemes';
 import { applyTheme } from './core/theme/apply-theme';
 import { IonApp } from './core/widgets/ionic/ion-app';
 import { DockedPage } from './features/home/docked-page';
@@ -28,8 +29,6 @@ import { AppLocalizationsScope } from './l10n/localization-scope';
 wireFeatures();
 // The background entry loads only when a task runs.
 BackgroundWorker.entry = async (taskName) => (await import('./background')).runBackgroundTask(taskName);
-// Once the entry has installed the platform: the texts of the phone's language load with the code.
-queueMicrotask(() => LocaleProvider.preloadPhoneTexts());
 let _drawn: () => void = () => {};
 /** Resolves once the root's first frame, the shell, has been drawn. */
 const firstFrameDrawn = new Promise<void>((resolve) => (_drawn = resolve));
@@ -82,12 +81,17 @@ function AppFrame({ children }: { children: ReactNode }) {
   const registry = useRegistry();
   const mode = settings.themeMode;
   const accent = settings.accent;
-  useLayoutEffect(() => applyTheme({ mode, accent }), [mode, accent]);
+  // An accent picked before its tables came is drawn again once they are in.
+  const tables = useSyncExternalStore(onAccentSchemes, accentTablesLoaded);
+  useEffect(() => {
+    if (accent !== null && !tables) loadAccentSchemes().catch((e: unknown) => debugLog(`[app:accent] ${errorText(e)}`));
+  }, [accent, tables]);
+  useLayoutEffect(() => applyTheme({ mode, accent }), [mode, accent, tables]);
   // The page's language, for screen readers, hyphenation and the overlays outside the frame.
   useLayoutEffect(() => {
     document.documentElement.lang = locale.locale;
   }, [locale.locale]);
-  const revision = `${registry.versionOf(settings)}:${registry.versionOf(locale)}`;
+  const revision = `${registry.versionOf(settings)}:${registry.versionOf(locale)}:${tables}`;
   return (
     <FrameRevision.Provider value={revision}>
       <AppLocalizationsScope locale={locale.locale}>
@@ -99,14 +103,24 @@ function AppFrame({ children }: { children: ReactNode }) {
   );
 }
 
-/** What the first screen does not show loads once it is drawn: the other holders, the schedules. */
+/**
+ * What the first screen does not show loads once it is drawn: the other holders, the schedules;
+ * when the page is idle, the accents' tables, so that a picked accent is drawn at once.
+ */
 function useLaterCodeAfterFirstFrame(registry: HolderRegistry): void {
   useEffect(() => {
     platform.frames.afterNextFrame(() => {
       _drawn();
       registry.loadLater().catch((e: unknown) => debugLog(`[app:holders] ${errorText(e)}`));
+      platform.frames.whenIdle(() => loadAccentSchemes().catch((e: unknown) => debugLog(`[app:accent] ${errorText(e)}`)));
     });
   }, [registry]);
+}
+
+/** What the first frame needs before it is drawn: a stored accent's tables (null when nothing). */
+export function beforeFirstFrame(): Promise<void> | null {
+  if (appRegistry().get(SettingsProvider).accent === null || accentTablesLoaded()) return null;
+  return loadAccentSchemes().catch((e: unknown) => debugLog(`[app:accent] ${errorText(e)}`));
 }
 
 export function MorvelantaApp() {

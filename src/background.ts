@@ -13,7 +13,7 @@ import { loadTextTable } from './l10n/text-tables';
 /** Runs one due task; reports success in every case, so a failed run waits for the next period. */
 export async function runBackgroundTask(taskName: string): Promise<boolean> {
   try {
-    if (!isInstalled('notifications')) installRuntimePlatform();
+    if (!isInstalled('notifications')) await installRuntimePlatform();
     await TimezoneService.initialize();
     // The notifications' texts follow the stored language, whichever it is.
     await Promise.all([loadTextTable('id'), loadTextTable('en')]).catch((e: unknown) => debugLog(`[Worker] texts: ${errorText(e)}`));
@@ -28,6 +28,8 @@ export async function runBackgroundTask(taskName: string): Promise<boolean> {
 
 /** Hands the task runner to the scheduler, which calls it once per due task. */
 export function callbackDispatcher(): void {
-  if (!isInstalled('backgroundScheduler')) installRuntimePlatform();
-  void platform.backgroundScheduler.init(runBackgroundTask);
+  const installed = isInstalled('backgroundScheduler') ? Promise.resolve() : installRuntimePlatform();
+  installed
+    .then(() => platform.backgroundScheduler.init(runBackgroundTask))
+    .catch((e: unknown) => debugLog(`[Worker] error: ${errorText(e)}`));
 }

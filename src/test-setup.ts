@@ -3,6 +3,8 @@ import { format } from 'node:util';
 import { afterAll, afterEach } from 'vitest';
 import { setDebugEcho } from './core/platform/debug-log';
 import { installFakePlatform } from './core/platform/fakes';
+import { installAccentSchemes } from './core/theme/accent-schemes';
+import { accentSchemes } from './core/theme/generated-accent-schemes';
 import { installTextTables } from './l10n/text-tables';
 import { textsEn } from './l10n/texts-en';
 import { textsId } from './l10n/texts-id';
@@ -11,6 +13,8 @@ setDebugEcho(false);
 installFakePlatform();
 // Both languages at hand, as tests read either one synchronously (the app loads them on demand).
 installTextTables({ id: textsId, en: textsEn });
+// Likewise the accents' colour tables.
+installAccentSchemes(accentSchemes);
 
 // A page test renders through act(); a file that means to watch React schedule on its own sets
 // this back to false.

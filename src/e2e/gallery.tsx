@@ -8,6 +8,7 @@ import { config } from '../core/config';
 import { ScreenActiveScope } from '../core/navigation/screen-active';
 import { applyTheme } from '../core/theme/apply-theme';
 import { AppTheme, type Brightness } from '../core/theme/app-theme';
+import { loadAccentSchemes } from '../core/theme/accent-schemes';
 import { accentPalette, defaultAccentSwatch } from '../core/theme/accents';
 import { AccentTone } from '../core/theme/accent-tone';
 import { cssHex } from '../core/theme/color';
@@ -200,7 +201,6 @@ function Gallery({ accent }: { accent: number | null }) {
 /** Renders the gallery in place of the app. */
 export function renderGallery(): void {
   const accent = accentParam();
-  applyTheme({ mode: 'light', accent });
   // Ionic pins the body to the viewport; the gallery is one long page instead.
   const body = document.body.style;
   body.position = 'static';
@@ -209,5 +209,9 @@ export function renderGallery(): void {
   body.maxHeight = 'none';
   document.documentElement.style.height = 'auto';
   // The views read the stored language's texts outside any scope; the app loads them at its start.
-  void loadTextTable('id').finally(() => createRoot(document.getElementById('root')!).render(<Gallery accent={accent} />));
+  // The accents' colour tables too.
+  void Promise.all([loadTextTable('id'), loadAccentSchemes()]).finally(() => {
+    applyTheme({ mode: 'light', accent });
+    createRoot(document.getElementById('root')!).render(<Gallery accent={accent} />);
+  });
 }

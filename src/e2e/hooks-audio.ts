@@ -3,7 +3,7 @@
 import { config } from '../core/config';
 import { platform } from '../core/platform';
 import type { AudioFolder } from '../core/platform/audio-files';
-import { OpfsAudioFiles } from '../core/platform/audio-files';
+import { OpfsAudioFiles } from '../core/platform/audio-files-opfs';
 import { runAudioFilesContract, type ContractResult } from '../core/platform/audio-files-contract';
 import { AudioCache } from '../features/murottal/audio-cache';
 import { QuranMeta } from '../core/data/quran-meta';

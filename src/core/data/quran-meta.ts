@@ -1,8 +1,6 @@
-// Fixed structure of the Quran: verse counts, surah names and meanings, global verse numbers.
+// Fixed structure of the Quran: verse counts (ayah-counts.ts), surah names and meanings, global verse numbers.
 // Every other module takes these from here instead of asking a server.
-
-const SURAH_COUNT = 114;
-const AYAH_TOTAL = 6236;
+import { AYAH_TOTAL, SURAH_COUNT, ayahCounts as _ayahCounts } from './ayah-counts';
 
 /** One verse: a surah number and the verse number within it. */
 export class AyahRef {
@@ -20,21 +18,6 @@ export class AyahRef {
 
 // Returned by fromGlobal if the walk over the counts ever ends without a verse.
 const _fallbackRef = new AyahRef(1, 1);
-
-const _ayahCounts: readonly number[] = Object.freeze([
-  7, 286, 200, 176, 120, 165, 206, 75, 129, 109,
-  123, 111, 43, 52, 99, 128, 111, 110, 98, 135,
-  112, 78, 118, 64, 77, 227, 93, 88, 69, 60,
-  34, 30, 73, 54, 45, 83, 182, 88, 75, 85,
-  54, 53, 89, 59, 37, 35, 38, 29, 18, 45,
-  60, 49, 62, 55, 78, 96, 29, 22, 24, 13,
-  14, 11, 11, 18, 12, 12, 30, 52, 52, 44,
-  28, 28, 20, 56, 40, 31, 50, 40, 46, 42,
-  29, 19, 36, 25, 22, 17, 19, 26, 30, 20,
-  15, 21, 11, 8, 8, 19, 5, 8, 8, 11,
-  11, 8, 3, 9, 5, 4, 7, 3, 6, 3,
-  5, 4, 5, 6,
-]);
 
 const _surahNames: readonly string[] = Object.freeze([
   "Al-Fatihah", "Al-Baqarah", "Ali 'Imran", "An-Nisa'", "Al-Ma'idah", "Al-An'am",

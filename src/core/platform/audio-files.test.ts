@@ -1,5 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
-import { CapacitorAudioFiles, OpfsAudioFiles, parseAudioFilePath, type AudioFilesystemApi } from './audio-files';
+import { parseAudioFilePath } from './audio-files';
+import { OpfsAudioFiles } from './audio-files-opfs';
+import { CapacitorAudioFiles, type AudioFilesystemApi } from './audio-files-native';
 import { runAudioFilesContract } from './audio-files-contract';
 import { FakeAudioFiles } from './fakes/fake-audio-files';
 

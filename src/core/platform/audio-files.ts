@@ -1,9 +1,6 @@
 // Verse audio files: two flat folders under the app's support directory. The web build keeps them
-// at the root of the Origin Private File System (whole-file writes through createWritable work on
-// the page's own thread), the Android app in its data directory through Capacitor Filesystem.
-import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
-import { bytesToBase64 } from '../utils/base64';
+// at the root of the Origin Private File System (audio-files-opfs.ts), the Android app in its data
+// directory through Capacitor Filesystem (audio-files-native.ts).
 
 export type AudioFolder = 'ayah_audio' | 'offline_audio';
 export const AUDIO_FOLDERS: readonly AudioFolder[] = ['ayah_audio', 'offline_audio'];
@@ -44,7 +41,7 @@ export function checkAudioFileName(name: string): void {
   }
 }
 
-function checkFolder(folder: string): asserts folder is AudioFolder {
+export function checkFolder(folder: string): asserts folder is AudioFolder {
   if (!(AUDIO_FOLDERS as readonly string[]).includes(folder)) throw new Error(`Bad audio folder: ${folder}`);
 }
 
@@ -68,194 +65,20 @@ export function parseAudioFilePath(path: string): { folder: AudioFolder; name: s
   return { folder: folder as AudioFolder, name };
 }
 
-// ---------------------------------------------------------------------------------------------
-// Web: the Origin Private File System.
-
-interface MovableFileHandle extends FileSystemFileHandle {
-  move?(parent: FileSystemDirectoryHandle, name: string): Promise<void>;
-}
-
 /**
- * Removes a file whose writable was just aborted. The browser lets go of the writable's lock a
- * moment after abort() settles, and a removal in that moment fails with NoModificationAllowedError.
+ * Audio files whose code is fetched on the first call: the first screen stores and plays none.
+ * `kind` is that of the files `load` makes.
  */
-async function removeOnceReleased(dir: FileSystemDirectoryHandle, name: string): Promise<void> {
-  for (let attempt = 1; ; attempt++) {
-    try {
-      await dir.removeEntry(name);
-      return;
-    } catch (e) {
-      if (attempt >= 5 || (e as { name?: string }).name !== 'NoModificationAllowedError') throw e;
-      await new Promise((r) => setTimeout(r, attempt * 10));
-    }
-  }
-}
-
-export class OpfsAudioFiles implements AudioFiles {
-  readonly kind = 'opfs';
-  private _persistAsked = false;
-
-  /** `scratchRoot` puts both folders under a directory of that name (contract tests only). */
-  constructor(
-    private readonly _scratchRoot: string | null = null,
-    /** False runs the copy used where the browser lacks `FileSystemFileHandle.move()` (tests). */
-    private readonly _useMove = true,
-  ) {}
-
-  private async _dir(folder: AudioFolder, create: boolean): Promise<FileSystemDirectoryHandle> {
-    checkFolder(folder);
-    let root = await navigator.storage.getDirectory();
-    if (this._scratchRoot) root = await root.getDirectoryHandle(this._scratchRoot, { create: true });
-    return root.getDirectoryHandle(folder, { create });
-  }
-
-  async ensureFolder(folder: AudioFolder): Promise<void> {
-    await this._dir(folder, true);
-  }
-
-  async list(folder: AudioFolder): Promise<AudioFileEntry[]> {
-    const dir = await this._dir(folder, false);
-    const out: AudioFileEntry[] = [];
-    for await (const h of dir.values()) {
-      if (h.kind !== 'file') continue;
-      let f: File;
-      try {
-        f = await (h as FileSystemFileHandle).getFile();
-      } catch (e) {
-        // Moved or deleted since the listing began (a download renames files as it goes).
-        if ((e as { name?: string }).name === 'NotFoundError') continue;
-        throw e;
-      }
-      out.push({ name: h.name, size: f.size, mtimeMs: f.lastModified });
-    }
-    return out;
-  }
-
-  async write(folder: AudioFolder, name: string, bytes: Uint8Array): Promise<void> {
-    checkAudioFileName(name);
-    if (folder === 'offline_audio' && !this._persistAsked) {
-      this._persistAsked = true;
-      // Asks once that the browser keep the offline store under storage pressure.
-      void navigator.storage.persist?.().catch(() => false);
-    }
-    const dir = await this._dir(folder, false);
-    const existed = await dir.getFileHandle(name).then(
-      () => true,
-      () => false,
-    );
-    // Opening with create makes an empty file under the name before a byte is written.
-    const file = await dir.getFileHandle(name, { create: true });
-    let w: FileSystemWritableFileStream | null = null;
-    try {
-      w = await file.createWritable();
-      await w.write(bytes as Uint8Array<ArrayBuffer>);
-      // Close commits the swap file in one step: the file is whole or unchanged.
-      await w.close();
-    } catch (e) {
-      await w?.abort().catch(() => undefined);
-      // A failed first write leaves no empty file that would pass for a stored one.
-      if (!existed) await removeOnceReleased(dir, name).catch(() => undefined);
-      throw e;
-    }
-  }
-
-  async rename(fromFolder: AudioFolder, fromName: string, toFolder: AudioFolder, toName: string): Promise<void> {
-    checkAudioFileName(fromName);
-    checkAudioFileName(toName);
-    const from = await this._dir(fromFolder, false);
-    const to = await this._dir(toFolder, false);
-    const file = (await from.getFileHandle(fromName)) as MovableFileHandle;
-    if (this._useMove && typeof file.move === 'function') {
-      await file.move(to, toName);
-      return;
-    }
-    // Without move(): copy whole, then delete the source. A failed copy leaves the source alone and
-    // nothing under the target name; a page closed mid-copy can leave an empty one (start-up drops it).
-    const bytes = new Uint8Array(await (await file.getFile()).arrayBuffer());
-    await this.write(toFolder, toName, bytes);
-    await from.removeEntry(fromName);
-  }
-
-  async remove(folder: AudioFolder, name: string): Promise<void> {
-    checkAudioFileName(name);
-    const dir = await this._dir(folder, false);
-    await dir.removeEntry(name);
-  }
-
-  async playable(folder: AudioFolder, name: string): Promise<PlayableFile> {
-    checkAudioFileName(name);
-    const dir = await this._dir(folder, false);
-    const file = await (await dir.getFileHandle(name)).getFile();
-    const url = URL.createObjectURL(file);
-    let released = false;
-    return {
-      url,
-      release: () => {
-        if (released) return;
-        released = true;
-        URL.revokeObjectURL(url);
-      },
-    };
-  }
-}
-
-// ---------------------------------------------------------------------------------------------
-// Android: Capacitor Filesystem in the app's data directory.
-
-export type AudioFilesystemApi = Pick<typeof Filesystem, 'mkdir' | 'readdir' | 'writeFile' | 'rename' | 'deleteFile' | 'getUri'>;
-
-export class CapacitorAudioFiles implements AudioFiles {
-  readonly kind = 'capacitor';
-  private readonly _dir = Directory.Data;
-
-  constructor(
-    private readonly _fs: AudioFilesystemApi = Filesystem,
-    private readonly _convertFileSrc: (uri: string) => string = (uri) => Capacitor.convertFileSrc(uri),
-  ) {}
-
-  private _path(folder: AudioFolder, name: string): string {
-    checkFolder(folder);
-    checkAudioFileName(name);
-    return `${folder}/${name}`;
-  }
-
-  async ensureFolder(folder: AudioFolder): Promise<void> {
-    checkFolder(folder);
-    try {
-      await this._fs.mkdir({ path: folder, directory: this._dir, recursive: true });
-    } catch (e) {
-      // mkdir refuses a folder that exists; anything else shows at the next listing.
-      if (!/exist/i.test(e instanceof Error ? e.message : String(e))) throw e;
-    }
-  }
-
-  async list(folder: AudioFolder): Promise<AudioFileEntry[]> {
-    checkFolder(folder);
-    const r = await this._fs.readdir({ path: folder, directory: this._dir });
-    return r.files
-      .filter((f) => f.type === 'file')
-      .map((f) => ({ name: f.name, size: f.size, mtimeMs: f.mtime }));
-  }
-
-  async write(folder: AudioFolder, name: string, bytes: Uint8Array): Promise<void> {
-    await this._fs.writeFile({ path: this._path(folder, name), directory: this._dir, data: bytesToBase64(bytes) });
-  }
-
-  async rename(fromFolder: AudioFolder, fromName: string, toFolder: AudioFolder, toName: string): Promise<void> {
-    await this._fs.rename({
-      from: this._path(fromFolder, fromName),
-      to: this._path(toFolder, toName),
-      directory: this._dir,
-      toDirectory: this._dir,
-    });
-  }
-
-  async remove(folder: AudioFolder, name: string): Promise<void> {
-    await this._fs.deleteFile({ path: this._path(folder, name), directory: this._dir });
-  }
-
-  async playable(folder: AudioFolder, name: string): Promise<PlayableFile> {
-    const { uri } = await this._fs.getUri({ path: this._path(folder, name), directory: this._dir });
-    return { url: this._convertFileSrc(uri), release: () => undefined };
-  }
+export function deferredAudioFiles(kind: string, load: () => Promise<AudioFiles>): AudioFiles {
+  let loaded: Promise<AudioFiles> | null = null;
+  const files = () => (loaded ??= load());
+  return {
+    kind,
+    ensureFolder: async (folder) => (await files()).ensureFolder(folder),
+    list: async (folder) => (await files()).list(folder),
+    write: async (folder, name, bytes) => (await files()).write(folder, name, bytes),
+    rename: async (fromFolder, fromName, toFolder, toName) => (await files()).rename(fromFolder, fromName, toFolder, toName),
+    remove: async (folder, name) => (await files()).remove(folder, name),
+    playable: async (folder, name) => (await files()).playable(folder, name),
+  };
 }

@@ -1,6 +1,5 @@
 // The system back action and leaving the app. The newest owner alone receives the back action
 // (an open dialog before the app navigator); releasing hands it back to the one before.
-import { App } from '@capacitor/app';
 
 export interface BackButton {
   /** Makes the handler the owner of the back action until released; returns the release. */
@@ -16,7 +15,7 @@ interface IonBackButtonEvent extends Event {
   detail: { register(priority: number, handler: (processNextHandler: () => void) => void): void };
 }
 
-function listenIonBackButton(handler: () => void): () => void {
+export function listenIonBackButton(handler: () => void): () => void {
   if (typeof document === 'undefined') return () => undefined;
   const listener = (ev: Event) => (ev as IonBackButtonEvent).detail.register(PRIORITY, () => handler());
   document.addEventListener('ionBackButton', listener);
@@ -24,7 +23,7 @@ function listenIonBackButton(handler: () => void): () => void {
 }
 
 /** The owners, newest last; one source listener runs while there is any. */
-function ownerStack(listen: (dispatch: () => void) => () => void): (handler: () => void) => () => void {
+export function ownerStack(listen: (dispatch: () => void) => () => void): (handler: () => void) => () => void {
   const owners: (() => void)[] = [];
   let stop: (() => void) | null = null;
   const dispatch = () => owners[owners.length - 1]?.();
@@ -47,28 +46,4 @@ function ownerStack(listen: (dispatch: () => void) => () => void): (handler: () 
 export const webBackButton: BackButton = {
   onBack: ownerStack(listenIonBackButton),
   exitApp: () => undefined,
-};
-
-function listenCapacitor(dispatch: () => void): () => void {
-  // Ionic raises its own event from the same press; taken and dropped so nothing acts twice.
-  const dropIonic = listenIonBackButton(() => undefined);
-  let released = false;
-  let remove: (() => void) | null = null;
-  App.addListener('backButton', dispatch)
-    .then((h) => {
-      if (released) void h.remove();
-      else remove = () => void h.remove();
-    })
-    .catch(() => undefined);
-  return () => {
-    released = true;
-    dropIonic();
-    remove?.();
-  };
-}
-
-/** Android: the App plugin's back-button event. */
-export const nativeBackButton: BackButton = {
-  onBack: ownerStack(listenCapacitor),
-  exitApp: () => void App.exitApp().catch(() => undefined),
 };

@@ -2,7 +2,6 @@
 // and in the media notification, and carries its controls back to the player. The web build talks
 // to navigator.mediaSession, the Android app to @capgo/capacitor-media-session, whose foreground
 // service of the media-playback type keeps the page's audio playing with the screen off.
-import { MediaSession as CapgoMediaSession } from '@capgo/capacitor-media-session';
 import type { AudioTag, MediaAction } from './audio-player';
 import { debugLog, errorText } from './debug-log';
 
@@ -72,11 +71,6 @@ export function webMediaSessionApi(): MediaSessionApi | null {
       ms.setPositionState?.(o);
     },
   };
-}
-
-/** Android: the plugin. */
-export function capgoMediaSessionApi(): MediaSessionApi {
-  return CapgoMediaSession as unknown as MediaSessionApi;
 }
 
 export class MediaSessionBackgroundAudio implements BackgroundAudio {

@@ -1,5 +1,5 @@
 // The kinds of the device's current network connections.
-import { Network, type ConnectionStatus } from '@capacitor/network';
+import type { ConnectionStatus } from '@capacitor/network';
 
 export type ConnectionKind = 'wifi' | 'ethernet' | 'mobile' | 'other';
 
@@ -67,16 +67,5 @@ export const webConnectivity: Connectivity = {
       window.removeEventListener('offline', listener);
       conn?.removeEventListener('change', listener);
     };
-  },
-};
-
-/** Android through the Capacitor Network plugin. */
-export const nativeConnectivity: Connectivity = {
-  async check() {
-    return kindOfNativeStatus(await Network.getStatus());
-  },
-  subscribe(listener) {
-    const handle = Network.addListener('networkStatusChange', () => listener());
-    return () => void handle.then((h) => h.remove());
   },
 };

@@ -1,5 +1,4 @@
 // Reverse geocoding: the names of the place at a position.
-import { NativeGeocoder } from '@capgo/nativegeocoder';
 
 export interface Placemark {
   readonly locality?: string;
@@ -19,19 +18,5 @@ export interface Geocoder {
 export const webGeocoder: Geocoder = {
   async reverse() {
     throw new Error('no reverse geocoder in the browser');
-  },
-};
-
-/** Android through @capgo/nativegeocoder. */
-export const nativeGeocoder: Geocoder = {
-  async reverse(lat, lng) {
-    const r = await NativeGeocoder.reverseGeocode({ latitude: lat, longitude: lng, maxResults: 1, useLocale: true });
-    return (r.addresses ?? []).map((a) => ({
-      locality: a.locality,
-      subAdministrativeArea: a.subAdministrativeArea,
-      administrativeArea: a.administrativeArea,
-      country: a.countryName,
-      isoCountryCode: a.countryCode,
-    }));
   },
 };

@@ -1,5 +1,4 @@
 // Haptic feedback.
-import { Haptics, ImpactStyle } from '@capacitor/haptics';
 
 export interface HapticsFacility {
   /** One medium impact. */
@@ -32,19 +31,5 @@ export const webHaptics: HapticsFacility = {
   },
   async selectionClick() {
     vibrate(WEB_PULSE.selection);
-  },
-};
-
-export const nativeHaptics: HapticsFacility = {
-  impactMedium: () => Haptics.impact({ style: ImpactStyle.Medium }),
-  impactHeavy: () => Haptics.impact({ style: ImpactStyle.Heavy }),
-  impactLight: () => Haptics.impact({ style: ImpactStyle.Light }),
-  async selectionClick() {
-    await Haptics.selectionStart();
-    try {
-      await Haptics.selectionChanged();
-    } finally {
-      await Haptics.selectionEnd();
-    }
   },
 };

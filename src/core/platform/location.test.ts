@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { capacitorLocation, permissionOf, validPosition, webLocation } from './location';
+import { permissionOf, validPosition, webLocation } from './location';
+import { capacitorLocation } from './location-native';
 
 type Answer = { ok: true; lat: number; lng: number } | { ok: false; code: number };
 

@@ -1,6 +1,4 @@
 // The phone's position: permission, whether the location service is on, and a fix.
-import { Geolocation } from '@capacitor/geolocation';
-import { debugLog, errorText } from './debug-log';
 
 /** `denied` may be asked again; `deniedForever` only changes in the phone's settings. */
 export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
@@ -45,7 +43,7 @@ interface CoordsLike {
   timestamp: number;
 }
 
-function toGeo(p: CoordsLike): GeoPosition {
+export function toGeo(p: CoordsLike): GeoPosition {
   const acc = p.coords.accuracy;
   return {
     lat: p.coords.latitude,
@@ -122,68 +120,3 @@ export const webLocation: LocationFacility = {
     }
   },
 };
-
-/** The plugin reports the location service off through this error code. */
-export const SERVICE_OFF_CODE = 'OS-PLUG-GLOC-0007';
-
-function isServiceOffError(e: unknown): boolean {
-  if (typeof e !== 'object' || e === null) return false;
-  const code = (e as { code?: unknown }).code;
-  return code === SERVICE_OFF_CODE || errorText(e).includes(SERVICE_OFF_CODE);
-}
-
-type GeolocationPlugin = Pick<typeof Geolocation, 'checkPermissions' | 'requestPermissions' | 'getCurrentPosition'>;
-
-interface PluginPermissions {
-  location: string;
-  coarseLocation: string;
-}
-
-/**
- * Android through @capacitor/geolocation. An "Approximate" grant (Android 12+) gives the coarse
- * permission alone: it counts as granted, and high accuracy is asked only with the fine one.
- */
-export function capacitorLocation(plugin: GeolocationPlugin = Geolocation): LocationFacility {
-  let fine = false;
-  const answer = (s: PluginPermissions): LocationPermission => {
-    fine = s.location === 'granted';
-    if (fine || s.coarseLocation === 'granted') return 'granted';
-    return permissionOf(s.location);
-  };
-  return {
-    async checkPermission() {
-      try {
-        return answer(await plugin.checkPermissions());
-      } catch (e) {
-        // With the service off the check fails; the permission itself may still be granted.
-        if (isServiceOffError(e)) return 'granted';
-        throw e;
-      }
-    },
-    async requestPermission() {
-      return answer(await plugin.requestPermissions({ permissions: ['location', 'coarseLocation'] }));
-    },
-    async isServiceEnabled() {
-      try {
-        await plugin.checkPermissions();
-        return true;
-      } catch (e) {
-        if (isServiceOffError(e)) return false;
-        debugLog(`[Location] service check failed: ${errorText(e)}`);
-        return true;
-      }
-    },
-    async currentPosition(req) {
-      return toGeo(await plugin.getCurrentPosition({ enableHighAccuracy: req.highAccuracy && fine, timeout: req.timeoutMs, maximumAge: 0 }));
-    },
-    async lastKnownPosition() {
-      try {
-        return toGeo(await plugin.getCurrentPosition({ enableHighAccuracy: false, maximumAge: Infinity }));
-      } catch {
-        return null;
-      }
-    },
-  };
-}
-
-export const nativeLocation: LocationFacility = capacitorLocation();

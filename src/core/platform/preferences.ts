@@ -1,5 +1,4 @@
 // The platform's preferences store: small texts shared with the background context.
-import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
 
 export interface Preferences {
   get(key: string): Promise<string | null>;
@@ -21,17 +20,6 @@ export const webPreferences: Preferences = {
   },
   async set(key, value) {
     globalThis.localStorage?.setItem(WEB_PREFIX + key, value);
-  },
-  async reload() {},
-};
-
-/** Android through @capacitor/preferences (SharedPreferences, read on every call). */
-export const nativePreferences: Preferences = {
-  async get(key) {
-    return (await CapacitorPreferences.get({ key })).value;
-  },
-  async set(key, value) {
-    await CapacitorPreferences.set({ key, value });
   },
   async reload() {},
 };

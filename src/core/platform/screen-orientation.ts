@@ -1,5 +1,4 @@
 // Screen orientation: the app runs in portrait only.
-import { ScreenOrientation as CapScreenOrientation } from '@capacitor/screen-orientation';
 
 export interface ScreenOrientation {
   /** Restricts the app to portrait, upright. Resolves when done, or at once where the platform cannot lock. */
@@ -38,10 +37,3 @@ export const webScreenOrientation: ScreenOrientation = {
 interface ScreenOrientationLike {
   lock?: (o: string) => Promise<void>;
 }
-
-/** Android through the Capacitor plugin. */
-export const nativeScreenOrientation: ScreenOrientation = {
-  async lockPortrait() {
-    await CapScreenOrientation.lock({ orientation: 'portrait-primary' });
-  },
-};

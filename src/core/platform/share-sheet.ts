@@ -1,6 +1,5 @@
 // The system share sheet for a file and a text. Android: the Share plugin. Browser: Web Share with
 // the file where the browser can share files, otherwise a download of the file.
-import { Share } from '@capacitor/share';
 import { webTempFiles, type TempFile } from './temp-files';
 
 export interface ShareSheet {
@@ -45,16 +44,5 @@ export const webShareSheet: ShareSheet = {
       return;
     }
     downloadBytes(bytes, file.name, mime);
-  },
-};
-
-export const nativeShareSheet: ShareSheet = {
-  async shareFile(file, _mime, text) {
-    try {
-      await Share.share({ files: [file.path], text });
-    } catch (e) {
-      // The plugin rejects with "Share canceled" when the user closes the sheet.
-      if (!/cancel/i.test(String((e as { message?: string }).message ?? e))) throw e;
-    }
   },
 };

@@ -1,6 +1,5 @@
 // The launch splash. The page paints its own (index.html) until the app's first render replaces it;
 // on Android the system splash of the Capacitor plugin stays until it is hidden after the first frame.
-import { SplashScreen as CapSplashScreen } from '@capacitor/splash-screen';
 
 export interface SplashScreen {
   /** Hides the launch splash (no-op where there is none or it is already hidden). */
@@ -10,11 +9,4 @@ export interface SplashScreen {
 /** The page's own splash lives in the root element, which the first render replaces. */
 export const webSplashScreen: SplashScreen = {
   async hide() {},
-};
-
-/** Android through the Capacitor plugin (launchAutoHide is off in capacitor.config.ts). */
-export const nativeSplashScreen: SplashScreen = {
-  async hide() {
-    await CapSplashScreen.hide({ fadeOutDuration: 150 });
-  },
 };

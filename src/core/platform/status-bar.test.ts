@@ -9,7 +9,8 @@ vi.mock('@capacitor/status-bar', () => ({
   },
 }));
 
-const { createNativeStatusBar, createWebStatusBar } = await import('./status-bar');
+const { createWebStatusBar } = await import('./status-bar');
+const { createNativeStatusBar } = await import('./status-bar-native');
 
 describe('status bar', () => {
   beforeEach(() => {

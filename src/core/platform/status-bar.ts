@@ -1,5 +1,4 @@
 // The system status bar above the app: the style of its icons and its colour.
-import { StatusBar as CapStatusBar, Style } from '@capacitor/status-bar';
 
 /** "overHeader": light icons on a transparent bar over a coloured header; "app": the app's usual bar. */
 export type StatusBarLook = 'overHeader' | 'app';
@@ -11,7 +10,7 @@ export interface StatusBar {
 }
 
 /** Remembers the look set, and applies it where there is a bar. */
-function statusBarApplying(apply: (look: StatusBarLook) => Promise<void>): StatusBar {
+export function statusBarApplying(apply: (look: StatusBarLook) => Promise<void>): StatusBar {
   let look: StatusBarLook = 'app';
   return {
     get look() {
@@ -27,17 +26,4 @@ function statusBarApplying(apply: (look: StatusBarLook) => Promise<void>): Statu
 /** Browsers have no status bar to style: the look is only remembered. */
 export function createWebStatusBar(): StatusBar {
   return statusBarApplying(async () => {});
-}
-
-/** Android through the Capacitor status-bar plugin. */
-export function createNativeStatusBar(): StatusBar {
-  return statusBarApplying(async (next) => {
-    if (next === 'overHeader') {
-      // Style.Dark is the style for dark backgrounds: light icons.
-      await CapStatusBar.setStyle({ style: Style.Dark });
-      await CapStatusBar.setBackgroundColor({ color: '#00000000' });
-    } else {
-      await CapStatusBar.setStyle({ style: Style.Default });
-    }
-  });
 }

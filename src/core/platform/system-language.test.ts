@@ -12,7 +12,8 @@ vi.mock('@capacitor/app', () => ({
   },
 }));
 
-const { createNativeSystemLanguage, createWebSystemLanguage } = await import('./system-language');
+const { createWebSystemLanguage } = await import('./system-language');
+const { createNativeSystemLanguage } = await import('./system-language-native');
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

@@ -1,8 +1,5 @@
 // The phone's preferred languages. Web: navigator.languages and 'languagechange'. Android: the
 // Device plugin's language code, read at start and again on every return to the foreground.
-import { App } from '@capacitor/app';
-import { Device } from '@capacitor/device';
-import { debugLog, errorText } from './debug-log';
 
 export interface SystemLanguage {
   /** Language tags in order of preference ("id-ID", "en", "in"); the first is the primary one. */
@@ -11,7 +8,7 @@ export interface SystemLanguage {
   onChange(listener: () => void): () => void;
 }
 
-function browserLanguages(): string[] {
+export function browserLanguages(): string[] {
   if (typeof navigator === 'undefined') return [];
   const list = navigator.languages?.length ? [...navigator.languages] : [];
   if (list.length === 0 && navigator.language) list.push(navigator.language);
@@ -25,38 +22,6 @@ export function createWebSystemLanguage(): SystemLanguage {
       if (typeof window === 'undefined') return () => {};
       window.addEventListener('languagechange', listener);
       return () => window.removeEventListener('languagechange', listener);
-    },
-  };
-}
-
-export function createNativeSystemLanguage(): SystemLanguage {
-  // The WebView's list stands in until the first plugin read answers.
-  let current: string[] = browserLanguages();
-  const listeners = new Set<() => void>();
-
-  const refresh = async (): Promise<void> => {
-    try {
-      const { value } = await Device.getLanguageCode();
-      if (!value) return;
-      const next = [value, ...current.filter((t) => t !== value)];
-      if (next[0] === current[0]) return;
-      current = next;
-      for (const l of Array.from(listeners)) l();
-    } catch (e) {
-      debugLog('[SystemLanguage] read failed: ' + errorText(e));
-    }
-  };
-
-  void refresh();
-  App.addListener('resume', () => void refresh()).catch((e: unknown) =>
-    debugLog('[SystemLanguage] resume listener failed: ' + errorText(e)),
-  );
-
-  return {
-    preferred: () => current,
-    onChange(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
     },
   };
 }

@@ -1,7 +1,5 @@
 // Files that live only until the system clears them: the app's cache directory on Android; memory
 // in the browser, under the same names.
-import { Directory, Filesystem } from '@capacitor/filesystem';
-import { bytesToBase64 } from '../utils/base64';
 
 export interface TempFile {
   /** The file's name, e.g. morvelanta_2_255.png. */
@@ -37,12 +35,3 @@ export class MemoryTempFiles implements TempFiles {
 }
 
 export const webTempFiles = new MemoryTempFiles();
-
-/** Android: the app's cache directory through the Filesystem plugin. */
-export const nativeTempFiles: TempFiles = {
-  async write(name, bytes) {
-    checkTempName(name);
-    const r = await Filesystem.writeFile({ path: name, data: bytesToBase64(bytes), directory: Directory.Cache });
-    return { name, path: r.uri };
-  },
-};

@@ -1,5 +1,4 @@
 // Opens links in another application (browser, app store, maps), never inside the app.
-import { AppLauncher } from '@capacitor/app-launcher';
 import { debugLog } from './debug-log';
 
 export interface UrlLauncher {
@@ -58,17 +57,5 @@ export const webUrlLauncher: UrlLauncher = {
       // cross-origin window: nothing to clear
     }
     return true;
-  },
-};
-
-/** Android through the Capacitor App Launcher plugin. */
-export const nativeUrlLauncher: UrlLauncher = {
-  async openExternal(url, opts = {}) {
-    if (!mayLaunch(url, opts)) {
-      debugLog('[UrlLauncher] refused a link of another scheme');
-      return false;
-    }
-    const r = await AppLauncher.openUrl({ url });
-    return r.completed;
   },
 };

@@ -2,8 +2,8 @@
 import { installPlatform } from './index';
 import { webClock } from './clock';
 import { OpfsBoxFiles } from './box-files-opfs';
-import { OpfsAudioFiles } from './audio-files';
-import { HtmlAudioPlayerFacility } from './audio-player-web';
+import { deferredAudioFiles } from './audio-files';
+import { deferredAudioPlayer } from './audio-player-deferred';
 import { platform } from './index';
 import { fetchHttpTransport } from './http-web';
 import { deferredImageCache } from './image-cache';
@@ -46,8 +46,10 @@ export function installWebPlatform(): void {
   installPlatform({
     clock: webClock,
     boxFiles: new OpfsBoxFiles(),
-    audioFiles: new OpfsAudioFiles(),
-    audioPlayer: new HtmlAudioPlayerFacility(() => platform.audioFiles, () => platform.backgroundAudio),
+    audioFiles: deferredAudioFiles('opfs', () => import('./audio-files-opfs').then((m) => new m.OpfsAudioFiles())),
+    audioPlayer: deferredAudioPlayer(() =>
+      import('./audio-player-web').then((m) => new m.HtmlAudioPlayerFacility(() => platform.audioFiles, () => platform.backgroundAudio)),
+    ),
     http: fetchHttpTransport,
     imageCache: deferredImageCache(() => import('./network-image-cache').then((m) => m.webImageCache())),
     systemLanguage: createWebSystemLanguage(),

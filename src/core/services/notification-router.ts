@@ -2,7 +2,7 @@
 // exists is held (one at most) until start-up flushes it after the first frame. Payloads are checked
 // before they are held or dispatched: stored notifications can outlive the version that posted them.
 import type { ReactNode } from 'react';
-import { QuranMeta } from '../data/quran-meta';
+import { SURAH_COUNT, ayahCounts } from '../data/ayah-counts';
 import { appRoute, FloatingSlots, type AppNavigator } from '../navigation/app-navigator';
 
 export interface NavigatorKey {
@@ -54,8 +54,8 @@ export function routeOfPayload(value: unknown): NotificationRoute | null {
     case 'ayah': {
       const surah = intField(p, 'surah', 1);
       const ayah = intField(p, 'ayah', 1);
-      if (surah === null || ayah === null || surah < 1 || surah > QuranMeta.surahCount) return null;
-      if (ayah < 1 || ayah > QuranMeta.ayahCounts[surah - 1]) return null;
+      if (surah === null || ayah === null || surah < 1 || surah > SURAH_COUNT) return null;
+      if (ayah < 1 || ayah > ayahCounts[surah - 1]!) return null;
       return { type: 'ayah', surah, ayah };
     }
     case 'article': {

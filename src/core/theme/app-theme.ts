@@ -2,6 +2,7 @@
 import type { CSSProperties } from 'react';
 import { AccentTone } from './accent-tone';
 import { cssColor, withAlpha } from './color';
+import { accentTables } from './accent-schemes';
 import { generatedRoles, generatedSchemes } from './generated-schemes';
 
 export type Brightness = 'light' | 'dark';
@@ -113,12 +114,13 @@ void _rolesAreSchemeKeys;
 
 /**
  * The generated roles of a seed, from the tables built at build time. A seed outside them (a stored
- * accent the picker never offers) takes the roles of the theme's own seed; its primary and
- * secondary still come from the accent itself.
+ * accent the picker never offers, or any accent while its tables load) takes the roles of the
+ * theme's own seed; its primary and secondary still come from the accent itself.
  */
 function generate(seed: number, dark: boolean): ColorScheme {
-  const table = dark ? generatedSchemes.dark : generatedSchemes.light;
-  const values = table[seed >>> 0] ?? table[dark ? themeColors.dark.seed : themeColors.light.seed];
+  const own = dark ? generatedSchemes.dark : generatedSchemes.light;
+  const accents = accentTables();
+  const values = own[seed >>> 0] ?? (accents && (dark ? accents.dark : accents.light)[seed >>> 0]) ?? own[dark ? themeColors.dark.seed : themeColors.light.seed];
   const scheme = { brightness: dark ? 'dark' : 'light' } as Record<string, unknown>;
   generatedRoles.forEach((role, i) => {
     scheme[role] = values[i];
@@ -137,8 +139,9 @@ function cached(key: string, build: () => AppThemeData): AppThemeData {
   return t;
 }
 
+// An accent's theme made before its tables came is not kept once they are in.
 function accentKey(accent: number | null | undefined): string {
-  return accent == null ? 'none' : String(accent >>> 0);
+  return accent == null ? 'none' : `${accent >>> 0}${accentTables() ? '' : '?'}`;
 }
 
 export class AppTheme {

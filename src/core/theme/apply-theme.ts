@@ -5,6 +5,7 @@ import './fonts';
 import './theme.css';
 import { AppTheme, ARABIC_FALLBACKS, INTERFACE_FONT, type AppThemeData, type Brightness, type ColorScheme } from './app-theme';
 import { cssColor, cssHex, cssRgbTriplet, mix } from './color';
+import { accentTablesLoaded } from './accent-schemes';
 import { generatedRoles } from './generated-schemes';
 
 export type ThemeMode = 'light' | 'dark' | 'system';
@@ -119,7 +120,8 @@ export function resolveBrightness(mode: ThemeMode, systemDark: boolean): Brightn
 }
 
 // What is applied to the page now.
-let _applied: { mode: ThemeMode; accent: number | null; brightness: Brightness } | null = null;
+// `tables`: whether the accents' tables were in when its style sheet was written.
+let _applied: { mode: ThemeMode; accent: number | null; brightness: Brightness; tables: boolean } | null = null;
 let _unsubscribeSystem: (() => void) | null = null;
 let _animTimer: ReturnType<typeof setTimeout> | null = null;
 const _listeners = new Set<() => void>();
@@ -187,7 +189,8 @@ export function applyTheme(choice: ThemeChoice): void {
     style.id = 'mv-theme';
     document.head.appendChild(style);
   }
-  const accentChanged = first || _applied!.accent !== accent;
+  const tables = accentTablesLoaded();
+  const accentChanged = first || _applied!.accent !== accent || (accent !== null && _applied!.tables !== tables);
   if (accentChanged) {
     if (!first) startAnimation(root);
     style.textContent = themeStyleSheet(accent);
@@ -199,7 +202,7 @@ export function applyTheme(choice: ThemeChoice): void {
   }
   const brightness = resolveBrightness(mode, systemDark());
   setRootBrightness(root, brightness, !first);
-  _applied = { mode, accent, brightness };
+  _applied = { mode, accent, brightness, tables };
 
   if (mode === 'system') {
     try {

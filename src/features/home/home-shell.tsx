@@ -77,7 +77,8 @@ export function HomeShell() {
     AppNav.tab.addListener(onTab);
     // A change between the first render and now is not missed.
     onTab();
-    afterThisTask(() => {
+    // After the first frame: the walk-through's dialog code (and its style sheets) are not the frame's.
+    platform.frames.afterNextFrame(() => {
       void runShellStartTasks(
         {
           permissionWalkthrough: () => PermissionFlow.run(stillShown, location),
