@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
+import { fileBrowser, gotoApp, LOOKS, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
 import { storesWritten } from './support/stores';
 
 const browser = fileBrowser();
@@ -172,12 +172,7 @@ describe('verse cards', () => {
     await phone.context.close();
   });
 
-  for (const [lang, theme] of [
-    ['id', 'light'],
-    ['en', 'light'],
-    ['id', 'dark'],
-    ['en', 'dark'],
-  ] as const) {
+  for (const { lang, scheme: theme } of LOOKS) {
     test(`screenshot of the cards in ${lang}, ${theme}`, async () => {
       const phone = await openCards(lang, theme);
       const { page } = phone;
@@ -290,12 +285,7 @@ describe('display options sheet', () => {
 });
 
 describe('tajweed legend sheet', () => {
-  for (const [lang, theme] of [
-    ['id', 'light'],
-    ['en', 'light'],
-    ['id', 'dark'],
-    ['en', 'dark'],
-  ] as const) {
+  for (const { lang, scheme: theme } of LOOKS) {
     test(`17 rules with the ${lang} descriptions, ${theme}`, async () => {
       const phone = await openCards(lang, theme);
       const { page } = phone;
