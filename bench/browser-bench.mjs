@@ -28,6 +28,16 @@ export function launchChromium() {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
 }
 
+/** The middle value (of an even count, the upper of the two middle ones). */
+export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** Runs the page's main thread `rate` times slower (1: full speed); resolves with the page's CDP session. */
+export async function throttleCpu(context, page, rate) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
 /** Chromium with a phone-sized page. */
 export async function phoneBrowser(contextOptions = {}) {
   const browser = await launchChromium();
@@ -122,6 +132,12 @@ export async function restoreJakarta(page) {
     await h.LocalStore.setSetting('loc_name', 'Jakarta, Indonesia');
     await h.LocalStore.setSetting('loc_country', 'ID');
   });
+}
+
+/** A `scrollLongTasks` result in words. */
+export function scrollLine(s) {
+  const ms = (n) => `${n.toFixed(0)} ms`;
+  return `scroll over ${s.height} px and back: longest main-thread task ${s.longest ? ms(s.longest) : 'none over 50 ms'}, ${s.longTasks} tasks over 50 ms, worst frame gap ${ms(s.worstFrame)}`;
 }
 
 /**

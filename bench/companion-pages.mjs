@@ -5,7 +5,7 @@
 //   VITE_STAND_IN_BASE=http://127.0.0.1:4467 npx vite build --mode e2e --outDir dist-e2e-bench
 //   node bench/companion-pages.mjs dist-e2e-bench
 import { startStandIn } from '../e2e/stand-in/server.mjs';
-import { launchChromium, PHONE, servePreview, timePushes } from './browser-bench.mjs';
+import { launchChromium, median, PHONE, servePreview, throttleCpu, timePushes } from './browser-bench.mjs';
 
 const dist = process.argv[2] || 'dist-e2e-bench';
 const port = Number(process.env.BENCH_PORT ?? 4367);
@@ -22,7 +22,6 @@ const PAGES = [
 const standIn = await startStandIn(standInPort);
 const preview = await servePreview(dist, port);
 const browser = await launchChromium();
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function run(throttle) {
   const context = await browser.newContext(PHONE);
@@ -31,8 +30,7 @@ async function run(throttle) {
   await page.locator('[data-testid="home-shell"]').waitFor({ state: 'attached' });
   await page.waitForFunction(() => window.__morvelanta?.tahlil && window.__morvelanta?.shell);
   await page.waitForTimeout(2000);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await throttleCpu(context, page, throttle);
   const rows = [];
   for (const p of PAGES) {
     const times = (await timePushes(page, p, { times: 5, pause: 500, end: 'next frame' })).map((t) => t.first);

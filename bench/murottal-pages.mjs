@@ -6,7 +6,7 @@
 //   node bench/murottal-pages.mjs dist-e2e-bench
 // Not part of `npm run bench` (it needs a build and Chromium).
 import { startStandIn } from '../e2e/stand-in/server.mjs';
-import { launchChromium, PHONE, scrollLongTasks, servePreview, TOP, timePushes } from './browser-bench.mjs';
+import { launchChromium, PHONE, scrollLine, scrollLongTasks, servePreview, throttleCpu, timePushes, TOP } from './browser-bench.mjs';
 
 const dist = process.argv[2] || 'dist-e2e-bench';
 // Other ports when another benchmark holds these (the build must name the stand-in port).
@@ -34,8 +34,7 @@ async function run(throttle) {
   await page.locator('[data-testid="home-shell"]').waitFor({ state: 'attached' });
   // The start-up's own work (stores, the first screen's tasks) ends before the measuring starts.
   await page.waitForTimeout(2000);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await throttleCpu(context, page, throttle);
   const out = [];
   for (const p of PAGES) {
     const paints = (await timePushes(page, p, { end: 'next frame' })).map((t) => [t.first, t.all]);
@@ -56,9 +55,7 @@ try {
     for (const r of await run(throttle)) {
       console.log(`  ${r.name}: first rows painted after the push ${r.paints.map((x) => f(x[0])).join(', ')} (first opening, then warm)`);
       console.log(`    all 114 rows painted ${r.paints.map((x) => f(x[1])).join(', ')}`);
-      if (r.scroll) console.log(
-        `    scroll over ${r.scroll.height} px and back: longest main-thread task ${r.scroll.longest ? f(r.scroll.longest) : 'none over 50 ms'}, ${r.scroll.longTasks} tasks over 50 ms, worst frame gap ${f(r.scroll.worstFrame)}`,
-      );
+      if (r.scroll) console.log(`    ${scrollLine(r.scroll)}`);
     }
   }
 } finally {

@@ -9,7 +9,7 @@ import { execFileSync } from 'node:child_process';
 import { rmSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { startStandIn } from '../e2e/stand-in/server.mjs';
-import { launchChromium, PHONE, scrollLongTasks, servePreview, TOP, timePushes } from './browser-bench.mjs';
+import { launchChromium, PHONE, scrollLongTasks, servePreview, throttleCpu, timePushes, TOP } from './browser-bench.mjs';
 
 const args = process.argv.slice(2);
 const opt = (name, fallback) => {
@@ -136,8 +136,7 @@ async function settle(page, ms) {
 /** One page load of `url` showing the group's screen; every page of the group pushed first once, then LATER times. */
 async function measureGroup(context, url, group, throttle, withScroll) {
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await throttleCpu(context, page, throttle);
   await page.goto(url);
   await page.waitForFunction(() => window.__morvelanta?.shell, null, { timeout: 60000 });
   await page.locator('[data-testid="home-shell"]').waitFor({ state: 'attached' });
