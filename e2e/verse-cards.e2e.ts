@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { fileBrowser, gotoApp, LOOKS, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
+import { fileBrowser, gotoApp, LOOKS, openPhone, OTHER_LOOKS, SCREENSHOT_DIR, type PhonePage } from './support/browser';
 import { storesWritten } from './support/stores';
 
 const browser = fileBrowser();
@@ -265,11 +265,7 @@ describe('display options sheet', () => {
     await phone.context.close();
   });
 
-  for (const [lang, theme] of [
-    ['en', 'light'],
-    ['id', 'dark'],
-    ['en', 'dark'],
-  ] as const) {
+  for (const { lang, scheme: theme } of OTHER_LOOKS) {
     test(`screenshot in ${lang}, ${theme}`, async () => {
       const phone = await openCards(lang, theme);
       const sheet = await openSheet(phone.page, 'open-display', 'display-options-sheet');

@@ -88,6 +88,9 @@ export const LOOKS = [
   { lang: 'en', locale: 'en-US', scheme: 'dark' },
 ] as const;
 
+/** The looks but the first (Indonesian, light), for screens whose other tests already go through that one. */
+export const OTHER_LOOKS = LOOKS.slice(1);
+
 /** Lets the app's pages read and write the clipboard, or has the browser refuse their writes. */
 export async function setClipboardAccess(browser: Browser, phone: PhonePage, access: 'granted' | 'denied'): Promise<void> {
   const origin = new URL(APP_URL).origin;
