@@ -68,6 +68,19 @@ export async function timePushes(page, p, { times = 3, pause = 600, end = 'task'
   return out;
 }
 
+/**
+ * `timePushes` of `p` as `options` say; then, on the last push, `scrollLongTasks` of `scroller` in the
+ * page on top (left out when null); then back. Resolves with `{ pushes, scroll }`.
+ */
+export async function pushesAndScroll(page, p, scroller, options) {
+  const pushes = await timePushes(page, p, options);
+  await page.waitForTimeout(500);
+  const scroll = scroller ? await scrollLongTasks(page, `${TOP} ${scroller}`) : null;
+  await page.evaluate(() => window.__morvelanta.shell.back());
+  await page.waitForTimeout(600);
+  return { pushes, scroll };
+}
+
 // Runs in the page.
 async function timePush({ top, p, end }) {
   const frameEnd = () =>

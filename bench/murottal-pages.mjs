@@ -6,7 +6,7 @@
 //   node bench/murottal-pages.mjs dist-e2e-bench
 // Not part of `npm run bench` (it needs a build and Chromium).
 import { startStandIn } from '../e2e/stand-in/server.mjs';
-import { launchChromium, PHONE, scrollLine, scrollLongTasks, servePreview, throttleCpu, timePushes, TOP } from './browser-bench.mjs';
+import { launchChromium, PHONE, pushesAndScroll, scrollLine, servePreview, throttleCpu } from './browser-bench.mjs';
 
 const dist = process.argv[2] || 'dist-e2e-bench';
 // Other ports when another benchmark holds these (the build must name the stand-in port).
@@ -37,12 +37,8 @@ async function run(throttle) {
   await throttleCpu(context, page, throttle);
   const out = [];
   for (const p of PAGES) {
-    const paints = (await timePushes(page, p, { end: 'next frame' })).map((t) => [t.first, t.all]);
-    await page.waitForTimeout(500);
-    const scroll = !p.scroller ? null : await scrollLongTasks(page, `${TOP} ${p.scroller}`);
-    out.push({ name: p.name, paints, scroll });
-    await page.evaluate(() => window.__morvelanta.shell.back());
-    await page.waitForTimeout(600);
+    const { pushes, scroll } = await pushesAndScroll(page, p, p.scroller, { end: 'next frame' });
+    out.push({ name: p.name, paints: pushes.map((t) => [t.first, t.all]), scroll });
   }
   await context.close();
   return out;
