@@ -5,7 +5,7 @@
 //   node bench/article-page.mjs [--no-build]
 import { spawnSync } from 'node:child_process';
 import { startStandIn } from '../e2e/stand-in/server.mjs';
-import { findChromium, servePreview } from './browser-bench.mjs';
+import { findChromium, median, servePreview } from './browser-bench.mjs';
 import { chromium } from 'playwright-core';
 
 const OUT = 'dist-e2e-bench-article';
@@ -51,7 +51,6 @@ function article(bytes) {
 
 const html = article(200 * 1024);
 const json = { id: 1, title: 'Artikel panjang untuk pengukuran', link: 'https://site.example/panjang', contentHtml: html, contentPlain: '', categories: ['Kajian'], tags: ['bench'], author: 'Redaksi', published: '2026-01-10T08:00:00.000' };
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 const standIn = await startStandIn(standInPort);
 const preview = await servePreview(OUT, port);

@@ -17,11 +17,99 @@ export function findChromium() {
 /** Serves `dist` with `vite preview` (on `port` when it is free); see scripts/preview-server.mjs. */
 export { servePreview } from '../scripts/preview-server.mjs';
 
-/** Chromium with a phone-sized page (412x915, scale 2, touch). */
+/** The app's page on top of the navigator's stack. */
+export const TOP = '.app-stack > .app-page:last-child';
+
+/** A browser context's options for the phone the app is made for (412x915, scale 2, touch). */
+export const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'id-ID' };
+
+/** Headless Chromium as every benchmark runs it. */
+export function launchChromium() {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+}
+
+/** The middle value (of an even count, the upper of the two middle ones). */
+export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** Runs the page's main thread `rate` times slower (1: full speed); resolves with the page's CDP session. */
+export async function throttleCpu(context, page, rate) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+/** Chromium with a phone-sized page. */
 export async function phoneBrowser(contextOptions = {}) {
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'id-ID', ...contextOptions });
+  const browser = await launchChromium();
+  const context = await browser.newContext({ ...PHONE, ...contextOptions });
   return { browser, context };
+}
+
+/**
+ * Pushes the page `p` `times` times from the screen shown now, going back between (and waiting `pause`
+ * ms), and leaves the last push on top. Resolves with one `{ first, all }` a push: the ms from the push
+ * to the end of the frame that paints `p.first` on the new top page, and, when `p.all` is given
+ * (`[selector, count]`), to the end of the frame that paints that many of it.
+ *  - p.hook: the push as a path of the e2e hooks and its arguments (`['shell', 'push', 'bench']`);
+ *    p.tap: instead, what to tap (looked for in the page on top first).
+ *  - end: 'task' ends a frame at the first task after its paint (ahead of the tasks the page queued);
+ *    'next frame' at a task queued from the next frame's callback (a frame later, as the older
+ *    benchmarks measure, so that their figures stay comparable).
+ */
+export async function timePushes(page, p, { times = 3, pause = 600, end = 'task' } = {}) {
+  const out = [];
+  for (let i = 0; i < times; i++) {
+    if (i > 0) {
+      await page.evaluate(() => window.__morvelanta.shell.back());
+      await page.waitForTimeout(pause);
+    }
+    out.push(await page.evaluate(timePush, { top: TOP, p, end }));
+  }
+  return out;
+}
+
+/**
+ * `timePushes` of `p` as `options` say; then, on the last push, `scrollLongTasks` of `scroller` in the
+ * page on top (left out when null); then back. Resolves with `{ pushes, scroll }`.
+ */
+export async function pushesAndScroll(page, p, scroller, options) {
+  const pushes = await timePushes(page, p, options);
+  await page.waitForTimeout(500);
+  const scroll = scroller ? await scrollLongTasks(page, `${TOP} ${scroller}`) : null;
+  await page.evaluate(() => window.__morvelanta.shell.back());
+  await page.waitForTimeout(600);
+  return { pushes, scroll };
+}
+
+// Runs in the page.
+async function timePush({ top, p, end }) {
+  const frameEnd = () =>
+    end === 'task'
+      ? new Promise((r) => scheduler.postTask(r, { priority: 'user-blocking' }))
+      : new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  const before = document.querySelectorAll('.app-stack > .app-page').length;
+  const target = p.tap ? (document.querySelector(`${top} ${p.tap}`) ?? document.querySelector(p.tap)) : null;
+  if (p.tap && !target) throw new Error(`nothing to tap: ${p.tap}`);
+  const t0 = performance.now();
+  if (target) target.click();
+  else {
+    const [obj, fn, ...args] = p.hook;
+    void window.__morvelanta[obj][fn](...args);
+  }
+  let first = 0;
+  for (;;) {
+    await new Promise((r) => requestAnimationFrame(r));
+    const pushed = document.querySelectorAll('.app-stack > .app-page').length > before;
+    if (!first && pushed && document.querySelector(`${top} :is(${p.first})`)) {
+      await frameEnd();
+      first = performance.now() - t0;
+    }
+    if (first && (!p.all || document.querySelectorAll(`${top} :is(${p.all[0]})`).length >= p.all[1])) break;
+    if (performance.now() - t0 > 15000) throw new Error(`not painted: ${p.name} (${document.querySelectorAll(`${top} [data-testid]`).length} test ids on top, ${document.querySelectorAll('.app-page').length} pages)`);
+  }
+  if (!p.all) return { first, all: first };
+  await frameEnd();
+  return { first, all: performance.now() - t0 };
 }
 
 /**
@@ -57,6 +145,12 @@ export async function restoreJakarta(page) {
     await h.LocalStore.setSetting('loc_name', 'Jakarta, Indonesia');
     await h.LocalStore.setSetting('loc_country', 'ID');
   });
+}
+
+/** A `scrollLongTasks` result in words. */
+export function scrollLine(s) {
+  const ms = (n) => `${n.toFixed(0)} ms`;
+  return `scroll over ${s.height} px and back: longest main-thread task ${s.longest ? ms(s.longest) : 'none over 50 ms'}, ${s.longTasks} tasks over 50 ms, worst frame gap ${ms(s.worstFrame)}`;
 }
 
 /**

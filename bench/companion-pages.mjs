@@ -5,13 +5,11 @@
 //   VITE_STAND_IN_BASE=http://127.0.0.1:4467 npx vite build --mode e2e --outDir dist-e2e-bench
 //   node bench/companion-pages.mjs dist-e2e-bench
 import { startStandIn } from '../e2e/stand-in/server.mjs';
-import { findChromium, servePreview } from './browser-bench.mjs';
-import { chromium } from 'playwright-core';
+import { launchChromium, median, PHONE, servePreview, throttleCpu, timePushes } from './browser-bench.mjs';
 
 const dist = process.argv[2] || 'dist-e2e-bench';
 const port = Number(process.env.BENCH_PORT ?? 4367);
 const standInPort = Number(process.env.BENCH_STAND_IN_PORT ?? 4467);
-const TOP = '.app-stack > .app-page:last-child';
 
 const PAGES = [
   { name: 'empty page (baseline)', hook: ['shell', 'push', 'bench'], first: '[data-testid="e2e-page-bench"]' },
@@ -23,43 +21,21 @@ const PAGES = [
 
 const standIn = await startStandIn(standInPort);
 const preview = await servePreview(dist, port);
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const browser = await launchChromium();
 
 async function run(throttle) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'id-ID' });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.goto(preview.url);
   await page.locator('[data-testid="home-shell"]').waitFor({ state: 'attached' });
   await page.waitForFunction(() => window.__morvelanta?.tahlil && window.__morvelanta?.shell);
   await page.waitForTimeout(2000);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await throttleCpu(context, page, throttle);
   const rows = [];
   for (const p of PAGES) {
-    const times = [];
-    for (let i = 0; i < 5; i++) {
-      times.push(
-        await page.evaluate(
-          async ({ top, p }) => {
-            const t0 = performance.now();
-            const [obj, fn, ...args] = p.hook;
-            window.__morvelanta[obj][fn](...args);
-            for (;;) {
-              await new Promise((r) => requestAnimationFrame(r));
-              if (document.querySelector(`${top} ${p.first}`)) break;
-              if (performance.now() - t0 > 10000) throw new Error(`not painted: ${p.name}`);
-            }
-            // The frame that shows it.
-            await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-            return performance.now() - t0;
-          },
-          { top: TOP, p },
-        ),
-      );
-      await page.evaluate(() => window.__morvelanta.shell.back());
-      await page.waitForTimeout(500);
-    }
+    const times = (await timePushes(page, p, { times: 5, pause: 500, end: 'next frame' })).map((t) => t.first);
+    await page.evaluate(() => window.__morvelanta.shell.back());
+    await page.waitForTimeout(500);
     rows.push({ name: p.name, first: times[0], warm: median(times.slice(1)) });
   }
   await context.close();

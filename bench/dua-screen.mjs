@@ -5,7 +5,7 @@
 //   VITE_STAND_IN_BASE=http://127.0.0.1:4467 npx vite build --mode e2e --outDir dist-e2e-bench
 //   node bench/dua-screen.mjs dist-e2e-bench [cpu-throttle]
 // STAND_IN_PORT and BENCH_PORT move the ports. Not part of `npm run bench` (it needs a build and Chromium).
-import { phoneBrowser, servePreview } from './browser-bench.mjs';
+import { median, phoneBrowser, servePreview, throttleCpu } from './browser-bench.mjs';
 import { startStandIn } from '../e2e/stand-in/server.mjs';
 
 const dist = process.argv[2] || 'dist-e2e-bench';
@@ -14,7 +14,6 @@ const port = Number(process.env.BENCH_PORT || 4367);
 const RUNS = Number(process.env.RUNS || 7);
 const QUERIES = ['d', 'do', 'doa', 'doa ', 'doa t', 'doa ti', 'doa tid', 'doa ti', 'doa', 'd', '', 'z', ''];
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const max = (xs) => Math.max(...xs);
 
 const standIn = await startStandIn(Number(process.env.STAND_IN_PORT || 4467));
@@ -22,8 +21,7 @@ const { url, stop } = await servePreview(dist, port);
 try {
   const { browser, context } = await phoneBrowser();
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await throttleCpu(context, page, throttle);
   const paints = [];
   const shells = [];
   const keys = [];

@@ -6,7 +6,7 @@
 //   VITE_STAND_IN_BASE=http://127.0.0.1:4468 npx vite build --mode e2e --outDir dist-e2e-bench
 //   node bench/hadith-book.mjs dist-e2e-bench
 import { startStandIn } from '../e2e/stand-in/server.mjs';
-import { findChromium, servePreview } from './browser-bench.mjs';
+import { findChromium, median, servePreview, throttleCpu } from './browser-bench.mjs';
 import { chromium } from 'playwright-core';
 
 const dist = process.argv[2] || 'dist-e2e-bench';
@@ -27,7 +27,6 @@ const books = [{ slug: 'bench', name: 'Kitab Uji', total: COUNT, chunks: [[1, CO
 const standIn = await startStandIn(standInPort);
 const preview = await servePreview(dist, port);
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /**
  * Push to the frame that shows `first`, in ms; for the book screen also the moments its loading view
@@ -73,8 +72,7 @@ async function run(throttle) {
   await page.locator(`${TOP} [data-testid="hadith-card-1"]`).waitFor();
   await page.evaluate(() => window.__morvelanta.shell.back());
   await page.waitForTimeout(1000);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await throttleCpu(context, page, throttle);
 
   const empty = [];
   const book = [];

@@ -5,13 +5,11 @@
 // tracker card, and of the gap between the two (target: within 100 ms).
 //   vite build --mode e2e --outDir dist-e2e, then node bench/home-tab.mjs [dist-e2e] [port]
 // Not part of `npm run bench` (it needs a build and Chromium).
-import { phoneBrowser, restoreJakarta, servePreview } from './browser-bench.mjs';
+import { median, phoneBrowser, restoreJakarta, servePreview } from './browser-bench.mjs';
 
 const dist = process.argv[2] || 'dist-e2e';
 const port = Number(process.argv[3] || 4398);
 const RUNS = 7;
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 const { url, stop } = await servePreview(dist, port);
 try {

@@ -6,29 +6,27 @@
 //   node bench/murottal-pages.mjs dist-e2e-bench
 // Not part of `npm run bench` (it needs a build and Chromium).
 import { startStandIn } from '../e2e/stand-in/server.mjs';
-import { findChromium, scrollLongTasks, servePreview } from './browser-bench.mjs';
-import { chromium } from 'playwright-core';
+import { launchChromium, PHONE, pushesAndScroll, scrollLine, servePreview, throttleCpu } from './browser-bench.mjs';
 
 const dist = process.argv[2] || 'dist-e2e-bench';
 // Other ports when another benchmark holds these (the build must name the stand-in port).
 const port = Number(process.env.BENCH_PORT ?? 4363);
 const standInPort = Number(process.env.BENCH_STAND_IN_PORT ?? 4463);
 const url = `http://127.0.0.1:${port}/`;
-const TOP = '.app-stack > .app-page:last-child';
 
 const PAGES = [
   // An empty pushed page: what the navigator and the machine cost by themselves.
-  { name: 'empty page (baseline)', open: 'shell:push', first: 'e2e-page-bench', last: 'e2e-page-bench', scroller: null },
-  { name: 'murottal page', open: 'openMurottal', first: 'murottal-card-1', last: 'murottal-card-114', scroller: '.mu-body' },
-  { name: 'audio storage page', open: 'openStorage', first: 'storage-usage', last: 'storage-row-114', scroller: 'ion-content' },
+  { name: 'empty page (baseline)', hook: ['shell', 'push', 'bench'], first: '[data-testid="e2e-page-bench"]', all: ['[data-testid="e2e-page-bench"]', 1], scroller: null },
+  { name: 'murottal page', hook: ['murottal', 'openMurottal'], first: '[data-testid="murottal-card-1"]', all: ['[data-testid="murottal-card-114"]', 1], scroller: '.mu-body' },
+  { name: 'audio storage page', hook: ['murottal', 'openStorage'], first: '[data-testid="storage-usage"]', all: ['[data-testid="storage-row-114"]', 1], scroller: 'ion-content' },
 ];
 
 const standIn = await startStandIn(standInPort);
 const preview = await servePreview(dist, port);
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+const browser = await launchChromium();
 
 async function run(throttle) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'id-ID' });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.goto(url);
   await page.waitForFunction(() => window.__morvelanta?.murottal, null, { timeout: 60000 });
@@ -36,45 +34,11 @@ async function run(throttle) {
   await page.locator('[data-testid="home-shell"]').waitFor({ state: 'attached' });
   // The start-up's own work (stores, the first screen's tasks) ends before the measuring starts.
   await page.waitForTimeout(2000);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await throttleCpu(context, page, throttle);
   const out = [];
   for (const p of PAGES) {
-    const paints = [];
-    for (let i = 0; i < 3; i++) {
-      paints.push(
-        await page.evaluate(
-          async ({ top, p }) => {
-            const afterPaint = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-            const t0 = performance.now();
-            if (p.open === 'shell:push') window.__morvelanta.shell.push('bench');
-            else window.__morvelanta.murottal[p.open]();
-            let first = 0;
-            for (;;) {
-              await new Promise((r) => requestAnimationFrame(r));
-              if (!first && document.querySelector(`${top} [data-testid="${p.first}"]`)) {
-                await afterPaint();
-                first = performance.now() - t0;
-              }
-              if (first && document.querySelector(`${top} [data-testid="${p.last}"]`)) break;
-              if (performance.now() - t0 > 10000) throw new Error('not painted: ' + document.querySelectorAll(`${top} [data-testid]`).length + ' ' + document.querySelectorAll('.app-page').length);
-            }
-            await afterPaint();
-            return [first, performance.now() - t0];
-          },
-          { top: TOP, p },
-        ),
-      );
-      if (i < 2) {
-        await page.evaluate(() => window.__morvelanta.shell.back());
-        await page.waitForTimeout(600);
-      }
-    }
-    await page.waitForTimeout(500);
-    const scroll = !p.scroller ? null : await scrollLongTasks(page, `${TOP} ${p.scroller}`);
-    out.push({ name: p.name, paints, scroll });
-    await page.evaluate(() => window.__morvelanta.shell.back());
-    await page.waitForTimeout(600);
+    const { pushes, scroll } = await pushesAndScroll(page, p, p.scroller, { end: 'next frame' });
+    out.push({ name: p.name, paints: pushes.map((t) => [t.first, t.all]), scroll });
   }
   await context.close();
   return out;
@@ -87,9 +51,7 @@ try {
     for (const r of await run(throttle)) {
       console.log(`  ${r.name}: first rows painted after the push ${r.paints.map((x) => f(x[0])).join(', ')} (first opening, then warm)`);
       console.log(`    all 114 rows painted ${r.paints.map((x) => f(x[1])).join(', ')}`);
-      if (r.scroll) console.log(
-        `    scroll over ${r.scroll.height} px and back: longest main-thread task ${r.scroll.longest ? f(r.scroll.longest) : 'none over 50 ms'}, ${r.scroll.longTasks} tasks over 50 ms, worst frame gap ${f(r.scroll.worstFrame)}`,
-      );
+      if (r.scroll) console.log(`    ${scrollLine(r.scroll)}`);
     }
   }
 } finally {

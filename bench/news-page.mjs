@@ -6,27 +6,25 @@
 //   node bench/news-page.mjs dist-e2e-bench
 // Not part of `npm run bench` (it needs a build and Chromium).
 import { startStandIn } from '../e2e/stand-in/server.mjs';
-import { findChromium, scrollLongTasks, servePreview } from './browser-bench.mjs';
-import { chromium } from 'playwright-core';
+import { launchChromium, PHONE, pushesAndScroll, scrollLine, servePreview, throttleCpu } from './browser-bench.mjs';
 
 const dist = process.argv[2] || 'dist-e2e-bench';
 const port = Number(process.env.BENCH_PORT ?? 4371);
 const standInPort = Number(process.env.BENCH_STAND_IN_PORT ?? 4471);
 const url = `http://127.0.0.1:${port}/`;
-const TOP = '.app-stack > .app-page:last-child';
 
 const PAGES = [
   // An empty pushed page: what the navigator and the machine cost by themselves.
-  { name: 'empty page (baseline)', open: 'shell', first: 'e2e-page-bench', cards: 0 },
-  { name: 'news page, 20 articles', open: 'news', first: 'news-featured', cards: 19 },
+  { name: 'empty page (baseline)', hook: ['shell', 'push', 'bench'], first: '[data-testid="e2e-page-bench"]', all: ['[data-testid="news-card"]', 0] },
+  { name: 'news page, 20 articles', hook: ['news', 'openScreen'], first: '[data-testid="news-featured"]', all: ['[data-testid="news-card"]', 19] },
 ];
 
 const standIn = await startStandIn(standInPort);
 const preview = await servePreview(dist, port);
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+const browser = await launchChromium();
 
 async function run(throttle) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'id-ID' });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.goto(url);
   await page.waitForFunction(() => window.__morvelanta?.news, null, { timeout: 60000 });
@@ -35,45 +33,11 @@ async function run(throttle) {
   const fed = await page.evaluate(() => window.__morvelanta.news.fetch());
   if (!fed.ok || fed.value.length !== 20) throw new Error(`the stand-in feed: ${JSON.stringify(fed).slice(0, 200)}`);
   await page.waitForTimeout(2000);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await throttleCpu(context, page, throttle);
   const out = [];
   for (const p of PAGES) {
-    const paints = [];
-    for (let i = 0; i < 3; i++) {
-      paints.push(
-        await page.evaluate(
-          async ({ top, p }) => {
-            const afterPaint = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-            const t0 = performance.now();
-            if (p.open === 'shell') window.__morvelanta.shell.push('bench');
-            else window.__morvelanta.news.openScreen();
-            let first = 0;
-            for (;;) {
-              await new Promise((r) => requestAnimationFrame(r));
-              if (!first && document.querySelector(`${top} [data-testid="${p.first}"]`)) {
-                await afterPaint();
-                first = performance.now() - t0;
-              }
-              if (first && document.querySelectorAll(`${top} [data-testid="news-card"]`).length >= p.cards) break;
-              if (performance.now() - t0 > 10000) throw new Error('not painted');
-            }
-            await afterPaint();
-            return [first, performance.now() - t0];
-          },
-          { top: TOP, p },
-        ),
-      );
-      if (i < 2) {
-        await page.evaluate(() => window.__morvelanta.shell.back());
-        await page.waitForTimeout(600);
-      }
-    }
-    await page.waitForTimeout(500);
-    const scroll = p.cards === 0 ? null : await scrollLongTasks(page, `${TOP} ion-content`);
-    out.push({ name: p.name, paints, scroll });
-    await page.evaluate(() => window.__morvelanta.shell.back());
-    await page.waitForTimeout(600);
+    const { pushes, scroll } = await pushesAndScroll(page, p, p.all[1] === 0 ? null : 'ion-content', { end: 'next frame' });
+    out.push({ name: p.name, paints: pushes.map((t) => [t.first, t.all]), scroll });
   }
   await context.close();
   return out;
@@ -85,7 +49,7 @@ try {
     console.log(`CPU x${throttle}:`);
     for (const r of await run(throttle)) {
       console.log(`  ${r.name}: first painted after the push ${r.paints.map((x) => f(x[0])).join(', ')} (first opening, then warm); all cards ${r.paints.map((x) => f(x[1])).join(', ')}`);
-      if (r.scroll) console.log(`    scroll over ${r.scroll.height} px and back: longest main-thread task ${r.scroll.longest ? f(r.scroll.longest) : 'none over 50 ms'}, ${r.scroll.longTasks} tasks over 50 ms, worst frame gap ${f(r.scroll.worstFrame)}`);
+      if (r.scroll) console.log(`    ${scrollLine(r.scroll)}`);
     }
   }
 } finally {

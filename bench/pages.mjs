@@ -8,9 +8,8 @@
 import { execFileSync } from 'node:child_process';
 import { rmSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
-import { chromium } from 'playwright-core';
 import { startStandIn } from '../e2e/stand-in/server.mjs';
-import { findChromium, scrollLongTasks, servePreview } from './browser-bench.mjs';
+import { launchChromium, PHONE, scrollLongTasks, servePreview, throttleCpu, timePushes, TOP } from './browser-bench.mjs';
 
 const args = process.argv.slice(2);
 const opt = (name, fallback) => {
@@ -25,7 +24,6 @@ const SCROLL = !args.includes('--no-scroll');
 const LATER = 2;
 const port = Number(process.env.BENCH_PORT ?? 4383);
 const standInPort = Number(process.env.BENCH_STAND_IN_PORT ?? 4483);
-const TOP = '.app-stack > .app-page:last-child';
 
 const tile = (grid, id) => `[data-testid="${grid}"] [data-testid="menu-${id}"]`;
 const row = (id) => `[data-testid="${id}"] ion-item`;
@@ -101,30 +99,6 @@ const median = (xs) => {
   return s.length ? s[Math.floor((s.length - 1) / 2)] : NaN;
 };
 
-/** Taps `tap` on the screen shown now and resolves with the ms to the end of the frame that paints `first` on the new top page. */
-async function tapToPaint(page, p) {
-  return page.evaluate(
-    async ({ top, p }) => {
-      const before = document.querySelectorAll('.app-stack > .app-page').length;
-      const target = document.querySelector(`.app-stack > .app-page:last-child ${p.tap}`) ?? document.querySelector(p.tap);
-      if (!target) throw new Error(`nothing to tap: ${p.tap}`);
-      const t0 = performance.now();
-      target.click();
-      for (;;) {
-        await new Promise((r) => requestAnimationFrame(r));
-        const pages = document.querySelectorAll('.app-stack > .app-page').length;
-        if (pages > before && document.querySelector(`${top} :is(${p.first})`)) break;
-        if (performance.now() - t0 > 15000) throw new Error(`not painted: ${p.name}`);
-      }
-      // This frame paints it: the first task after the paint (ahead of the page's own tasks queued
-      // for after it) takes the time.
-      await new Promise((r) => scheduler.postTask(r, { priority: 'user-blocking' }));
-      return performance.now() - t0;
-    },
-    { top: TOP, p },
-  );
-}
-
 /** Scrolls the top page's tallest scroller down and back, and returns the longest main-thread task meanwhile (null: nothing scrolls). */
 async function scrollTasks(page) {
   const found = await page.evaluate(async (top) => {
@@ -144,9 +118,11 @@ async function scrollTasks(page) {
   return found ? scrollLongTasks(page, '[data-bench-scroller]') : null;
 }
 
+const BACK_PAUSE = 450;
+
 async function back(page) {
   await page.evaluate(() => window.__morvelanta.shell.back());
-  await page.waitForTimeout(450);
+  await page.waitForTimeout(BACK_PAUSE);
 }
 
 /** Waits until the page has warmed what it is going to (at once when warming is off), and a little more. */
@@ -160,8 +136,7 @@ async function settle(page, ms) {
 /** One page load of `url` showing the group's screen; every page of the group pushed first once, then LATER times. */
 async function measureGroup(context, url, group, throttle, withScroll) {
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await throttleCpu(context, page, throttle);
   await page.goto(url);
   await page.waitForFunction(() => window.__morvelanta?.shell, null, { timeout: 60000 });
   await page.locator('[data-testid="home-shell"]').waitFor({ state: 'attached' });
@@ -179,13 +154,7 @@ async function measureGroup(context, url, group, throttle, withScroll) {
   await page.locator(group.ready).first().waitFor({ timeout: 20000 });
   const out = [];
   for (const p of group.pages.filter((x) => !PAGE || x.name.includes(PAGE))) {
-    const first = await tapToPaint(page, p);
-    await back(page);
-    const later = [];
-    for (let i = 0; i < LATER; i++) {
-      later.push(await tapToPaint(page, p));
-      if (i < LATER - 1) await back(page);
-    }
+    const [first, ...later] = (await timePushes(page, p, { times: 1 + LATER, pause: BACK_PAUSE })).map((t) => t.first);
     const scroll = withScroll ? (await page.waitForTimeout(300), await scrollTasks(page)) : undefined;
     await back(page);
     out.push({ name: p.name, first, later: median(later), scroll });
@@ -211,7 +180,7 @@ async function warmData(context, url) {
     }
     await page.locator(group.ready).first().waitFor({ timeout: 20000 });
     for (const p of group.pages.filter((x) => !PAGE || x.name.includes(PAGE))) {
-      await tapToPaint(page, p);
+      await timePushes(page, p, { times: 1 });
       await page.waitForTimeout(1500);
       await back(page);
     }
@@ -230,18 +199,14 @@ build(`${DIST}/after`, {});
 writeFileSync(`${DIST}/index.html`, '<!doctype html><title>page benchmark</title>\n');
 const preview = await servePreview(DIST, port);
 const previews = { before: { url: `${preview.url}before/` }, after: { url: `${preview.url}after/` } };
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+const browser = await launchChromium();
 const contexts = {};
 const results = {};
 const load = [];
 try {
   for (const variant of ['before', 'after']) {
     contexts[variant] = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'id-ID',
+      ...PHONE,
       timezoneId: 'Asia/Jakarta',
       geolocation: { latitude: -6.2088, longitude: 106.8456, accuracy: 10 },
       permissions: ['geolocation', 'notifications'],

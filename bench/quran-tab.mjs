@@ -7,7 +7,7 @@
 //   VITE_STAND_IN_BASE=http://127.0.0.1:4464 npx vite build --mode e2e --outDir dist-e2e-bench
 //   node bench/quran-tab.mjs dist-e2e-bench [cpu-throttle]
 // Not part of `npm run bench` (it needs a build and Chromium).
-import { phoneBrowser, servePreview } from './browser-bench.mjs';
+import { phoneBrowser, servePreview, throttleCpu } from './browser-bench.mjs';
 import { startStandIn } from '../e2e/stand-in/server.mjs';
 
 const dist = process.argv[2] || 'dist-e2e-bench';
@@ -20,8 +20,7 @@ const { url, stop } = await servePreview(dist, port);
 try {
   const { browser, context } = await phoneBrowser();
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  const cdp = await throttleCpu(context, page, throttle);
   const paints = [];
   for (let i = 0; i < RUNS; i++) {
     await page.goto(url);

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage, TOP } from './support/browser';
+import { fileBrowser, gotoApp, openPhone, OTHER_LOOKS, SCREENSHOT_DIR, type PhonePage, TOP } from './support/browser';
 import { STAND_IN_URL } from './support/ports';
 
 const browser = fileBrowser();
@@ -120,11 +120,7 @@ describe('verse viewer', () => {
     await phone.context.close();
   });
 
-  for (const [locale, scheme] of [
-    ['en-US', 'light'],
-    ['id-ID', 'dark'],
-    ['en-US', 'dark'],
-  ] as const) {
+  for (const { locale, scheme } of OTHER_LOOKS) {
     test(`title and screenshot in ${locale}, ${scheme}`, async () => {
       const phone = await openApp({ locale, colorScheme: scheme });
       const { page } = phone;

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { axeViolations } from './support/axe-check';
-import { fileBrowser, openPhone, SCREENSHOT_DIR, setClipboardAccess, shownToasts, TOP, type PhonePage } from './support/browser';
+import { fileBrowser, LOOKS, openPhone, SCREENSHOT_DIR, setClipboardAccess, shownToasts, TOP, type PhonePage } from './support/browser';
 import { loadAndOpen } from './support/hook-page';
 import { STAND_IN_URL } from './support/ports';
 
@@ -247,12 +247,7 @@ describe('hadith screens', () => {
     await phone.context.close();
   });
 
-  for (const [locale, scheme] of [
-    ['id-ID', 'light'],
-    ['id-ID', 'dark'],
-    ['en-US', 'light'],
-    ['en-US', 'dark'],
-  ] as const) {
+  for (const { locale, scheme } of LOOKS) {
     test(`texts, axe and screenshots in ${locale}, ${scheme}`, async () => {
       const phone = await openList({ locale, colorScheme: scheme });
       const { page } = phone;

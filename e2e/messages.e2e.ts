@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { axeViolations } from './support/axe-check';
-import { fileBrowser, openPhone, SCREENSHOT_DIR, TOP, type PhonePage } from './support/browser';
+import { fileBrowser, LOOKS, openPhone, SCREENSHOT_DIR, TOP, type PhonePage } from './support/browser';
 import { loadAndOpen } from './support/hook-page';
 import { APP_URL } from './support/ports';
 
@@ -45,12 +45,7 @@ describe('greeting messages', () => {
     await phone.context.close();
   });
 
-  for (const [locale, scheme] of [
-    ['id-ID', 'light'],
-    ['id-ID', 'dark'],
-    ['en-US', 'light'],
-    ['en-US', 'dark'],
-  ] as const) {
+  for (const { locale, scheme } of LOOKS) {
     test(`the list in ${locale}, ${scheme}: texts, axe and screenshots`, async () => {
       const phone = await openMessages({ locale, colorScheme: scheme });
       const { page } = phone;

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage, TOP } from './support/browser';
+import { fileBrowser, gotoApp, LOOKS, openPhone, SCREENSHOT_DIR, type PhonePage, TOP } from './support/browser';
 import { STAND_IN_URL } from './support/ports';
 
 const browser = fileBrowser();
@@ -205,12 +205,7 @@ describe('Quran tab', () => {
     await phone.context.close();
   });
 
-  for (const [locale, scheme] of [
-    ['id-ID', 'light'],
-    ['en-US', 'light'],
-    ['id-ID', 'dark'],
-    ['en-US', 'dark'],
-  ] as const) {
+  for (const { locale, scheme } of LOOKS) {
     test(`screenshot in ${locale}, ${scheme}`, async () => {
       const { phone, tab } = await openTab({ locale, colorScheme: scheme });
       await tab.getByTestId('surah-list-all').waitFor();

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, setClipboardAccess, shownToasts, type PhonePage, TOP } from './support/browser';
+import { fileBrowser, gotoApp, openPhone, OTHER_LOOKS, SCREENSHOT_DIR, setClipboardAccess, shownToasts, type PhonePage, TOP } from './support/browser';
 import { STAND_IN_URL } from './support/ports';
 
 const browser = fileBrowser();
@@ -159,11 +159,7 @@ describe('tafsir page', () => {
     await phone.context.close();
   });
 
-  for (const [locale, scheme] of [
-    ['en-US', 'light'],
-    ['id-ID', 'dark'],
-    ['en-US', 'dark'],
-  ] as const) {
+  for (const { locale, scheme } of OTHER_LOOKS) {
     test(`texts and screenshot in ${locale}, ${scheme}`, async () => {
       const phone = await openApp({ locale, colorScheme: scheme });
       const { page } = phone;

@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { axeViolations } from './support/axe-check';
-import { fileBrowser, openPhone, SCREENSHOT_DIR, TOP, type PhonePage } from './support/browser';
+import { fileBrowser, LOOKS, openPhone, SCREENSHOT_DIR, TOP, type PhonePage } from './support/browser';
 import { loadAndOpen } from './support/hook-page';
 import { pageHooks } from './support/page-hooks';
 
@@ -149,12 +149,7 @@ test('chips: free dhikr, the tahlil and hauqalah chips, and a tap on the selecte
   await phone.context.close();
 });
 
-for (const [locale, scheme] of [
-  ['id-ID', 'light'],
-  ['id-ID', 'dark'],
-  ['en-US', 'light'],
-  ['en-US', 'dark'],
-] as const) {
+for (const { locale, scheme } of LOOKS) {
   test(`a gold ring and free dhikr in ${locale}, ${scheme}: axe and screenshots`, async () => {
     const phone = await openApp({ locale, colorScheme: scheme });
     const { page } = phone;

@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { axeViolations } from './support/axe-check';
-import { fileBrowser, openPhone, SCREENSHOT_DIR, TOP, type PhonePage } from './support/browser';
+import { fileBrowser, LOOKS, openPhone, SCREENSHOT_DIR, TOP, type PhonePage } from './support/browser';
 import { loadAndOpen } from './support/hook-page';
 import { pageHooks } from './support/page-hooks';
 
@@ -177,12 +177,7 @@ test('docked (shortcuts, More menu) it keeps the navigation bar; plain (home car
   await phone.context.close();
 });
 
-for (const [locale, scheme] of [
-  ['id-ID', 'light'],
-  ['id-ID', 'dark'],
-  ['en-US', 'light'],
-  ['en-US', 'dark'],
-] as const) {
+for (const { locale, scheme } of LOOKS) {
   test(`both tabs in ${locale}, ${scheme}: texts, axe and screenshots`, async () => {
     const phone = await openApp({ locale, colorScheme: scheme });
     const { page } = phone;

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage } from './support/browser';
+import { fileBrowser, gotoApp, LOOKS, openPhone, OTHER_LOOKS, SCREENSHOT_DIR, type PhonePage } from './support/browser';
 import { storesWritten } from './support/stores';
 
 const browser = fileBrowser();
@@ -172,12 +172,7 @@ describe('verse cards', () => {
     await phone.context.close();
   });
 
-  for (const [lang, theme] of [
-    ['id', 'light'],
-    ['en', 'light'],
-    ['id', 'dark'],
-    ['en', 'dark'],
-  ] as const) {
+  for (const { lang, scheme: theme } of LOOKS) {
     test(`screenshot of the cards in ${lang}, ${theme}`, async () => {
       const phone = await openCards(lang, theme);
       const { page } = phone;
@@ -270,11 +265,7 @@ describe('display options sheet', () => {
     await phone.context.close();
   });
 
-  for (const [lang, theme] of [
-    ['en', 'light'],
-    ['id', 'dark'],
-    ['en', 'dark'],
-  ] as const) {
+  for (const { lang, scheme: theme } of OTHER_LOOKS) {
     test(`screenshot in ${lang}, ${theme}`, async () => {
       const phone = await openCards(lang, theme);
       const sheet = await openSheet(phone.page, 'open-display', 'display-options-sheet');
@@ -290,12 +281,7 @@ describe('display options sheet', () => {
 });
 
 describe('tajweed legend sheet', () => {
-  for (const [lang, theme] of [
-    ['id', 'light'],
-    ['en', 'light'],
-    ['id', 'dark'],
-    ['en', 'dark'],
-  ] as const) {
+  for (const { lang, scheme: theme } of LOOKS) {
     test(`17 rules with the ${lang} descriptions, ${theme}`, async () => {
       const phone = await openCards(lang, theme);
       const { page } = phone;

@@ -80,6 +80,17 @@ export const SCREENSHOT_DIR = 'e2e/screenshots';
 /** The page on top of the app's navigation stack. */
 export const TOP = '.app-stack > .app-page:last-child';
 
+/** Both languages in both themes: every look a screen's screenshots and axe checks go through. */
+export const LOOKS = [
+  { lang: 'id', locale: 'id-ID', scheme: 'light' },
+  { lang: 'id', locale: 'id-ID', scheme: 'dark' },
+  { lang: 'en', locale: 'en-US', scheme: 'light' },
+  { lang: 'en', locale: 'en-US', scheme: 'dark' },
+] as const;
+
+/** The looks but the first (Indonesian, light), for screens whose other tests already go through that one. */
+export const OTHER_LOOKS = LOOKS.slice(1);
+
 /** Lets the app's pages read and write the clipboard, or has the browser refuse their writes. */
 export async function setClipboardAccess(browser: Browser, phone: PhonePage, access: 'granted' | 'denied'): Promise<void> {
   const origin = new URL(APP_URL).origin;

@@ -16,9 +16,9 @@ const { Dua } = await import('./dua-models');
 const { DuaShareCard } = await import('./dua-share-card');
 const { HadithShareCard } = await import('./hadith-share-card');
 const { DUA_SHARE_TAGS, HADITH_SHARE_TAGS, duaShareFileName, duaShareText, hadithShareFileName, hadithShareText } = await import('./share-texts');
-const { useShareCard } = await import('./use-share-card');
+const { useShareCard } = await import('../quran/use-share-card');
 const { useTestRoot } = await import('../../test-dom');
-type ShareCardState = import('./use-share-card').ShareCardState;
+type ShareCardState = import('../quran/use-share-card').ShareCardState;
 type Fakes = ReturnType<typeof installFakePlatform>;
 
 let fakes: Fakes;

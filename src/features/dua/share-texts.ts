@@ -133,3 +133,8 @@ export function hadithShareFileName(slug: string, n: number): string {
 export function switchLocked(switches: readonly { readonly on: boolean }[], index: number): boolean {
   return switches[index]!.on && switches.filter((s) => s.on).length === 1;
 }
+
+/** The switches, each marked locked as `switchLocked` says. */
+export function withLocks<S extends { readonly on: boolean }>(switches: readonly S[]): (S & { readonly locked: boolean })[] {
+  return switches.map((s, i) => ({ ...s, locked: switchLocked(switches, i) }));
+}

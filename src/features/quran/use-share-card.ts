@@ -6,10 +6,10 @@ import { useHolder } from '../../core/state/use-holder';
 import { HijriConverter } from '../../core/utils/hijri';
 import { useAppLocalizations } from '../../l10n/localization-scope';
 import { SettingsProvider } from '../settings/settings-provider';
-import { _toast } from '../quran/ayah-share';
-import { ShareCardActions, type ShareCardTags } from '../quran/share-card-actions';
-import { imagesDecoded } from '../quran/share-preview';
-import { SharePalette } from '../quran/share-palette';
+import { ShareCardActions, type ShareCardTags } from './share-card-actions';
+import { imagesDecoded } from './share-preview';
+import { SharePalette } from './share-palette';
+import { _toast } from './share-toast';
 
 export interface ShareCardState {
   readonly card: React.RefObject<HTMLDivElement | null>;
@@ -18,7 +18,7 @@ export interface ShareCardState {
 }
 
 /** `fileName` and `shareText` are read at each action, so they may change between renders. */
-export function useShareCard(fileName: () => string, shareText: () => string, tags: ShareCardTags): ShareCardState {
+export function useShareCard(fileName: () => string, shareText: () => string, tags?: ShareCardTags): ShareCardState {
   const [busy, setBusy] = useState(false);
   const card = useRef<HTMLDivElement>(null);
   const shown = useRef(true);
