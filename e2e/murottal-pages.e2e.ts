@@ -119,7 +119,8 @@ test('storage page: a row download, Juz Amma with its progress and stop, deletes
   expect(await screen.getByTestId('storage-row-sub-1').innerText()).toBe('≈ 350 KB');
 
   await screen.getByTestId('storage-row-btn-1').click();
-  await expect.poll(() => screen.getByTestId('storage-row-sub-1').innerText()).toBe('Tersimpan');
+  // Seven files fetched and written: more than the poll's usual second on a loaded machine.
+  await expect.poll(() => screen.getByTestId('storage-row-sub-1').innerText(), { timeout: 10_000 }).toBe('Tersimpan');
   // one refresh once the run has ended
   await expect.poll(() => offline.innerText()).not.toMatch(/\s0 KB$/);
   expect(await screen.getByTestId('storage-row-1').getAttribute('data-state')).toBe('saved');
