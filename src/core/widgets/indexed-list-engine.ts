@@ -273,7 +273,8 @@ export class ListEngine {
       if (jump === null) return begin();
       this.coldUntil = performance.now() + SETTLE_MS;
       this.applyTop(jump);
-      this.rerenderNow();
+      // Rendered in its own task, not in this frame: the frames of the scroll stay short.
+      this.rerender();
       // Two frames: the items around the landing place mount and are measured.
       this.pendingFrame = requestAnimationFrame(() => {
         this.pendingFrame = requestAnimationFrame(() => {
