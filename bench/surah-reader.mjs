@@ -13,14 +13,15 @@
 // compared under the same load: `node bench/surah-reader.mjs dist-a dist-b`.
 // BENCH_TRACE=FILE records, after the runs, one more context of the first build at 4x (tajweed as
 // BENCH_TRACE_TAJWEED, default on) with a Chromium trace of its later open and its jumps, writes it
-// to FILE and prints where the main thread spent the open and the slowest jump; BENCH_TRACE_MORE adds
+// to FILE and prints where the main thread spent the open and the slowest jump (and the slowest jump's
+// tasks in order); BENCH_TRACE_MORE adds
 // trace categories (comma-separated, e.g. the CPU profiler's or style invalidation tracking).
 // Not part of `npm run bench` (it needs a build and Chromium).
 import { writeFileSync } from 'node:fs';
 import { startStandIn } from '../e2e/stand-in/server.mjs';
 import { chromium } from 'playwright-core';
 import { findChromium, servePreview } from './browser-bench.mjs';
-import { summariseTrace } from './trace-summary.mjs';
+import { summariseTrace, taskTimeline } from './trace-summary.mjs';
 
 const dists = process.argv.length > 2 ? process.argv.slice(2) : ['dist-e2e-bench'];
 const port = Number(process.env.BENCH_PREVIEW_PORT || 4363);
@@ -167,7 +168,10 @@ async function run(url, throttle, tajweed, trace = null) {
     writeFileSync(trace, JSON.stringify({ traceEvents: traced }));
     console.log(summariseTrace(traced, { from: 'reader-open', to: 'reader-first-verse', label: 'the later open to its first verse painted' }));
     const slowest = jumps.filter((j) => j.inPlace !== null).sort((a, b) => b.inPlace - a.inPlace)[0];
-    if (slowest) console.log(summariseTrace(traced, { from: `jump-${slowest.n}`, to: `jump-${slowest.n}-placed`, label: `the jump to verse ${slowest.n} placed`, top: 8 }));
+    if (slowest) {
+      console.log(summariseTrace(traced, { from: `jump-${slowest.n}`, to: `jump-${slowest.n}-placed`, label: `the jump to verse ${slowest.n} placed`, top: 8 }));
+      console.log(taskTimeline(traced, { from: `jump-${slowest.n}`, to: `jump-${slowest.n}-placed` }));
+    }
     await context.close();
     return null;
   }

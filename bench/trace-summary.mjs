@@ -80,3 +80,34 @@ export function summariseTrace(events, { top = 14, from = null, to = 'bar-shown'
   }
   return lines.join('\n');
 }
+
+/**
+ * The main thread's tasks between the user-timing marks `from` and `to`, in order, each with its
+ * steps down to `depth` levels (a forced layout inside a script shows under it), those under
+ * `minMs` left out: which frame or task a jump spent its time in.
+ * @param {any[]} events @param {{ from: string, to: string, depth?: number, minMs?: number }} opts
+ */
+export function taskTimeline(events, { from, to, depth = 3, minMs = 0.8 }) {
+  const start = markAt(events, from);
+  const end = markAt(events, to);
+  if (!start || !end) return `trace: no "${start ? to : from}" mark`;
+  const spans = events
+    .filter((e) => e.pid === end.pid && e.tid === end.tid && e.ph === 'X' && e.ts + (e.dur ?? 0) > start.ts && e.ts < end.ts)
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const ms = (us) => (us / 1000).toFixed(1);
+  const lines = [`  tasks from ${from} to ${to} (start, length, step):`];
+  const stack = [];
+  let level = 0;
+  for (const e of spans) {
+    while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= e.ts) stack.pop();
+    // Scheduler wrappers add a level without saying anything.
+    const wrapper = /^(ThreadControllerImpl::RunTask|RunTask|v8\.callFunction)$/.test(e.name) && stack.length > 0;
+    level = stack.filter((s) => !s.wrapper).length;
+    stack.push({ ts: e.ts, dur: e.dur, wrapper });
+    if (wrapper || level > depth || e.dur < minMs * 1000) continue;
+    const d = e.args?.data ?? {};
+    const what = [d.functionName, d.type, e.args?.elementCount !== undefined ? `${e.args.elementCount} elements` : null].filter(Boolean).join(' ');
+    lines.push(`  ${'  '.repeat(level)}${ms(e.ts - start.ts).padStart(7)} +${ms(e.dur).padStart(6)}  ${e.name}${what ? ` (${what})` : ''}`);
+  }
+  return lines.join('\n');
+}

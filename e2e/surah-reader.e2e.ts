@@ -74,6 +74,18 @@ test('the header shows the basmalah except for surahs 1 and 9; the title is the 
   }
   await openReader(page, 112);
   await versesShown(page);
+  // Every row, the header and the surah links too, takes exactly the height the list measures of it:
+  // a margin passing out of a row would put the rows after it off the places the list gives them.
+  await reader(page).locator('[data-testid="surah-nav"]').waitFor();
+  const misfits = await page.evaluate((sel) => {
+    const rows = [...document.querySelectorAll<HTMLElement>(`${sel} [data-testid="surah-list"] > .indexed-list-item`)];
+    return rows.slice(1).flatMap((row, k) => {
+      const prev = rows[k]!.getBoundingClientRect();
+      const gap = row.getBoundingClientRect().top - prev.bottom;
+      return Math.abs(gap) > 0.5 ? [`${rows[k]!.dataset.index}: ${gap}`] : [];
+    });
+  }, TOP);
+  expect(misfits).toEqual([]);
   expect(await page.locator(`${TOP} [data-testid="surah-title"]`).innerText()).toBe('112. Al-Ikhlas');
   expect(await reader(page).locator('[data-testid="surah-header"]').innerText()).toContain('Makkiyah • 4 ayat');
   expect(phone.errors).toEqual([]);

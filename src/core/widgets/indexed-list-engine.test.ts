@@ -8,7 +8,9 @@ const VIEW = 400;
 /** An engine over `count` items of 100 px in a 400 px view whose scroll position clamps like a browser's. */
 function setUp(count = 50) {
   const rerender = vi.fn();
-  const engine = new ListEngine(rerender);
+  // What the view would render at once: the window at that moment.
+  const renderedNow: ([number, number] | null)[] = [];
+  const engine: ListEngine = new ListEngine(rerender, () => renderedNow.push(engine.window(0).range));
   const el = document.createElement('div');
   let top = 0;
   Object.defineProperty(el, 'clientHeight', { get: () => VIEW });
@@ -32,7 +34,7 @@ function setUp(count = 50) {
     el.scrollTop = to;
     el.dispatchEvent(new Event('scroll'));
   };
-  return { engine, el, rerender, reports, commit, detach, scrollTo };
+  return { engine, el, rerender, renderedNow, reports, commit, detach, scrollTo };
 }
 
 beforeEach(() => {
@@ -72,12 +74,12 @@ describe('ListEngine', () => {
     ['an item, to the middle of the view', 10, 0.5, 1000 - VIEW / 2],
     ['before the first item: the first', -5, 0, 0],
     ['past the end: as far as the last item goes', 1000, 0, 50 * SIZE - VIEW],
-  ])('jumps %s', (_, index, alignment, want) => {
-    const { engine, el, rerender } = setUp();
-    rerender.mockClear();
+  ])('jumps %s, rendering the window at the new position at once', (_, index, alignment, want) => {
+    const { engine, el, renderedNow } = setUp();
     engine.handle.jumpToIndex(index, alignment);
     expect(el.scrollTop).toBe(want);
-    expect(rerender).toHaveBeenCalled();
+    const first = Math.floor(want / SIZE);
+    expect(renderedNow).toEqual([[first, Math.min(49, first + VIEW / SIZE)]]);
   });
 
   it('opens a new set of items at the initial index, and does nothing once detached or when empty', () => {

@@ -96,7 +96,14 @@ export class ListEngine {
   /** What the list hands its owner. */
   readonly handle: IndexedListHandle;
 
-  constructor(private readonly rerender: () => void) {
+  /**
+   * `rerender` asks the view for a render; `rerenderNow` renders it before returning, so that a jump
+   * draws its items in the first frame after its scroll instead of one frame later (by default the same).
+   */
+  constructor(
+    private readonly rerender: () => void,
+    private readonly rerenderNow: () => void = rerender,
+  ) {
     this.items = typeof ResizeObserver !== 'undefined' ? new ResizeObserver((entries) => this.measured(entries)) : null;
     const attached = () => !!this.el?.isConnected;
     this.handle = {
@@ -242,7 +249,7 @@ export class ListEngine {
     this.pin = { index: i, alignment, until: performance.now() + PIN_MS };
     this.coldUntil = performance.now() + SETTLE_MS;
     this.applyTop(this.target(i, alignment));
-    this.rerender();
+    this.rerenderNow();
   }
 
   scrollToIndex(index: number, opts: ScrollToIndexOptions = {}): void {
@@ -266,6 +273,7 @@ export class ListEngine {
       if (jump === null) return begin();
       this.coldUntil = performance.now() + SETTLE_MS;
       this.applyTop(jump);
+      // Rendered in its own task, not in this frame: the frames of the scroll stay short.
       this.rerender();
       // Two frames: the items around the landing place mount and are measured.
       this.pendingFrame = requestAnimationFrame(() => {

@@ -3,6 +3,7 @@
 // scrolls to an index with a duration, a curve and an alignment (the fraction of the visible
 // height at which the item's top comes to rest), and the list reports the user's own scrolls.
 import { useEffect, useImperativeHandle, useLayoutEffect, useReducer, useState, type CSSProperties, type Key, type ReactNode, type Ref } from 'react';
+import { flushSync } from 'react-dom';
 import { KeepAliveScope } from './keep-alive';
 import { ListEngine, type IndexedListHandle, type UserScrollDirection } from './indexed-list-engine';
 
@@ -32,7 +33,8 @@ const defaultEstimate = () => DEFAULT_ESTIMATE;
 export function IndexedList(props: IndexedListProps) {
   const { count, renderItem, itemKey, initialIndex = 0, onUserScroll, paddingStart = 0, paddingEnd = 0, overscanPx = 800 } = props;
   const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const [engine] = useState(() => new ListEngine(rerender));
+  // A jump renders at once: its scroll and its items reach the same frame.
+  const [engine] = useState(() => new ListEngine(rerender, () => flushSync(rerender)));
   engine.sync(count, props.estimateSize ?? defaultEstimate, paddingStart);
   const { range, complete } = engine.window(overscanPx);
 

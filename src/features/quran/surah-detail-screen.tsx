@@ -373,8 +373,20 @@ export function SurahDetailScreen({ surah, initialAyah = null, listHandle }: Sur
         paddingEnd={32}
         onUserScroll={onUserScroll}
         renderItem={(i) => {
-          if (i === 0) return <Header surah={surah} playing={here} onPlayPause={onPlayPause} />;
-          if (i === n + 1) return <SurahNav surah={surah} />;
+          if (i === 0) {
+            return (
+              <div className="surah-list__header">
+                <Header surah={surah} playing={here} onPlayPause={onPlayPause} />
+              </div>
+            );
+          }
+          if (i === n + 1) {
+            return (
+              <div className="surah-list__nav">
+                <SurahNav surah={surah} />
+              </div>
+            );
+          }
           const ayah = verses[i - 1]!;
           const a = actionsOf(ayah.n);
           const current = verseNow === ayah.n;
