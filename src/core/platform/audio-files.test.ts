@@ -1,9 +1,23 @@
 import { describe, expect, test, vi } from 'vitest';
-import { parseAudioFilePath } from './audio-files';
+import { deferredAudioFiles, parseAudioFilePath } from './audio-files';
 import { OpfsAudioFiles } from './audio-files-opfs';
 import { CapacitorAudioFiles, type AudioFilesystemApi } from './audio-files-native';
 import { runAudioFilesContract } from './audio-files-contract';
 import { FakeAudioFiles } from './fakes/fake-audio-files';
+
+test('files whose code loads on the first call load once, and a failed load is tried again', async () => {
+  const real = new FakeAudioFiles();
+  let loads = 0;
+  const files = deferredAudioFiles(real.kind, async () => {
+    if (loads++ === 0) throw new Error('offline');
+    return real;
+  });
+  await expect(files.list('ayah_audio')).rejects.toThrow('offline');
+  await files.ensureFolder('ayah_audio');
+  await files.write('ayah_audio', '001001_64.mp3', new Uint8Array([1]));
+  expect((await files.list('ayah_audio')).map((e) => e.name)).toEqual(['001001_64.mp3']);
+  expect(loads).toBe(2);
+});
 
 test('the fake keeps the audio-files contract', async () => {
   const results = await runAudioFilesContract(new FakeAudioFiles());

@@ -1,6 +1,7 @@
 // Verse audio files: two flat folders under the app's support directory. The web build keeps them
 // at the root of the Origin Private File System (audio-files-opfs.ts), the Android app in its data
 // directory through Capacitor Filesystem (audio-files-native.ts).
+import { retriedLoad } from '../utils/retried-load';
 
 export type AudioFolder = 'ayah_audio' | 'offline_audio';
 export const AUDIO_FOLDERS: readonly AudioFolder[] = ['ayah_audio', 'offline_audio'];
@@ -70,8 +71,9 @@ export function parseAudioFilePath(path: string): { folder: AudioFolder; name: s
  * `kind` is that of the files `load` makes.
  */
 export function deferredAudioFiles(kind: string, load: () => Promise<AudioFiles>): AudioFiles {
-  let loaded: Promise<AudioFiles> | null = null;
-  const files = () => (loaded ??= load());
+  // A load that failed is tried again by the next call.
+  const loaded = retriedLoad(load);
+  const files = () => loaded.load();
   return {
     kind,
     ensureFolder: async (folder) => (await files()).ensureFolder(folder),

@@ -85,4 +85,23 @@ describe('a player whose code loads on first use', () => {
     await expect(p.setAudioSource([item])).rejects.toThrow('offline');
     await expect(p.dispose()).resolves.toBeUndefined();
   });
+
+  it('a failed load is tried again by the next call, and media actions then reach the player', async () => {
+    const real = new FakeAudioPlayerFacility();
+    let fails = 1;
+    const facility = deferredAudioPlayer(async () => {
+      if (fails-- > 0) throw new Error('offline');
+      return real;
+    });
+    const p = facility.create();
+    const kept: MediaAction[] = [];
+    p.onMediaAction((a) => kept.push(a));
+    await expect(p.play()).rejects.toThrow('offline');
+    await p.setAudioSource([item]);
+    await p.play();
+    expect(p.playing).toBe(true);
+    expect(real.last.ops()).toEqual(['setAudioSource', 'play']);
+    real.last.fireMediaAction({ action: 'pause' });
+    expect(kept).toEqual([{ action: 'pause' }]);
+  });
 });

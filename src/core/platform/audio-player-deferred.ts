@@ -13,6 +13,7 @@ import {
   type MediaAction,
   type PlayerState,
 } from './audio-player';
+import { retriedLoad, type RetriedLoad } from '../utils/retried-load';
 
 class DeferredAudioPlayer implements AudioPlayer {
   readonly currentIndex = new ValueStream<number | null>(null);
@@ -22,25 +23,34 @@ class DeferredAudioPlayer implements AudioPlayer {
   readonly errors = new EventStream<AudioPlayerError>();
   private _real: AudioPlayer | null = null;
   private _disposed = false;
-  private readonly _ready: Promise<AudioPlayer>;
+  private readonly _handlers = new Set<{ handler: (a: MediaAction) => void; off: (() => void) | null }>();
+  // A load that failed (the code could not be fetched) is tried again by the next call.
+  private readonly _player: RetriedLoad<AudioPlayer>;
 
   constructor(make: () => Promise<AudioPlayer>) {
-    this._ready = make().then((p) => {
-      this._real = p;
-      if (this._disposed) return p;
-      p.currentIndex.listen((v) => this.currentIndex.set(v));
-      p.state.listen((v) => this.state.set(v));
-      p.position.listen((v) => this.position.set(v));
-      p.duration.listen((v) => this.duration.set(v));
-      p.errors.listen((e) => this.errors.emit(e));
-      this.currentIndex.set(p.currentIndex.value);
-      this.state.set(p.state.value);
-      this.position.set(p.position.value);
-      this.duration.set(p.duration.value);
-      return p;
-    });
-    // A failed load is reported by every call that waits for it.
-    this._ready.catch(() => undefined);
+    this._player = retriedLoad(make, (p) => this._adopt(p));
+    // Fetched at once; a failed load is reported by every call that waits for it.
+    this._player.load().catch(() => undefined);
+  }
+
+  private _adopt(p: AudioPlayer): void {
+    this._real = p;
+    if (this._disposed) return;
+    p.currentIndex.listen((v) => this.currentIndex.set(v));
+    p.state.listen((v) => this.state.set(v));
+    p.position.listen((v) => this.position.set(v));
+    p.duration.listen((v) => this.duration.set(v));
+    p.errors.listen((e) => this.errors.emit(e));
+    this.currentIndex.set(p.currentIndex.value);
+    this.state.set(p.state.value);
+    this.position.set(p.position.value);
+    this.duration.set(p.duration.value);
+    for (const h of this._handlers) h.off = p.onMediaAction(h.handler);
+    this._handlers.clear();
+  }
+
+  private get _ready(): Promise<AudioPlayer> {
+    return this._player.load();
   }
 
   get hasSource(): boolean {
@@ -74,16 +84,12 @@ class DeferredAudioPlayer implements AudioPlayer {
   }
 
   onMediaAction(handler: (a: MediaAction) => void): () => void {
-    let off: (() => void) | null = null;
-    let gone = false;
-    const attach = (p: AudioPlayer) => {
-      if (!gone) off = p.onMediaAction(handler);
-    };
-    if (this._real) attach(this._real);
-    else this._ready.then(attach, () => undefined);
+    if (this._real) return this._real.onMediaAction(handler);
+    const entry = { handler, off: null as (() => void) | null };
+    this._handlers.add(entry);
     return () => {
-      gone = true;
-      off?.();
+      this._handlers.delete(entry);
+      entry.off?.();
     };
   }
 
@@ -92,15 +98,15 @@ class DeferredAudioPlayer implements AudioPlayer {
     this._disposed = true;
     for (const s of [this.currentIndex, this.state, this.position, this.duration]) s.clear();
     this.errors.clear();
-    const p = await this._ready.catch(() => null);
+    const p = await this._player.current().catch(() => null);
     await p?.dispose();
   }
 }
 
 /** The facility behind `load`, fetched when the first player is made. */
 export function deferredAudioPlayer(load: () => Promise<AudioPlayerFacility>): AudioPlayerFacility {
-  let facility: Promise<AudioPlayerFacility> | null = null;
+  const facility = retriedLoad(load);
   return {
-    create: () => new DeferredAudioPlayer(() => (facility ??= load()).then((f) => f.create())),
+    create: () => new DeferredAudioPlayer(() => facility.load().then((f) => f.create())),
   };
 }
