@@ -45,8 +45,10 @@ export function fontPreloadTags(bundle, fontFiles) {
 /**
  * An inline script that starts the worker whose built file matches `workerFile`, before the page's
  * modules run (the worker then boots while they are evaluated, not after), where a browser runs the
- * page: not in the Android app (Capacitor's bridge is in the page before its scripts). The app takes
- * it over from `window.__mvBoxWorker`, with a note of whether it failed meanwhile.
+ * page: not in the Android app (Capacitor's bridge is in the page before its scripts). Named
+ * "boxes-start", it readies the start's boxes at once and posts them (message id 0), which the script
+ * keeps should it come before the app listens. The app takes it over from `window.__mvBoxWorker`,
+ * with a note of whether it failed meanwhile and that answer.
  * @param {Record<string, { fileName: string }>} bundle
  * @param {RegExp} workerFile
  * @returns {string[]}
@@ -59,8 +61,9 @@ export function earlyWorkerTags(bundle, workerFile) {
     ' var cap = window.Capacitor;' +
     " if (typeof Worker !== 'function' || !(navigator.storage && navigator.storage.getDirectory) || (cap && cap.isNativePlatform && cap.isNativePlatform())) return;" +
     ' try {' +
-    ` var early = { worker: new Worker(${JSON.stringify('./' + file.fileName)}, { type: 'module' }), failed: false };` +
+    ` var early = { worker: new Worker(${JSON.stringify('./' + file.fileName)}, { type: 'module', name: 'boxes-start' }), failed: false, boxes: null };` +
     ' early.worker.onerror = function () { early.failed = true; };' +
+    ' early.worker.addEventListener(\'message\', function keep(ev) { if (ev.data && ev.data.id === 0) { early.boxes = ev.data; early.worker.removeEventListener(\'message\', keep); } });' +
     ' window.__mvBoxWorker = early;' +
     ' } catch (e) {}' +
     ' })();';

@@ -73,7 +73,9 @@ describe('earlyWorkerTags', () => {
     const [tag, ...rest] = earlyWorkerTags(bundle, file);
     expect(rest).toEqual([]);
     expect(tag).toMatch(/^<script>[\s\S]*<\/script>$/);
-    expect(tag).toContain('new Worker("./assets/box-files-opfs.worker-Ab_1.js", { type: \'module\' })');
+    expect(tag).toContain('new Worker("./assets/box-files-opfs.worker-Ab_1.js", { type: \'module\', name: \'boxes-start\' })');
+    // The start boxes' answer is kept when it comes before the app listens.
+    expect(tag).toContain('early.boxes = ev.data');
     expect(tag).toContain('isNativePlatform()');
     expect(tag).toContain('window.__mvBoxWorker = early');
     expect(tag).not.toContain('other.worker');

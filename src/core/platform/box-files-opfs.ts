@@ -1,7 +1,10 @@
 // Box files in the browser: the root of the Origin Private File System, worked on in a worker
-// (box-files-opfs.worker.ts) because only workers get in-place writes; locks through Web Locks.
-import { BoxLockedError, checkBoxFileName, type BoxFileHandle, type BoxFiles, type BoxLock } from './box-files';
-import { createBoxWorker, takeStartedBoxWorker } from './box-worker-start';
+// (box-files-opfs.worker.ts) because only workers get in-place writes; locks through Web Locks,
+// held by the worker. The worker started early has readied the start's boxes (their locks, the
+// folder's check, their files read) before the box store asks: those answers are taken here, once
+// each, instead of a round trip per call while the page's main thread is busy starting.
+import { BoxLockedError, checkBoxFileName, START_BOXES, type BoxFileHandle, type BoxFiles, type BoxLock, type EarlyBox, type EarlyBoxes } from './box-files';
+import { createBoxWorker, takeEarlyBoxes, takeStartedBoxWorker } from './box-worker-start';
 import { debugLog } from './debug-log';
 
 interface WorkerReply {
@@ -11,8 +14,6 @@ interface WorkerReply {
   error?: { name: string; message: string };
 }
 
-const LOCK_WAIT_MS = 3000;
-
 export class OpfsBoxFiles implements BoxFiles {
   readonly kind = 'opfs';
   // The origin's root, which holds the boxes, always exists.
@@ -21,6 +22,9 @@ export class OpfsBoxFiles implements BoxFiles {
   private _seq = 0;
   private readonly _pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
   private readonly _useMove: boolean;
+  private _early: Promise<EarlyBoxes | null> | null = null;
+  private _earlyDirTaken = false;
+  private readonly _earlyLocksTaken = new Set<string>();
 
   /** `useMove: false` takes the copying path of browsers without `move()` (tests). */
   constructor(opts: { useMove?: boolean } = {}) {
@@ -34,7 +38,9 @@ export class OpfsBoxFiles implements BoxFiles {
 
   private _ensureWorker(): Worker {
     if (!this._worker) {
-      this._worker = takeStartedBoxWorker() ?? createBoxWorker();
+      const started = takeStartedBoxWorker();
+      if (started) this._early = takeEarlyBoxes();
+      this._worker = started ?? createBoxWorker();
       this._worker.onmessage = (ev: MessageEvent<WorkerReply>) => {
         const p = this._pending.get(ev.data.id);
         if (!p) return;
@@ -64,22 +70,79 @@ export class OpfsBoxFiles implements BoxFiles {
     });
   }
 
+  /** The worker's early answers about the start box with this file (as `kind`), once they are in. */
+  private async _earlyBox(file: string, kind: 'lock' | 'compact' | 'data'): Promise<EarlyBox | null> {
+    this._ensureWorker();
+    if (!this._early || !START_BOXES.some((b) => b[kind] === file)) return null;
+    return (await this._early)?.boxes.find((b) => b[kind] === file) ?? null;
+  }
+
+  /** An early answer about a file this page changes goes: the file may no longer be as read. */
+  private _forget(...files: string[]): void {
+    for (const file of files) {
+      for (const kind of ['compact', 'data'] as const) {
+        void this._earlyBox(file, kind).then((box) => {
+          if (!box) return;
+          if (kind === 'compact') box.compactExists = undefined;
+          else box.bytes = undefined;
+        });
+      }
+    }
+  }
+
   async ensureDir(): Promise<void> {
-    const failure = await this._call<string | null>('ensureDir', [this._useMove]);
+    const early = this._useMove && this._early && !this._earlyDirTaken ? await this._early : null;
+    let failure: string | null;
+    if (early?.dir !== undefined && !this._earlyDirTaken) {
+      this._earlyDirTaken = true;
+      failure = early.dir;
+    } else failure = await this._call<string | null>('ensureDir', [this._useMove]);
     if (failure) debugLog(`[BoxStore] ${failure}`);
   }
-  exists(name: string): Promise<boolean> {
+  async exists(name: string): Promise<boolean> {
     checkBoxFileName(name);
+    const box = await this._earlyBox(name, 'compact');
+    const known = box?.compactExists;
+    if (box && known !== undefined) {
+      box.compactExists = undefined;
+      return known;
+    }
     return this._call('exists', [name]);
   }
   async open(name: string, opts: { truncate?: boolean } = {}): Promise<BoxFileHandle> {
     checkBoxFileName(name);
+    this._forget(name);
     return this._handle(await this._call<number>('open', [name, !!opts.truncate]));
   }
   async openWhole(name: string): Promise<{ file: BoxFileHandle; bytes: Uint8Array }> {
     checkBoxFileName(name);
+    const box = await this._earlyBox(name, 'data');
+    const early = box?.bytes;
+    if (box && early) {
+      box.bytes = undefined;
+      return { file: this._openOnUse(name), bytes: new Uint8Array(early) };
+    }
     const r = await this._call<{ id: number; bytes: ArrayBuffer }>('openWhole', [name]);
     return { file: this._handle(r.id), bytes: new Uint8Array(r.bytes) };
+  }
+  /** A file read early and closed: opened again when first used (the worker holds its lock meanwhile). */
+  private _openOnUse(name: string): BoxFileHandle {
+    let opened: Promise<BoxFileHandle> | null = null;
+    // An open that fails is tried again by the next use.
+    const file = () =>
+      (opened ??= this.open(name).catch((e: unknown) => {
+        opened = null;
+        throw e;
+      }));
+    return {
+      size: async () => (await file()).size(),
+      read: async (offset, length) => (await file()).read(offset, length),
+      write: async (offset, bytes) => (await file()).write(offset, bytes),
+      truncate: async (length) => (await file()).truncate(length),
+      close: async () => {
+        if (opened) await (await opened).close();
+      },
+    };
   }
   private _handle(h: number): BoxFileHandle {
     return {
@@ -96,39 +159,27 @@ export class OpfsBoxFiles implements BoxFiles {
   rename(from: string, to: string): Promise<void> {
     checkBoxFileName(from);
     checkBoxFileName(to);
+    this._forget(from, to);
     return this._call('rename', [from, to, this._useMove]);
   }
   remove(name: string): Promise<void> {
     checkBoxFileName(name);
+    this._forget(name);
     return this._call('remove', [name]);
   }
   async lock(name: string): Promise<BoxLock> {
     checkBoxFileName(name);
-    const lockName = `morvelanta-box:${name}`;
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    // Wait a little: after a reload the old page may still be letting go of the lock.
-    const granted = await new Promise<boolean>((resolve, reject) => {
-      navigator.locks
-        .request(lockName, { mode: 'exclusive', signal: AbortSignal.timeout(LOCK_WAIT_MS) }, () => {
-          resolve(true);
-          return held;
-        })
-        .catch((e: unknown) => {
-          if (e instanceof DOMException && (e.name === 'AbortError' || e.name === 'TimeoutError')) resolve(false);
-          else reject(e instanceof Error ? e : new Error(String(e)));
-        });
-    });
-    if (!granted) throw new BoxLockedError(name);
-    try {
-      await this._call('touch', [name]);
-    } catch (e) {
-      release();
-      throw e;
-    }
+    const box = await this._earlyBox(name, 'lock');
+    if (box && !this._earlyLocksTaken.has(name)) {
+      // Held by the worker since the start; the call tells it the lock is taken (never let go).
+      this._earlyLocksTaken.add(name);
+      void this._call('lock', [name]).catch(() => undefined);
+    } else if (!(await this._call<boolean>('lock', [name]))) throw new BoxLockedError(name);
     return {
-      release: async () => {
-        release();
+      release: () => {
+        // What was readied under the lock is not used without it.
+        if (box) this._forget(box.compact, box.data);
+        return this._call<void>('unlock', [name]);
       },
     };
   }

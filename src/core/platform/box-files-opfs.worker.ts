@@ -1,6 +1,8 @@
 // Worker side of the OPFS box back-end: only a dedicated worker may hold synchronous access
-// handles, which write in place (the main thread's writable streams rewrite the whole file).
-import { isLegacyFileToMove, LEGACY_BOX_DIR } from './box-files';
+// handles, which write in place (the main thread's writable streams rewrite the whole file). The
+// boxes' Web Locks are held here too: a worker gets them at once, while the page's main thread is
+// busy starting, and the first screen waits for the boxes.
+import { isLegacyFileToMove, LEGACY_BOX_DIR, START_BOX_WORKER, START_BOXES, type EarlyBox, type EarlyBoxes } from './box-files';
 
 interface SyncHandle {
   read(buf: Uint8Array, opts: { at: number }): number;
@@ -25,6 +27,17 @@ interface Request {
 let _dir: Promise<FileSystemDirectoryHandle> | null = null;
 const _handles = new Map<number, SyncHandle>();
 let _next = 0;
+
+/** How long a lock is waited for: after a reload the old page may still be letting go of it. */
+const LOCK_WAIT_MS = 3000;
+/** The start's own boxes are readied before the page asks; a lock it never takes is let go. */
+const EARLY_LOCK_KEPT_MS = 60_000;
+/** The locks held, by lock file: how each is let go. */
+const _locks = new Map<string, () => void>();
+/** The start's locks asked for early and not yet taken: whether each was granted. */
+const _earlyLocks = new Map<string, Promise<boolean>>();
+/** The folder's check started early, for the first `ensureDir` to take. */
+let _earlyDir: Promise<string | null> | null = null;
 
 /** The boxes lie at the root of the origin's private file system. */
 function dir(): Promise<FileSystemDirectoryHandle> {
@@ -164,6 +177,115 @@ async function moveLegacyFolder(useMove: boolean): Promise<string | null> {
   }
 }
 
+/** The exclusive Web Lock of a box's lock file, or null when another holder kept it past the wait. */
+function webLock(name: string): Promise<(() => void) | null> {
+  return new Promise((resolve, reject) => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    navigator.locks
+      .request(`morvelanta-box:${name}`, { mode: 'exclusive', signal: AbortSignal.timeout(LOCK_WAIT_MS) }, () => {
+        resolve(release);
+        return held;
+      })
+      .catch((e: unknown) => {
+        if (e instanceof DOMException && (e.name === 'AbortError' || e.name === 'TimeoutError')) resolve(null);
+        else reject(e instanceof Error ? e : new Error(String(e)));
+      });
+  });
+}
+
+async function touch(name: string): Promise<void> {
+  const file = (await (await dir()).getFileHandle(name, { create: true })) as FileHandleWithSync;
+  const h = await syncHandle(file);
+  try {
+    h.truncate(0);
+  } finally {
+    h.close();
+  }
+}
+
+/** Takes the lock, then creates or empties its file; false when the lock is held elsewhere. */
+async function takeLock(name: string): Promise<boolean> {
+  const release = await webLock(name);
+  if (!release) return false;
+  try {
+    await touch(name);
+  } catch (e) {
+    release();
+    throw e;
+  }
+  _locks.set(name, release);
+  return true;
+}
+
+function letGo(name: string): void {
+  const release = _locks.get(name);
+  _locks.delete(name);
+  release?.();
+}
+
+async function exists(name: string): Promise<boolean> {
+  try {
+    await (await dir()).getFileHandle(name);
+    return true;
+  } catch (e) {
+    if (isNotFound(e)) return false;
+    throw e;
+  }
+}
+
+/**
+ * Readies the start's boxes while the page's code still loads: the folder's check, each box's lock,
+ * then whether its compaction file is there and, when not, its data file's bytes. The page takes
+ * each answer in place of asking (once); a lock it never takes is let go after a while.
+ */
+async function startBoxes(): Promise<EarlyBoxes> {
+  const early = moveLegacyFolder(true);
+  _earlyDir = early;
+  early.catch(() => undefined);
+  const boxes = await Promise.all(
+    START_BOXES.map(async (files): Promise<EarlyBox | null> => {
+      const taking = takeLock(files.lock);
+      _earlyLocks.set(files.lock, taking);
+      const untaken = () => _earlyLocks.get(files.lock) === taking && _earlyLocks.delete(files.lock);
+      let granted: boolean;
+      try {
+        granted = await taking;
+      } catch {
+        untaken();
+        return null;
+      }
+      if (!granted) {
+        untaken();
+        return null;
+      }
+      const box: EarlyBox = { ...files };
+      try {
+        await early;
+        box.compactExists = await exists(files.compact);
+        if (!box.compactExists) {
+          // Read and closed again (a copy of its own): the page opens it when it first writes.
+          const data = (await (await dir()).getFileHandle(files.data, { create: true })) as FileHandleWithSync;
+          box.bytes = (await fileBytes(data)).buffer as ArrayBuffer;
+        }
+      } catch {
+        // The box store's own calls meet the failure again.
+      }
+      setTimeout(() => untaken() && letGo(files.lock), EARLY_LOCK_KEPT_MS);
+      return box;
+    }),
+  );
+  let dirResult: string | null | undefined;
+  try {
+    dirResult = await early;
+    // The answer carries it: a later `ensureDir` checks afresh.
+    if (_earlyDir === early) _earlyDir = null;
+  } catch {
+    // Left out: the first `ensureDir` meets the failure itself.
+  }
+  return { dir: dirResult, boxes: boxes.filter((b): b is EarlyBox => b !== null) };
+}
+
 function handle(id: unknown): SyncHandle {
   const h = _handles.get(id as number);
   if (!h) throw new Error('File handle is closed.');
@@ -172,17 +294,20 @@ function handle(id: unknown): SyncHandle {
 
 const ops: Record<string, (...args: never[]) => Promise<unknown> | unknown> = {
   async ensureDir(useMove: boolean) {
-    return moveLegacyFolder(useMove);
+    const early = useMove ? _earlyDir : null;
+    _earlyDir = null;
+    return early ?? moveLegacyFolder(useMove);
   },
-  async exists(name: string) {
-    try {
-      await (await dir()).getFileHandle(name);
-      return true;
-    } catch (e) {
-      if (isNotFound(e)) return false;
-      throw e;
-    }
+  async lock(name: string) {
+    const early = _earlyLocks.get(name);
+    _earlyLocks.delete(name);
+    // One asked for early that was not granted is asked for again: an open waits its own while.
+    return (early && (await early)) || takeLock(name);
   },
+  unlock(name: string) {
+    letGo(name);
+  },
+  exists,
   async open(name: string, truncate: boolean) {
     const file = (await (await dir()).getFileHandle(name, { create: true })) as FileHandleWithSync;
     const h = await syncHandle(file);
@@ -263,19 +388,27 @@ const ops: Record<string, (...args: never[]) => Promise<unknown> | unknown> = {
       if (!isNotFound(e)) throw e;
     }
   },
-  async touch(name: string) {
-    const file = (await (await dir()).getFileHandle(name, { create: true })) as FileHandleWithSync;
-    const h = await syncHandle(file);
-    try {
-      h.truncate(0);
-    } finally {
-      h.close();
-    }
-  },
 };
+
+/** The bytes an answer carries, moved rather than copied: a read's, a whole file's, the start boxes'. */
+function buffersOf(result: unknown): ArrayBuffer[] {
+  if (result instanceof ArrayBuffer) return [result];
+  const r = result as { bytes?: unknown; boxes?: EarlyBox[] } | null;
+  if (r?.bytes instanceof ArrayBuffer) return [r.bytes];
+  return (r?.boxes ?? []).flatMap((b) => (b.bytes ? [b.bytes] : []));
+}
 
 // The origin's root is looked up while the page is still starting, before the first request.
 void dir().catch(() => undefined);
+
+// The worker started with the page readies the start's boxes at once: a message from the page would
+// wait for its main thread, busy with the page's code. The answer is message id 0 (no call's).
+if (self.name === START_BOX_WORKER) {
+  startBoxes().then(
+    (result) => (self as unknown as Worker).postMessage({ id: 0, ok: true, result }, buffersOf(result)),
+    () => (self as unknown as Worker).postMessage({ id: 0, ok: false }),
+  );
+}
 
 self.onmessage = async (ev: MessageEvent<Request>) => {
   const { id, op, args } = ev.data;
@@ -283,8 +416,7 @@ self.onmessage = async (ev: MessageEvent<Request>) => {
     const fn = ops[op];
     if (!fn) throw new Error(`Unknown box file operation: ${op}`);
     const result = await (fn as (...a: unknown[]) => unknown)(...args);
-    const bytes = (result as { bytes?: unknown } | null)?.bytes;
-    const transfer = result instanceof ArrayBuffer ? [result] : bytes instanceof ArrayBuffer ? [bytes] : [];
+    const transfer = buffersOf(result);
     (self as unknown as Worker).postMessage({ id, ok: true, result }, transfer);
   } catch (e) {
     const error = e instanceof Error ? { name: e.name, message: e.message } : { name: 'Error', message: String(e) };

@@ -55,6 +55,33 @@ export interface BoxFiles {
   wipeForTests?(): void;
 }
 
+/** The name of the box worker started with the page: it readies the start's boxes at once. */
+export const START_BOX_WORKER = 'boxes-start';
+
+/** The files of the boxes the start opens first (LocalStore's "settings" and "cache"). */
+export const START_BOXES = [
+  { lock: 'settings.lock', compact: 'settings.cbox', data: 'settings.box' },
+  { lock: 'cache.lock', compact: 'cache.cbox', data: 'cache.box' },
+] as const;
+
+/**
+ * What a back-end readied for one start box before the box store asked: its lock taken, then
+ * whether its compaction file is there and, when not, its data file's bytes.
+ */
+export interface EarlyBox {
+  readonly lock: string;
+  readonly compact: string;
+  readonly data: string;
+  compactExists?: boolean;
+  bytes?: ArrayBuffer;
+}
+
+/** The start boxes readied early: the folder's check (its failure text, or null) and each box whose lock was granted. */
+export interface EarlyBoxes {
+  dir?: string | null;
+  boxes: EarlyBox[];
+}
+
 /** The sub-folder that earlier builds kept the boxes in; its files move to the root once. */
 export const LEGACY_BOX_DIR = 'boxes';
 

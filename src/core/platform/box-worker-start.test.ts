@@ -4,15 +4,30 @@ class FakeWorker {
   static made: FakeWorker[] = [];
   terminated = false;
   onerror: ((ev: unknown) => void) | null = null;
-  constructor(readonly url: URL) {
+  readonly listeners: Record<string, ((ev: unknown) => void)[]> = { message: [], error: [] };
+  constructor(
+    readonly url: URL,
+    readonly opts: { name?: string } = {},
+  ) {
     FakeWorker.made.push(this);
+  }
+  addEventListener(type: string, l: (ev: unknown) => void): void {
+    this.listeners[type]!.push(l);
+  }
+  removeEventListener(type: string, l: (ev: unknown) => void): void {
+    this.listeners[type] = this.listeners[type]!.filter((x) => x !== l);
+  }
+  emit(type: string, ev: unknown): void {
+    for (const l of [...this.listeners[type]!]) l(ev);
   }
   terminate(): void {
     this.terminated = true;
   }
 }
 
-async function load(env: { worker?: boolean; opfs?: boolean; native?: boolean; page?: { worker: FakeWorker; failed: boolean } }) {
+const BOXES = { boxes: [{ lock: 'settings.lock', compact: 'settings.cbox', data: 'settings.box', compactExists: false }] };
+
+async function load(env: { worker?: boolean; opfs?: boolean; native?: boolean; page?: { worker: FakeWorker; failed: boolean; boxes?: unknown } }) {
   vi.resetModules();
   FakeWorker.made = [];
   if (env.worker) vi.stubGlobal('Worker', FakeWorker);
@@ -57,5 +72,37 @@ describe('the box worker started early', () => {
     w.onerror?.({});
     expect(m.takeStartedBoxWorker()).toBeNull();
     expect(w.terminated).toBe(true);
+  });
+
+  it('the worker it starts readies the start boxes: their answer (message id 0) is handed out once', async () => {
+    const m = await load({ worker: true, opfs: true });
+    const w = FakeWorker.made[0]!;
+    expect(w.opts.name).toBe('boxes-start');
+    const early = m.takeEarlyBoxes();
+    expect(m.takeEarlyBoxes()).toBeNull();
+    w.emit('message', { data: { id: 1, ok: true, result: 'a call' } });
+    w.emit('message', { data: { id: 0, ok: true, result: BOXES } });
+    await expect(early).resolves.toEqual(BOXES);
+  });
+
+  it.each([
+    ['failed', { data: { id: 0, ok: false } }, 'message'],
+    ['stopped with an error', {}, 'error'],
+  ])('a worker whose start boxes %s gives none', async (_name, ev, type) => {
+    const m = await load({ worker: true, opfs: true });
+    const early = m.takeEarlyBoxes();
+    FakeWorker.made[0]!.emit(type, ev);
+    await expect(early).resolves.toBeNull();
+  });
+
+  it.each([
+    ['before this module ran (kept by the page)', true],
+    ['after', false],
+  ])("the page's worker's start boxes, come %s, are handed out", async (_name, kept) => {
+    const page = { worker: new FakeWorker(new URL('file:///w.js')), failed: false, boxes: kept ? { id: 0, ok: true, result: BOXES } : null };
+    const m = await load({ worker: true, opfs: true, page });
+    const early = m.takeEarlyBoxes();
+    if (!kept) page.worker.emit('message', { data: { id: 0, ok: true, result: BOXES } });
+    await expect(early).resolves.toEqual(BOXES);
   });
 });

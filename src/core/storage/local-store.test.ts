@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../platform';
 import type { MemoryBoxFiles } from '../platform/fakes/memory-box-files';
+import { START_BOXES } from '../platform/box-files';
 import { clearDebugLog, debugLines } from '../platform/debug-log';
 import { crc32 } from './crc32';
-import { appBoxStore, BoxStore } from './box';
+import { appBoxStore, boxFileNames, BoxStore } from './box';
 import { boxDouble, boxInt } from './box-value';
 import { encodeFrame } from './frame-codec';
 import { AppPrefs } from './app-prefs';
-import { LocalStore } from './local-store';
+import { CACHE_BOX, LocalStore, SETTINGS_BOX } from './local-store';
 
 const files = () => platform.boxFiles as MemoryBoxFiles;
 
@@ -229,5 +230,15 @@ describe('LocalStore', () => {
     await LocalStore.init();
     expect(LocalStore._box('settings')).toBe(appBoxStore().box('settings'));
     expect(files().fileNames()).toEqual(['cache.box', 'cache.lock', 'settings.box', 'settings.lock']);
+  });
+});
+
+describe('the start boxes', () => {
+  it('that the box worker readies early are the files of the boxes the store opens', () => {
+    const files = [SETTINGS_BOX, CACHE_BOX].map((n) => {
+      const f = boxFileNames(n);
+      return { lock: f.lock, compact: f.compact, data: f.data };
+    });
+    expect(START_BOXES).toEqual(files);
   });
 });
