@@ -18,7 +18,8 @@ class FakeWorker {
     this.listeners[type] = this.listeners[type]!.filter((x) => x !== l);
   }
   emit(type: string, ev: unknown): void {
-    for (const l of [...this.listeners[type]!]) l(ev);
+    // A copy: a listener may remove itself.
+    for (const l of this.listeners[type]!.slice()) l(ev);
   }
   terminate(): void {
     this.terminated = true;
