@@ -63,10 +63,10 @@ function startModules(): { plugin: Plugin; test: (id: string) => boolean } {
 }
 const startChunk = startModules();
 
-// The budget sits just above what the first screen carries (140.1 KiB), so growth is seen at once.
-// bench/first-screen.mjs also counts the texts and the box worker, which the page requests before
-// the bar's frame, in thousands of bytes: 149.8 KB against its target of 150.
-const START_PATH_BUDGET_KB = 141;
+// The budget sits just above what the first screen carries (144.9 KiB, the Indonesian texts in it), so
+// growth is seen at once. bench/first-screen.mjs also counts the box worker, which the page requests
+// before the bar's frame, in thousands of bytes: 150.4 KB against its target of 150.
+const START_PATH_BUDGET_KB = 145;
 
 /**
  * Fails the build when the JavaScript the first screen needs (the entry and every chunk it imports

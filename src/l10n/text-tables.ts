@@ -1,7 +1,8 @@
-// The two languages' text tables, each in a chunk of its own: the start loads only the language it
-// shows, and a change of language loads the other before anything shows it.
+// The two languages' text tables. Indonesian, the default, comes with the start's code: the first
+// frame waited on its chunk otherwise (a fetch, then its evaluation, each behind the busy main
+// thread). English is a chunk of its own, loaded before anything shows it.
 import { retriedLoad, type RetriedLoad } from '../core/utils/retried-load';
-import type { TextKey } from './texts-id';
+import { textsId, type TextKey } from './texts-id';
 
 export type TextCode = 'id' | 'en';
 export type TextTable = Readonly<Record<TextKey, string>>;
@@ -9,7 +10,7 @@ export type TextTable = Readonly<Record<TextKey, string>>;
 type Loader = () => Promise<TextTable>;
 
 const imports: Readonly<Record<TextCode, Loader>> = {
-  id: () => import('./texts-id').then((m) => m.textsId),
+  id: () => Promise.resolve(textsId),
   en: () => import('./texts-en').then((m) => m.textsEn),
 };
 let loaders: Record<TextCode, Loader> = { ...imports };
@@ -18,6 +19,7 @@ const loads: Readonly<Record<TextCode, RetriedLoad<TextTable>>> = {
   id: retriedLoad(() => loaders.id()),
   en: retriedLoad(() => loaders.en()),
 };
+loads.id.settle(textsId);
 
 /** The table of the language, or undefined while it is not loaded. */
 export function textTable(code: TextCode): TextTable | undefined {

@@ -24,7 +24,9 @@ export class OpfsBoxFiles implements BoxFiles {
   private readonly _useMove: boolean;
   private _early: Promise<EarlyBoxes | null> | null = null;
   private _earlyDirTaken = false;
-  private readonly _earlyLocksTaken = new Set<string>();
+  private readonly _earlyTaken = new Set<EarlyBox>();
+  /** The start boxes whose early lock is held: their early answers are good until it is let go. */
+  private readonly _held = new Set<EarlyBox>();
 
   /** `useMove: false` takes the copying path of browsers without `move()` (tests). */
   constructor(opts: { useMove?: boolean } = {}) {
@@ -71,23 +73,10 @@ export class OpfsBoxFiles implements BoxFiles {
   }
 
   /** The worker's early answers about the start box with this file (as `kind`), once they are in. */
-  private async _earlyBox(file: string, kind: 'lock' | 'compact' | 'data'): Promise<EarlyBox | null> {
+  private async _earlyBox(file: string, kind: 'lock' | 'compact' | 'data'): Promise<EarlyBox | undefined> {
     this._ensureWorker();
-    if (!this._early || !START_BOXES.some((b) => b[kind] === file)) return null;
-    return (await this._early)?.boxes.find((b) => b[kind] === file) ?? null;
-  }
-
-  /** An early answer about a file this page changes goes: the file may no longer be as read. */
-  private _forget(...files: string[]): void {
-    for (const file of files) {
-      for (const kind of ['compact', 'data'] as const) {
-        void this._earlyBox(file, kind).then((box) => {
-          if (!box) return;
-          if (kind === 'compact') box.compactExists = undefined;
-          else box.bytes = undefined;
-        });
-      }
-    }
+    if (!this._early || !START_BOXES.some((b) => b[kind] === file)) return undefined;
+    return (await this._early)?.boxes.find((b) => b[kind] === file);
   }
 
   async ensureDir(): Promise<void> {
@@ -101,25 +90,25 @@ export class OpfsBoxFiles implements BoxFiles {
   }
   async exists(name: string): Promise<boolean> {
     checkBoxFileName(name);
+    // Answered early only under the lock taken early (the box store asks right after taking it).
     const box = await this._earlyBox(name, 'compact');
-    const known = box?.compactExists;
-    if (box && known !== undefined) {
-      box.compactExists = undefined;
+    const known = box && this._held.has(box) ? box.compactExists : undefined;
+    if (known !== undefined) {
+      box!.compactExists = undefined;
       return known;
     }
     return this._call('exists', [name]);
   }
   async open(name: string, opts: { truncate?: boolean } = {}): Promise<BoxFileHandle> {
     checkBoxFileName(name);
-    this._forget(name);
     return this._handle(await this._call<number>('open', [name, !!opts.truncate]));
   }
   async openWhole(name: string): Promise<{ file: BoxFileHandle; bytes: Uint8Array }> {
     checkBoxFileName(name);
     const box = await this._earlyBox(name, 'data');
-    const early = box?.bytes;
-    if (box && early) {
-      box.bytes = undefined;
+    const early = box && this._held.has(box) ? box.bytes : undefined;
+    if (early) {
+      box!.bytes = undefined;
       return { file: this._openOnUse(name), bytes: new Uint8Array(early) };
     }
     const r = await this._call<{ id: number; bytes: ArrayBuffer }>('openWhole', [name]);
@@ -159,26 +148,28 @@ export class OpfsBoxFiles implements BoxFiles {
   rename(from: string, to: string): Promise<void> {
     checkBoxFileName(from);
     checkBoxFileName(to);
-    this._forget(from, to);
     return this._call('rename', [from, to, this._useMove]);
   }
   remove(name: string): Promise<void> {
     checkBoxFileName(name);
-    this._forget(name);
     return this._call('remove', [name]);
   }
   async lock(name: string): Promise<BoxLock> {
     checkBoxFileName(name);
-    const box = await this._earlyBox(name, 'lock');
-    if (box && !this._earlyLocksTaken.has(name)) {
+    let box = await this._earlyBox(name, 'lock');
+    if (box && !this._earlyTaken.has(box)) {
       // Held by the worker since the start; the call tells it the lock is taken (never let go).
-      this._earlyLocksTaken.add(name);
+      this._earlyTaken.add(box);
+      this._held.add(box);
       void this._call('lock', [name]).catch(() => undefined);
-    } else if (!(await this._call<boolean>('lock', [name]))) throw new BoxLockedError(name);
+    } else {
+      box = undefined;
+      if (!(await this._call<boolean>('lock', [name]))) throw new BoxLockedError(name);
+    }
     return {
       release: () => {
-        // What was readied under the lock is not used without it.
-        if (box) this._forget(box.compact, box.data);
+        // What was read under the early lock is not used once it is let go.
+        if (box) this._held.delete(box);
         return this._call<void>('unlock', [name]);
       },
     };

@@ -240,26 +240,18 @@ async function exists(name: string): Promise<boolean> {
  * each answer in place of asking (once); a lock it never takes is let go after a while.
  */
 async function startBoxes(): Promise<EarlyBoxes> {
-  const early = moveLegacyFolder(true);
-  _earlyDir = early;
+  const early = (_earlyDir = moveLegacyFolder(true));
   early.catch(() => undefined);
-  const boxes = await Promise.all(
-    START_BOXES.map(async (files): Promise<EarlyBox | null> => {
+  const boxes: EarlyBox[] = [];
+  await Promise.all(
+    START_BOXES.map(async (files) => {
       const taking = takeLock(files.lock);
       _earlyLocks.set(files.lock, taking);
       const untaken = () => _earlyLocks.get(files.lock) === taking && _earlyLocks.delete(files.lock);
-      let granted: boolean;
-      try {
-        granted = await taking;
-      } catch {
-        untaken();
-        return null;
-      }
-      if (!granted) {
-        untaken();
-        return null;
-      }
+      if (!(await taking.catch(() => false))) return void untaken();
+      setTimeout(() => untaken() && letGo(files.lock), EARLY_LOCK_KEPT_MS);
       const box: EarlyBox = { ...files };
+      boxes.push(box);
       try {
         await early;
         box.compactExists = await exists(files.compact);
@@ -271,19 +263,12 @@ async function startBoxes(): Promise<EarlyBoxes> {
       } catch {
         // The box store's own calls meet the failure again.
       }
-      setTimeout(() => untaken() && letGo(files.lock), EARLY_LOCK_KEPT_MS);
-      return box;
     }),
   );
-  let dirResult: string | null | undefined;
-  try {
-    dirResult = await early;
-    // The answer carries it: a later `ensureDir` checks afresh.
-    if (_earlyDir === early) _earlyDir = null;
-  } catch {
-    // Left out: the first `ensureDir` meets the failure itself.
-  }
-  return { dir: dirResult, boxes: boxes.filter((b): b is EarlyBox => b !== null) };
+  // Left out when it failed: the first `ensureDir` meets the failure itself; else a later one checks afresh.
+  const checked = await early.catch(() => undefined);
+  if (checked !== undefined && _earlyDir === early) _earlyDir = null;
+  return { dir: checked, boxes };
 }
 
 function handle(id: unknown): SyncHandle {
@@ -390,14 +375,6 @@ const ops: Record<string, (...args: never[]) => Promise<unknown> | unknown> = {
   },
 };
 
-/** The bytes an answer carries, moved rather than copied: a read's, a whole file's, the start boxes'. */
-function buffersOf(result: unknown): ArrayBuffer[] {
-  if (result instanceof ArrayBuffer) return [result];
-  const r = result as { bytes?: unknown; boxes?: EarlyBox[] } | null;
-  if (r?.bytes instanceof ArrayBuffer) return [r.bytes];
-  return (r?.boxes ?? []).flatMap((b) => (b.bytes ? [b.bytes] : []));
-}
-
 // The origin's root is looked up while the page is still starting, before the first request.
 void dir().catch(() => undefined);
 
@@ -405,7 +382,7 @@ void dir().catch(() => undefined);
 // wait for its main thread, busy with the page's code. The answer is message id 0 (no call's).
 if (self.name === START_BOX_WORKER) {
   startBoxes().then(
-    (result) => (self as unknown as Worker).postMessage({ id: 0, ok: true, result }, buffersOf(result)),
+    (result) => (self as unknown as Worker).postMessage({ id: 0, ok: true, result }, result.boxes.flatMap((b) => (b.bytes ? [b.bytes] : []))),
     () => (self as unknown as Worker).postMessage({ id: 0, ok: false }),
   );
 }
@@ -416,7 +393,8 @@ self.onmessage = async (ev: MessageEvent<Request>) => {
     const fn = ops[op];
     if (!fn) throw new Error(`Unknown box file operation: ${op}`);
     const result = await (fn as (...a: unknown[]) => unknown)(...args);
-    const transfer = buffersOf(result);
+    const bytes = (result as { bytes?: unknown } | null)?.bytes;
+    const transfer = result instanceof ArrayBuffer ? [result] : bytes instanceof ArrayBuffer ? [bytes] : [];
     (self as unknown as Worker).postMessage({ id, ok: true, result }, transfer);
   } catch (e) {
     const error = e instanceof Error ? { name: e.name, message: e.message } : { name: 'Error', message: String(e) };
