@@ -159,7 +159,7 @@ export default defineConfig({
     // The Poppins faces of the home shell's text, fetched with the start; the box files' worker,
     // started before the app's modules run (src/core/platform/box-worker-start.ts takes it over).
     startTagsAfterSplash({
-      preloadFonts: ['poppins-latin-500-normal.woff2', 'poppins-latin-700-normal.woff2'],
+      preloadFonts: ['poppins-latin-400-normal.woff2', 'poppins-latin-500-normal.woff2', 'poppins-latin-600-normal.woff2', 'poppins-latin-700-normal.woff2'],
       earlyWorker: /(^|\/)box-files-opfs\.worker-[\w-]+\.js$/,
     }),
   ],
