@@ -23,8 +23,6 @@ export class OpfsBoxFiles implements BoxFiles {
   private readonly _pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
   private readonly _useMove: boolean;
   private _early: Promise<EarlyBoxes | null> | null = null;
-  private _earlyDirTaken = false;
-  private readonly _earlyTaken = new Set<EarlyBox>();
   /** The start boxes whose early lock is held: their early answers are good until it is let go. */
   private readonly _held = new Set<EarlyBox>();
 
@@ -80,12 +78,11 @@ export class OpfsBoxFiles implements BoxFiles {
   }
 
   async ensureDir(): Promise<void> {
-    const early = this._useMove && this._early && !this._earlyDirTaken ? await this._early : null;
-    let failure: string | null;
-    if (early?.dir !== undefined && !this._earlyDirTaken) {
-      this._earlyDirTaken = true;
-      failure = early.dir;
-    } else failure = await this._call<string | null>('ensureDir', [this._useMove]);
+    const early = this._useMove && this._early ? await this._early : null;
+    let failure = early?.dir;
+    // Taken once: a later check asks the worker.
+    if (early) early.dir = undefined;
+    if (failure === undefined) failure = await this._call<string | null>('ensureDir', [this._useMove]);
     if (failure) debugLog(`[BoxStore] ${failure}`);
   }
   async exists(name: string): Promise<boolean> {
@@ -157,9 +154,9 @@ export class OpfsBoxFiles implements BoxFiles {
   async lock(name: string): Promise<BoxLock> {
     checkBoxFileName(name);
     let box = await this._earlyBox(name, 'lock');
-    if (box && !this._earlyTaken.has(box)) {
+    if (box && !box.taken) {
       // Held by the worker since the start; the call tells it the lock is taken (never let go).
-      this._earlyTaken.add(box);
+      box.taken = true;
       this._held.add(box);
       void this._call('lock', [name]).catch(() => undefined);
     } else {

@@ -59,10 +59,11 @@ export interface BoxFiles {
 export const START_BOX_WORKER = 'boxes-start';
 
 /** The files of the boxes the start opens first (LocalStore's "settings" and "cache"). */
-export const START_BOXES = [
-  { lock: 'settings.lock', compact: 'settings.cbox', data: 'settings.box' },
-  { lock: 'cache.lock', compact: 'cache.cbox', data: 'cache.box' },
-] as const;
+export const START_BOXES: readonly { readonly lock: string; readonly compact: string; readonly data: string }[] = ['settings', 'cache'].map((n) => ({
+  lock: `${n}.lock`,
+  compact: `${n}.cbox`,
+  data: `${n}.box`,
+}));
 
 /**
  * What a back-end readied for one start box before the box store asked: its lock taken, then
@@ -74,6 +75,8 @@ export interface EarlyBox {
   readonly data: string;
   compactExists?: boolean;
   bytes?: ArrayBuffer;
+  /** Set by the page once it has taken the box's lock. */
+  taken?: boolean;
 }
 
 /** The start boxes readied early: the folder's check (its failure text, or null) and each box whose lock was granted. */
