@@ -63,10 +63,10 @@ function startModules(): { plugin: Plugin; test: (id: string) => boolean } {
 }
 const startChunk = startModules();
 
-// The budget sits just above what the first screen carries (144.9 KiB, the Indonesian texts in it), so
+// The budget sits just above what the first screen carries (120.5 KiB, the Indonesian texts in it), so
 // growth is seen at once. bench/first-screen.mjs also counts the box worker, which the page requests
-// before the bar's frame, in thousands of bytes: 150.4 KB against its target of 150.
-const START_PATH_BUDGET_KB = 145;
+// before the bar's frame, in thousands of bytes: YYY KB against its target of 150.
+const START_PATH_BUDGET_KB = 121;
 
 /**
  * Fails the build when the JavaScript the first screen needs (the entry and every chunk it imports
@@ -96,14 +96,19 @@ function startPathBudget(limitKb: number): Plugin {
           const chunk = bundle[name];
           if (chunk.type === 'chunk') bytes += gzipSync(chunk.code).length;
         }
+        const startChunkWith = (module: RegExp) =>
+          [...seen].find((name) => {
+            const chunk = bundle[name];
+            return chunk.type === 'chunk' && chunk.moduleIds.some((id) => module.test(id));
+          });
         // @ionic/react is one module that imports every component it wraps: the start takes the
-        // elements it shows from src/core/widgets/ionic/ instead.
-        const whole = [...seen].find((name) => {
-          const chunk = bundle[name];
-          // Its style sheets (@ionic/react/css/) are the start's own.
-          return chunk.type === 'chunk' && chunk.moduleIds.some((id) => /[\\/]node_modules[\\/]@ionic[\\/]react[\\/](?!css[\\/])/.test(id));
-        });
+        // elements it shows from src/core/widgets/ionic/ instead. (Its style sheets, @ionic/react/css/,
+        // are the start's own.)
+        const whole = startChunkWith(/[\\/]node_modules[\\/]@ionic[\\/]react[\\/](?!css[\\/])/);
         if (whole) this.error(`the start path takes @ionic/react (in ${whole}): take the elements the first screen shows from src/core/widgets/ionic/`);
+        // The first frame's Ionic elements are plain until their code arrives after it.
+        const ionic = startChunkWith(/[\\/]node_modules[\\/]@ionic[\\/]core[\\/].*\.js$/);
+        if (ionic) this.error(`the start path takes Ionic's code (in ${ionic}): draw the first screen's Ionic elements plain, as src/core/widgets/ionic/start-elements.tsx does`);
         const kb = bytes / 1024;
         if (kb > limitKb) {
           this.error(`the start path is ${kb.toFixed(1)} KB gzip in ${seen.size} chunks, over its budget of ${limitKb} KB: load what the first screen does not show lazily`);
@@ -149,10 +154,29 @@ function iconPerModule(): Plugin {
   };
 }
 
+/**
+ * Puts an import of src/core/widgets/ionic/ionic-init.ts (Ionic's global set-up) in front of each of
+ * @ionic/core's element modules: Ionic's code is not on the start path, and whichever screen brings
+ * an element first runs the set-up before it.
+ */
+function ionicInitFirst(): Plugin {
+  const ELEMENT = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/;
+  const init = JSON.stringify(fileURLToPath(new URL('./src/core/widgets/ionic/ionic-init.ts', import.meta.url)));
+  return {
+    name: 'morvelanta:ionic-init-first',
+    transform(code, id) {
+      if (!ELEMENT.test(id.split('?')[0]!)) return null;
+      // On the first line, which holds the licence comment: no other line moves.
+      return { code: `import ${init};${code}`, map: null };
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     eagerCompileStartChunks(),
+    ionicInitFirst(),
     startChunk.plugin,
     iconPerModule(),
     startPathBudget(START_PATH_BUDGET_KB),
@@ -164,8 +188,9 @@ export default defineConfig({
     }),
   ],
   base: './',
-  // The SQLite wasm build finds its .wasm beside its own module, which pre-bundling would move.
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  // The SQLite wasm build finds its .wasm beside its own module, which pre-bundling would move;
+  // @ionic/core's modules go through `ionicInitFirst` in the dev server too.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm', '@ionic/core'] },
   build: {
     target: 'es2022',
     sourcemap: false,

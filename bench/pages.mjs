@@ -3,7 +3,8 @@
 // that shows the page's first content, for its first push in a page load and for later pushes, at
 // 1x and 4x CPU, with the page warming on and off (two builds, measured side by side in one run),
 // and the longest main-thread task while each page scrolls.
-//   node bench/pages.mjs [--runs N] [--only home|more|settings] [--no-scroll]
+//   node bench/pages.mjs [--runs N] [--only home|more|settings] [--no-scroll] [--warmed-only]
+// --warmed-only measures the warming build alone (half the time; the "before" columns stay empty).
 // Builds its own two e2e builds (about 2 s each). Not part of `npm run bench` (it needs Chromium).
 import { execFileSync } from 'node:child_process';
 import { rmSync, writeFileSync } from 'node:fs';
@@ -21,6 +22,7 @@ const ONLY = opt('--only', null);
 // Only the pages whose name holds this text (with --only: a quick look at one page).
 const PAGE = opt('--page', null);
 const SCROLL = !args.includes('--no-scroll');
+const VARIANTS = args.includes('--warmed-only') ? ['after'] : ['before', 'after'];
 const LATER = 2;
 const port = Number(process.env.BENCH_PORT ?? 4383);
 const standInPort = Number(process.env.BENCH_STAND_IN_PORT ?? 4483);
@@ -194,7 +196,7 @@ const standIn = await startStandIn(standInPort);
 // One preview serves both builds (vite allows one preview per project), each in its own folder.
 const DIST = 'dist-e2e-bench-pages';
 rmSync(DIST, { recursive: true, force: true });
-build(`${DIST}/before`, { VITE_PAGE_PREFETCH: 'off' });
+if (VARIANTS.includes('before')) build(`${DIST}/before`, { VITE_PAGE_PREFETCH: 'off' });
 build(`${DIST}/after`, {});
 writeFileSync(`${DIST}/index.html`, '<!doctype html><title>page benchmark</title>\n');
 const preview = await servePreview(DIST, port);
@@ -204,7 +206,7 @@ const contexts = {};
 const results = {};
 const load = [];
 try {
-  for (const variant of ['before', 'after']) {
+  for (const variant of VARIANTS) {
     contexts[variant] = await browser.newContext({
       ...PHONE,
       timezoneId: 'Asia/Jakarta',
@@ -219,7 +221,7 @@ try {
     for (const throttle of [1, 4]) {
       for (const key of keys) {
         // Before and after side by side, so that both see the same load.
-        for (const variant of ['before', 'after']) {
+        for (const variant of VARIANTS) {
           const withScroll = SCROLL && variant === 'after' && run === RUNS - 1;
           const rows = await measureGroup(contexts[variant], previews[variant].url, GROUPS[key], throttle, withScroll);
           for (const r of rows) {

@@ -49,6 +49,55 @@ function finished(page: Page): Promise<{ permissionFlow: number; updateCheck: nu
   return page.evaluate(() => (globalThis as unknown as { __morvelanta: Hooks }).__morvelanta.startup.finished());
 }
 
+describe('first frame', () => {
+  test('ion-app and ion-content drawn before their definitions are laid out as Ionic lays them out', async () => {
+    const phone = await openPhone(browser());
+    const { page } = phone;
+    // The header's top edge and width: its height follows the fonts, which arrive on their own.
+    const BOXES = ['ion-app', '[data-testid="home-screen"]', '[data-testid="app-nav-bar"]', '[data-testid="home-header"]'];
+    // The production start defines them after the first frame; the e2e build's hooks bring Ionic
+    // sooner, so their definitions are held until the boxes of the first frame with the bar are taken.
+    await page.addInitScript((selectors: string[]) => {
+      const g = globalThis as unknown as { __firstFrame?: { plain: boolean; boxes: number[][] } };
+      const define = customElements.define.bind(customElements);
+      const held = new Map<string, CustomElementConstructor>();
+      customElements.define = (name, ctor, options) => {
+        if (g.__firstFrame || (name !== 'ion-app' && name !== 'ion-content')) define(name, ctor, options);
+        else held.set(name, ctor);
+      };
+      const frame = () => {
+        if (!document.querySelector('[data-testid="app-nav-bar"]')) return void requestAnimationFrame(frame);
+        g.__firstFrame = {
+          plain: document.querySelector('ion-content:not(:defined)') !== null,
+          boxes: selectors.map((s, i) => {
+            const r = document.querySelector(s)!.getBoundingClientRect();
+            return i < 3 ? [r.x, r.y, r.width, r.height] : [r.x, r.y, r.width];
+          }),
+        };
+        for (const [name, ctor] of held) if (!customElements.get(name)) define(name, ctor);
+      };
+      requestAnimationFrame(frame);
+    }, BOXES);
+    await gotoApp(phone);
+    await started(page);
+    await page.locator('[data-testid="home-screen"].hydrated').waitFor();
+    const first = await page.evaluate(() => (globalThis as unknown as { __firstFrame: { plain: boolean; boxes: number[][] } }).__firstFrame);
+    expect(first.plain).toBe(true);
+    const now = await page.evaluate(
+      (selectors) =>
+        selectors.map((s, i) => {
+          const r = document.querySelector(s)!.getBoundingClientRect();
+          return i < 3 ? [r.x, r.y, r.width, r.height] : [r.x, r.y, r.width];
+        }),
+      BOXES,
+    );
+    expect(now).toEqual(first.boxes);
+    expect(await page.locator('ion-app').getAttribute('class')).toContain('hydrated');
+    expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+});
+
 describe('permission walk-through', () => {
   test('shows on the first start, asks both permissions after Continue, and never again', async () => {
     const phone = await walkthroughPhone();

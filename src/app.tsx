@@ -17,7 +17,7 @@ import { HolderScope, useHolder, useRegistry } from './core/state/use-holder';
 import { LocalStore } from './core/storage/local-store';
 import { accentTablesLoaded, loadAccentSchemes, onAccentSchemes } from './core/theme/accent-schemes';
 import { applyTheme } from './core/theme/apply-theme';
-import { IonApp } from './core/widgets/ionic/ion-app';
+import './core/widgets/ionic/start-elements';
 import { DockedPage } from './features/home/docked-page';
 import { HomeShell } from './features/home/home-shell';
 import { SettingsProvider } from './features/settings/settings-provider';
@@ -132,13 +132,13 @@ export function MorvelantaApp() {
   useEffect(() => void registry.get(AdService), [registry]);
   return (
     <AppErrorBoundary>
-      <IonApp>
+      <ion-app className="ion-page">
         <HolderScope registry={registry}>
           <AppFrame>
             <AppNavigatorView firstPage={<HomeShell />} renderDocked={renderDocked} />
           </AppFrame>
         </HolderScope>
-      </IonApp>
+      </ion-app>
     </AppErrorBoundary>
   );
 }

@@ -11,7 +11,8 @@ import { debugLog, errorText } from './core/platform/debug-log';
 import { installRuntimePlatform } from './core/platform/install';
 import { LocaleProvider } from './core/locale/locale-provider';
 import { beforeFirstFrame, MorvelantaApp } from './app';
-import { setupIonic } from './core/widgets/ionic/setup-ionic';
+import { setupIonicPage } from './core/widgets/ionic/setup-ionic';
+import { defineStartElements } from './core/widgets/ionic/start-elements';
 import { runStartSequence } from './core/services/startup-steps';
 
 // In a browser the facilities are installed at once; in the Android app once their code has loaded.
@@ -20,7 +21,7 @@ const platformInstalled = installRuntimePlatform().then(() => {
   // The texts of the phone's language load with the rest of the code.
   LocaleProvider.preloadPhoneTexts();
 });
-setupIonic({ mode: 'md' });
+setupIonicPage();
 
 // Step 1 of the start-up (the UI bindings and the platform) is the plain statements above;
 // `runStartSequence` runs steps 2 to 10, each bounded by its time-out.
@@ -38,10 +39,14 @@ function renderRoot(): void {
   else draw();
 }
 
-/** The first render replaces the page's own splash; the system splash (Android) goes once it is drawn. */
+/**
+ * The first render replaces the page's own splash; the system splash (Android) goes once it is drawn,
+ * and the first screen's Ionic elements get their code.
+ */
 function HideSplashAfterFirstFrame() {
   useEffect(() => {
     platform.frames.afterNextFrame(() => {
+      defineStartElements().catch((e: unknown) => debugLog(`[init:ionic] ${errorText(e)}`));
       Promise.resolve()
         .then(() => platform.splashScreen.hide())
         .catch((e: unknown) => debugLog(`[init:splash] ${errorText(e)}`));

@@ -2,6 +2,8 @@
 import { config } from '../core/config';
 
 function hostOf(base: string): string {
+  // No site set (the usual build): no URL to parse, and no exception made at start-up.
+  if (base === '') return config.siteHostLabel;
   try {
     return new URL(base).hostname || config.siteHostLabel;
   } catch {

@@ -2,6 +2,7 @@
 // The web build keeps them in the Origin Private File System beside the boxes; Android in its data
 // directory through Capacitor Filesystem (each loaded on first use, off the start path). Every segment is
 // checked before it reaches a path.
+import { retriedLoad } from '../utils/retried-load';
 
 export interface AppFiles {
   /** Creates the folder, with its parents, when absent. */
@@ -25,10 +26,10 @@ export function appFileSegments(path: string): string[] {
   return parts;
 }
 
-/** The facility, with its implementation loaded on the first call. */
+/** The facility, with its implementation loaded on the first call (and again on the next after a failed load). */
 export function deferredAppFiles(load: () => Promise<AppFiles>): AppFiles {
-  let loaded: Promise<AppFiles> | null = null;
-  const get = () => (loaded ??= load());
+  const loaded = retriedLoad(load);
+  const get = () => loaded.load();
   return {
     ensureDir: async (dir) => (await get()).ensureDir(dir),
     read: async (path) => (await get()).read(path),

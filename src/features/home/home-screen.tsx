@@ -10,7 +10,7 @@ import { useHolder, useRegistry } from '../../core/state/use-holder';
 import { AppPrefs } from '../../core/storage/app-prefs';
 import { useThemeBrightness } from '../../core/theme/theme-scope';
 import { deferredView } from '../../core/widgets/deferred-view';
-import { IonContent } from '../../core/widgets/ionic/ion-content';
+import { defineStartElements } from '../../core/widgets/ionic/start-elements';
 import { SettingsProvider } from '../settings/settings-provider';
 import { DayWatch, homeDayKey } from './day-watch';
 import { visibleCards } from './card-order';
@@ -19,7 +19,8 @@ import './home.css';
 
 const NextPrayerCard = deferredView('NextPrayerCard', () => import('../prayer/next-prayer-card').then((m) => m.NextPrayerCard));
 const HomeBody = deferredView('HomeBody', () => import('./home-body').then((m) => m.HomeBody));
-const HomeRefresher = deferredView('HomeRefresher', () => import('./home-body').then((m) => m.HomeRefresher));
+// The refresher looks for the content's scroller as it connects: not before the content is defined.
+const HomeRefresher = deferredView('HomeRefresher', () => Promise.all([import('./home-body'), defineStartElements()]).then(([m]) => m.HomeRefresher));
 
 const dayDeps = {
   nowMs: () => platform.clock.nowMs(),
@@ -87,13 +88,13 @@ export function HomeScreen() {
 
   const cards = visibleCards(settings.homeCardOrder, settings.homeCardHidden);
   return (
-    <IonContent className="home-content" data-testid="home-screen" data-day={dayKey}>
+    <ion-content className="home-content" data-testid="home-screen" data-day={dayKey}>
       <HomeRefresher onRefresh={refresh} />
       <HomeHeader now={platform.clock.now()} dark={dark} accent={settings.accent} location={location} onSettings={openSettings} />
       <div className="home-next-prayer">
         <NextPrayerCard />
       </div>
       <HomeBody cards={cards} dayKey={dayKey} />
-    </IonContent>
+    </ion-content>
   );
 }
