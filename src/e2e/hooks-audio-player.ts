@@ -1,4 +1,5 @@
 // Test hooks of the e2e build only: drive the page's audio player against the stand-in host.
+import { AudioCache } from '../features/murottal/audio-cache';
 import { config } from '../core/config';
 import { platform } from '../core/platform';
 import type { AudioItem, AudioPlayer, LoopMode, ProcessingState } from '../core/platform/audio-player';
@@ -45,6 +46,8 @@ export function installPlayerE2eHooks(): void {
     streamUrl: (kbps, g) => `${config.audioBase}/quran/audio/${kbps}/ar.alafasy/${g}.mp3`,
     async storeFile(name, url) {
       const res = await platform.http.request({ method: 'GET', url, timeoutMs: 10_000 });
+      // After the start's scan of the store: it deletes empty ".mp3" files, and a write begins with one.
+      await AudioCache.instance.init();
       await platform.audioFiles.ensureFolder('offline_audio');
       await platform.audioFiles.write('offline_audio', name, res.body);
       return `offline_audio/${name}`;
