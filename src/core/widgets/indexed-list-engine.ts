@@ -160,6 +160,17 @@ export class ListEngine {
     return shown.sort((a, b) => a - b);
   }
 
+  /**
+   * The height item `i` keeps while it is only still mounted because a jump has just left it, or
+   * null: such an item skips its contents' layout and paint, and the jump's frame does not go
+   * through them when the items before them move.
+   */
+  leavingHeight(i: number): number | null {
+    const { leaving } = this;
+    if (!leaving || i < leaving[0] || i > leaving[1] || this.kept.has(i)) return null;
+    return this.sizes[i] ?? null;
+  }
+
   /** The stable callback through which item `i` asks to stay mounted out of view. */
   keeper(i: number): (keep: boolean) => void {
     let k = this.keepers.get(i);
