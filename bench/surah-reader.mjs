@@ -7,8 +7,8 @@
 //   VITE_STAND_IN_BASE=http://127.0.0.1:4463 npx vite build --mode e2e --outDir dist-e2e-bench
 //   node bench/surah-reader.mjs dist-e2e-bench
 // Other ports: BENCH_STAND_IN_PORT (build with the same port in VITE_STAND_IN_BASE) and
-// BENCH_PREVIEW_PORT. BENCH_RATES picks the CPU throttles (default "1,4"; empty for none), BENCH_REPEAT runs each
-// case that many times in fresh contexts (the first open of a run is one figure per context).
+// BENCH_PREVIEW_PORT. BENCH_RATES picks the CPU throttles (default "1,4"; empty for none), BENCH_TAJWEED
+// the tajweed cases (default "off,on"), BENCH_REPEAT runs each case that many times in fresh contexts (the first open of a run is one figure per context).
 // Given several build folders, the runs of each case alternate between them, so that builds are
 // compared under the same load: `node bench/surah-reader.mjs dist-a dist-b`.
 // BENCH_TRACE=FILE records, after the runs, one more context of the first build at 4x (tajweed as
@@ -28,6 +28,7 @@ const port = Number(process.env.BENCH_PREVIEW_PORT || 4363);
 const standInPort = Number(process.env.BENCH_STAND_IN_PORT || 4463);
 const rates = (process.env.BENCH_RATES ?? '1,4').split(',').filter(Boolean).map(Number);
 const repeat = Math.max(1, Number(process.env.BENCH_REPEAT || 1));
+const tajweeds = (process.env.BENCH_TAJWEED || 'off,on').split(',').map((t) => t.trim() === 'on');
 const TOP = '.app-stack > .app-page:last-child';
 const JUMPS = [150, 7, 286, 60, 231, 2];
 const SCROLLS = [40, 200, 90, 280, 10];
@@ -209,7 +210,7 @@ const median = (a) => [...a].sort((x, y) => x - y)[Math.floor((a.length - 1) / 2
 const list = (a) => (a.length > 1 ? `${a.map(f).join(', ')}; median ${f(median(a))}` : f(a[0]));
 try {
   for (const throttle of rates) {
-    for (const tajweed of [false, true]) {
+    for (const tajweed of tajweeds) {
       const runs = dists.map(() => []);
       for (let k = 0; k < repeat; k++) for (const [i, dist] of dists.entries()) runs[i].push(await runOn(dist, throttle, tajweed));
       for (const [i, rs] of runs.entries()) {

@@ -10,7 +10,12 @@ function setUp(count = 50) {
   const rerender = vi.fn();
   // What the view would render at once: the window at that moment.
   const renderedNow: ([number, number] | null)[] = [];
-  const engine: ListEngine = new ListEngine(rerender, () => renderedNow.push(engine.window(0).range));
+  const shownNow: number[][] = [];
+  const engine: ListEngine = new ListEngine(rerender, () => {
+    const { range } = engine.window(0);
+    renderedNow.push(range);
+    shownNow.push(engine.shown(range, count));
+  });
   const el = document.createElement('div');
   let top = 0;
   Object.defineProperty(el, 'clientHeight', { get: () => VIEW });
@@ -34,7 +39,7 @@ function setUp(count = 50) {
     el.scrollTop = to;
     el.dispatchEvent(new Event('scroll'));
   };
-  return { engine, el, rerender, renderedNow, reports, commit, detach, scrollTo };
+  return { engine, el, rerender, renderedNow, shownNow, reports, commit, detach, scrollTo };
 }
 
 beforeEach(() => {
@@ -164,5 +169,21 @@ describe('ListEngine', () => {
     expect(engine.shown([0, 3], 20)).toEqual([0, 1, 2, 3]);
     keep(false);
     expect(engine.shown([0, 3], 50)).toEqual([0, 1, 2, 3]);
+  });
+
+  it('leaves the window it jumped from mounted through the jump’s frame, and takes it away in the next', () => {
+    const { engine, rerender, shownNow, commit } = setUp();
+    engine.handle.jumpToIndex(30);
+    expect(shownNow).toEqual([[0, 1, 2, 3, 4, 5, 6, 7, 8, 30, 31, 32, 33, 34]]);
+    // Kept at their measured height, their contents skipped.
+    expect([engine.leavingHeight(3), engine.leavingHeight(30)]).toEqual([SIZE, null]);
+    commit(50);
+    expect(engine.leavingHeight(3)).toBeNull();
+    const { range } = engine.window(0);
+    expect(range).toEqual([30, 34]);
+    rerender.mockClear();
+    vi.advanceTimersByTime(20);
+    expect(rerender).toHaveBeenCalled();
+    expect(engine.shown(range, 50)).toEqual([30, 31, 32, 33, 34]);
   });
 });

@@ -82,6 +82,12 @@ export class ListEngine {
   private rendered = '';
   private growFrame = 0;
   private growTimer: ReturnType<typeof setTimeout> | null = null;
+  /**
+   * The window before a jump: still mounted in the jump's frame, so that the frame pays only for
+   * the items it adds; dropped by the first render after that frame.
+   */
+  private leaving: ListRange | null = null;
+  private leavingFrame = 0;
   /** Until then (monotonic ms) only the items in view are mounted. */
   private coldUntil = 0;
   /** The item count the opening position was last applied for. */
@@ -130,6 +136,7 @@ export class ListEngine {
     this._offsets = itemOffsets(this.sizes, paddingStart);
     // The first frame of a new set of items mounts only those in view.
     this.coldUntil = performance.now() + SETTLE_MS;
+    this.leaving = null;
     this.kept.clear();
     this.keepers.clear();
   }
@@ -139,12 +146,29 @@ export class ListEngine {
     return this.rangeAt(this.scrollTop, overscanPx);
   }
 
-  /** The window's items and, out of it, the items that asked to stay mounted, in order. */
+  /**
+   * The window's items and, out of it, the items that asked to stay mounted and those of the window
+   * a jump has just left, in order.
+   */
   shown(range: ListRange | null, count: number): number[] {
     const shown: number[] = [];
     if (range) for (let i = range[0]; i <= range[1]; i++) shown.push(i);
-    for (const i of this.kept) if (i < count && !(range && i >= range[0] && i <= range[1])) shown.push(i);
+    const inRange = (i: number) => !!range && i >= range[0] && i <= range[1];
+    for (const i of this.kept) if (i < count && !inRange(i)) shown.push(i);
+    const { leaving } = this;
+    if (leaving) for (let i = leaving[0]; i <= Math.min(leaving[1], count - 1); i++) if (!inRange(i) && !this.kept.has(i)) shown.push(i);
     return shown.sort((a, b) => a - b);
+  }
+
+  /**
+   * The height item `i` keeps while it is only still mounted because a jump has just left it, or
+   * null: such an item skips its contents' layout and paint, and the jump's frame does not go
+   * through them when the items before them move.
+   */
+  leavingHeight(i: number): number | null {
+    const { leaving } = this;
+    if (!leaving || i < leaving[0] || i > leaving[1] || this.kept.has(i)) return null;
+    return this.sizes[i] ?? null;
   }
 
   /** The stable callback through which item `i` asks to stay mounted out of view. */
@@ -171,6 +195,15 @@ export class ListEngine {
     this.opts = options;
     this.prevRange = range;
     this.rendered = String(range);
+    if (this.leaving) {
+      // Drawn once, in the jump's frame: the next frame's render takes them away.
+      this.leaving = null;
+      cancelAnimationFrame(this.leavingFrame);
+      this.leavingFrame = requestAnimationFrame(() => {
+        this.leavingFrame = 0;
+        this.rerender();
+      });
+    }
     if (!this.anim) this.holdPin();
     this.scheduleGrowth(complete);
     if (this.openedFor !== options.count) {
@@ -237,6 +270,7 @@ export class ListEngine {
   dispose(): void {
     this.items?.disconnect();
     cancelAnimationFrame(this.growFrame);
+    cancelAnimationFrame(this.leavingFrame);
     if (this.growTimer) clearTimeout(this.growTimer);
   }
 
@@ -249,6 +283,7 @@ export class ListEngine {
     this.pin = { index: i, alignment, until: performance.now() + PIN_MS };
     this.coldUntil = performance.now() + SETTLE_MS;
     this.applyTop(this.target(i, alignment));
+    this.leaving = this.prevRange;
     this.rerenderNow();
   }
 

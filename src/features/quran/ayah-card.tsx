@@ -99,6 +99,16 @@ function labelWidth(text: string, size: number, weight: number): number {
   return w;
 }
 
+/**
+ * The width of a label ending in a verse number: its words' and its digits', each measured once for
+ * every verse (a verse far away costs no measuring; what kerning there is at the joins is left out).
+ */
+function numberedLabelWidth(prefix: string, n: number, size: number, weight: number): number {
+  let w = labelWidth(prefix, size, weight);
+  for (const digit of String(n)) w += labelWidth(digit, size, weight);
+  return w;
+}
+
 // The spans of the verses drawn lately: a verse scrolled or jumped back to, or opened again, is not
 // parsed again.
 const _spans = new Map<string, readonly TajweedSpan[]>();
@@ -121,9 +131,9 @@ const subscribeMeasure = (onChange: () => void) =>
   });
 const measureVersion = () => _measureVersion;
 
+/** An action of the card; its icon's size and colour come from the card's styles for `className`. */
 function IconButton({
   icon,
-  size,
   color,
   label,
   onTap,
@@ -132,11 +142,11 @@ function IconButton({
   children,
 }: {
   icon: string;
-  size: number;
-  color: string;
+  /** A colour for the icon other than its class's. */
+  color?: string;
   label: string;
   onTap: () => void;
-  className?: string;
+  className: string;
   testId: string;
   children?: ReactNode;
 }) {
@@ -145,8 +155,8 @@ function IconButton({
     onTap();
   };
   return (
-    <PressButton className={`ayah-btn${className ? ' ' + className : ''}`} label={label} onClick={tap} testId={testId}>
-      <InlineIcon icon={icon} style={{ fontSize: size, color }} />
+    <PressButton className={`ayah-btn ${className}`} label={label} onClick={tap} testId={testId}>
+      <InlineIcon icon={icon} style={color ? { color } : undefined} />
       {children}
     </PressButton>
   );
@@ -165,20 +175,21 @@ function AyahCardView({ surah, ayah, isLastRead, isCurrent, isPlaying, onPlay, o
   const width = useWidth(row);
   const fontsVersion = useSyncExternalStore(subscribeMeasure, measureVersion, measureVersion);
 
-  const longLabel = pick(`Tafsir Ayat ke-${ayah.n}`, `Tafsir of verse ${ayah.n}`);
+  const longPrefix = pick('Tafsir Ayat ke-', 'Tafsir of verse ');
+  const longLabel = `${longPrefix}${ayah.n}`;
   const statusLabel = isPlaying ? t.nowReading : t.pausedLabel;
   const fit = useMemo(() => {
     return fitTopRow({
       width,
       isLastRead,
       isCurrent,
-      longLabel: labelWidth(longLabel, 12.5, 700),
+      longLabel: numberedLabelWidth(longPrefix, ayah.n, 12.5, 700),
       shortLabel: labelWidth('Tafsir', 12.5, 700),
       statusLabel: labelWidth(statusLabel, 11, 600),
     });
     // fontsVersion: widths change once the interface font has loaded
   // oxlint-disable-next-line react-hooks/exhaustive-deps -- fontsVersion: the widths change once the interface font has loaded
-  }, [width, isLastRead, isCurrent, longLabel, statusLabel, fontsVersion]);
+  }, [width, isLastRead, isCurrent, longPrefix, ayah.n, statusLabel, fontsVersion]);
   const tafsirLabel = fit.tafsir === 'long' ? longLabel : fit.tafsir === 'short' ? 'Tafsir' : '';
 
   const useTajweed = settings.showTajweed && ayah.tj !== '';
@@ -224,8 +235,6 @@ function AyahCardView({ surah, ayah, isLastRead, isCurrent, isPlaying, onPlay, o
         {isLastRead ? <InlineIcon icon={bookmark} className="ayah-card__last-read" testId="ayah-last-read" /> : null}
         <IconButton
           icon={bookOutline}
-          size={16}
-          color="var(--mv-primary)"
           label={pick(`Baca tafsir ayat ke-${ayah.n}`, `Read tafsir of verse ${ayah.n}`)}
           onTap={onTafsir}
           className="ayah-tafsir"
@@ -235,26 +244,24 @@ function AyahCardView({ surah, ayah, isLastRead, isCurrent, isPlaying, onPlay, o
         </IconButton>
         <IconButton
           icon={saved ? star : starOutline}
-          size={26}
-          color={saved ? cssColor(bookmarkStarColor(dark)) : 'var(--mv-outline)'}
+          color={saved ? cssColor(bookmarkStarColor(dark)) : undefined}
           label={saved ? pick('Hapus dari Tersimpan', 'Remove from Saved') : pick('Simpan ayat', 'Save verse')}
           onTap={onStar}
+          className="ayah-star"
           testId="ayah-star"
         />
         <IconButton
           icon={shareSocialOutline}
-          size={24}
-          color="var(--mv-outline)"
           label={pick('Bagikan ayat', 'Share verse')}
           onTap={() => void showAyahShare({ surah, ayah })}
+          className="ayah-share"
           testId="ayah-share"
         />
         <IconButton
           icon={isPlaying ? pauseCircle : playCircleOutline}
-          size={28}
-          color="var(--mv-primary)"
           label={isPlaying ? t.pauseVerse : t.playFromVerse}
           onTap={onPlay}
+          className="ayah-play"
           testId="ayah-play"
         />
       </div>
