@@ -138,7 +138,11 @@ describe('the start-up sequence', () => {
   });
 
   it('a failing date-format step is logged and start-up goes on', async () => {
-    vi.spyOn(Intl.DateTimeFormat, 'supportedLocalesOf').mockReturnValue([]);
+    // An engine without the data resolves the tag to its default language.
+    const real = Intl.DateTimeFormat.prototype.resolvedOptions;
+    vi.spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions').mockImplementation(function (this: Intl.DateTimeFormat) {
+      return { ...real.call(this), locale: 'en-US' };
+    });
     await runStartSequence(env());
     expect(initLines()).toHaveLength(1);
     expect(initLines()[0]).toMatch(/^\[init:date_format\] no date-format data for id-ID\n/);

@@ -52,12 +52,15 @@ export function installErrorHooks(target: ErrorEventSource): void {
   });
 }
 
-/** Loads the date-formatting data of every locale the app formats with. The engine ships it. */
+/**
+ * Loads the date-formatting data of every locale the app formats with. The engine ships it: a
+ * formatter made for the tag loads it (the first screen's dates then format without that wait),
+ * and one the engine has no data for falls back to another language.
+ */
 async function loadDateFormatData(): Promise<void> {
   for (const tag of ['id-ID', 'en-US']) {
-    if (Intl.DateTimeFormat.supportedLocalesOf([tag]).length === 0) {
-      throw new Error(`no date-format data for ${tag}`);
-    }
+    const resolved = new Intl.DateTimeFormat(tag).resolvedOptions().locale;
+    if (resolved.split('-')[0] !== tag.split('-')[0]) throw new Error(`no date-format data for ${tag}`);
   }
 }
 
