@@ -217,7 +217,7 @@ console.log(`first screen against a bare React page, ${RUNS} fresh contexts each
 for (const { rate, bare, app, against } of rows) {
   console.log(`  ${rate}x CPU: bare page bar ${ms(bare.ready)}, app bar ${ms(app.ready)}, app/bare ${(app.ready / bare.ready).toFixed(2)}x`);
   if (against) {
-    console.log(`    against ${AGAINST}: bar ${ms(against.ready)}, its/bare ${(against.ready / bare.ready).toFixed(2)}x, app/it ${(app.ready / against.ready).toFixed(2)}x; its JS before the bar ${kb(against)}`);
+    console.log(`    against ${AGAINST}: bar ${ms(against.ready)}, its/bare ${(against.ready / bare.ready).toFixed(2)}x, app/it ${(app.ready / against.ready).toFixed(2)}x; its splash painted ${ms(against.paint)}, its first frame ${ms(against.app)}; its JS before the bar ${kb(against)}`);
   }
   console.log(`    app: splash painted (first paint, index.html) ${ms(app.paint)}, app's first frame ${ms(app.app)}; JS before the bar ${kb(app)}`);
   console.log(`    bare page: JS before the bar ${kb(bare)}`);
