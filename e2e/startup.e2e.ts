@@ -8,7 +8,11 @@ interface Hooks {
   openStores(): Promise<void>;
   AppPrefs: { get(kind: string, key: string, fallback: unknown): unknown };
   shell?: { back(): void };
-  startup: { checkUpdateManually(): Promise<void>; finished(): { permissionFlow: number; updateCheck: number } };
+  startup: {
+    checkUpdateManually(): Promise<void>;
+    finished(): { permissionFlow: number; updateCheck: number };
+    zonedWalls(instants: number[], zones: string[]): { temporal: boolean; walls: { zone: string; ms: number; byEngine: unknown; byIntl: unknown }[] };
+  };
 }
 
 /** A phone whose pages show the walk-through and count the notification prompts. */
@@ -94,6 +98,37 @@ describe('first frame', () => {
     expect(now).toEqual(first.boxes);
     expect(await page.locator('ion-app').getAttribute('class')).toContain('hydrated');
     expect(phone.errors).toEqual([]);
+    await phone.context.close();
+  });
+});
+
+describe('zoned wall times', () => {
+  test("the engine's Temporal and Intl give every instant the same wall time, and refuse the same zones", async () => {
+    const phone = await openPhone(browser());
+    await gotoApp(phone);
+    await started(phone.page);
+    const utc = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => Date.UTC(y, mo - 1, d, h, mi, s);
+    const instants = [
+      0, -1, 1.7, utc(1900, 1, 1), utc(1969, 12, 31, 23, 59, 59), utc(2026, 3, 8, 6, 59, 59), utc(2026, 3, 8, 7),
+      utc(2026, 3, 29, 0, 59, 59), utc(2026, 3, 29, 1), utc(2026, 10, 4, 14, 59), utc(2026, 10, 4, 15, 30),
+      utc(2026, 12, 27, 16, 59, 59) + 999, utc(2027, 3, 11), -62198755200000, 8.64e15, Number.NaN,
+    ];
+    const zones = [
+      'Asia/Jakarta', 'Asia/Makassar', 'Asia/Jayapura', 'America/New_York', 'Europe/London', 'Australia/Lord_Howe',
+      'Pacific/Chatham', 'Asia/Kathmandu', 'Etc/GMT+7', 'UTC', '+07:00', '-0330', 'asia/jakarta', 'Foo/Bar',
+      '2026-01-01T00:00Z', '2026-01-01T00:00[Asia/Jakarta]', '',
+    ];
+    const { temporal, walls } = await phone.page.evaluate(
+      ([i, z]) => (globalThis as unknown as { __morvelanta: Hooks }).__morvelanta.startup.zonedWalls(i, z),
+      [instants, zones] as const,
+    );
+    // The road under test: the e2e browser is a recent Chromium.
+    expect(temporal).toBe(true);
+    const differing = walls.filter((w) => JSON.stringify(w.byEngine) !== JSON.stringify(w.byIntl));
+    expect(differing).toEqual([]);
+    expect(walls.find((w) => w.zone === 'Foo/Bar')?.byEngine).toBe('error');
+    expect(walls.find((w) => w.zone === '2026-01-01T00:00Z')?.byEngine).toBe('error');
+    expect(walls.find((w) => w.zone === 'Asia/Jakarta' && w.ms === utc(1900, 1, 1))?.byEngine).toEqual({ year: 1900, month: 1, day: 1, hour: 7, minute: 7, second: 12 });
     await phone.context.close();
   });
 });

@@ -1,5 +1,6 @@
 // Dates and times in the screen's language. The month, weekday and marker tables are our own, so
 // the output does not change with the WebView's locale data.
+import { wallTimeOf } from '../utils/zoned-time';
 import { intlTagFor, languageCodeOf, type IntlTag } from './intl-tag';
 
 interface Names {
@@ -37,25 +38,6 @@ interface Fields {
   weekday: number;
 }
 
-const _zoneParts = new Map<string, Intl.DateTimeFormat>();
-
-function zoneFormatter(timeZone: string): Intl.DateTimeFormat {
-  let f = _zoneParts.get(timeZone);
-  if (!f) {
-    f = new Intl.DateTimeFormat('en-US-u-ca-gregory-nu-latn', {
-      timeZone,
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-      hourCycle: 'h23',
-    });
-    _zoneParts.set(timeZone, f);
-  }
-  return f;
-}
-
 function fieldsOf(date: Date, timeZone: string | undefined): Fields {
   if (Number.isNaN(date.getTime())) throw new RangeError('Invalid date');
   if (timeZone === undefined) {
@@ -68,16 +50,10 @@ function fieldsOf(date: Date, timeZone: string | undefined): Fields {
       weekday: date.getDay(),
     };
   }
-  const p: Record<string, number> = {};
-  for (const part of zoneFormatter(timeZone).formatToParts(date)) {
-    if (part.type !== 'literal') p[part.type] = Number(part.value);
-  }
-  const year = p.year!;
-  const month = p.month! - 1;
-  const day = p.day!;
+  const w = wallTimeOf(date.getTime(), timeZone);
   const civil = new Date(0);
-  civil.setUTCFullYear(year, month, day);
-  return { year, month, day, hour: p.hour! % 24, minute: p.minute!, weekday: civil.getUTCDay() };
+  civil.setUTCFullYear(w.year, w.month - 1, w.day);
+  return { year: w.year, month: w.month - 1, day: w.day, hour: w.hour, minute: w.minute, weekday: civil.getUTCDay() };
 }
 
 const two = (n: number): string => String(n).padStart(2, '0');
@@ -116,6 +92,11 @@ export class AppFormat {
 
   /** The name tables are built in; nothing has to be loaded. Kept as the start-up step's hook. */
   static async initialize(): Promise<void> {}
+
+  /** True when the built-in tables hold the tag's names ("id_ID", "en_US"). */
+  static hasLocaleData(tag: string): boolean {
+    return Object.hasOwn(NAMES, tag);
+  }
 
   /** "d MMM y": 5 Aug 2025 / 5 Agu 2025. */
   dateMedium(date: Date): string {

@@ -1,5 +1,6 @@
 // The device's time zone: its name, its current offset from UTC and the zone names Intl knows.
 // No Capacitor plugin gives the native zone, and a WebView may keep an old zone until it restarts.
+import { engineTemporal } from '../utils/engine-temporal';
 
 export interface TimeZone {
   /** The device's zone identifier, such as "Asia/Jakarta". */
@@ -15,9 +16,9 @@ export function intlZoneNames(): readonly string[] {
   return intl.supportedValuesOf?.('timeZone') ?? [];
 }
 
-/** Browsers and the Android WebView: Intl and Date. */
+/** Browsers and the Android WebView: Temporal where the engine has it, else Intl, and Date. */
 export const intlTimeZone: TimeZone = {
-  name: () => Intl.DateTimeFormat().resolvedOptions().timeZone,
+  name: () => engineTemporal()?.Now.timeZoneId() ?? Intl.DateTimeFormat().resolvedOptions().timeZone,
   currentOffsetMinutes: () => -new Date().getTimezoneOffset(),
   zoneNames: intlZoneNames,
 };

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type Fakes } from '../platform/fakes';
 import { clearDebugLog, debugLines } from '../platform/debug-log';
+import { AppFormat } from '../locale/app-format';
 import { LocaleProvider } from '../locale/locale-provider';
 import { AppPrefs } from '../storage/app-prefs';
 import { LocalStore } from '../storage/local-store';
@@ -138,14 +139,10 @@ describe('the start-up sequence', () => {
   });
 
   it('a failing date-format step is logged and start-up goes on', async () => {
-    // An engine without the data resolves the tag to its default language.
-    const real = Intl.DateTimeFormat.prototype.resolvedOptions;
-    vi.spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions').mockImplementation(function (this: Intl.DateTimeFormat) {
-      return { ...real.call(this), locale: 'en-US' };
-    });
+    vi.spyOn(AppFormat, 'hasLocaleData').mockImplementation((tag) => tag !== 'id_ID');
     await runStartSequence(env());
     expect(initLines()).toHaveLength(1);
-    expect(initLines()[0]).toMatch(/^\[init:date_format\] no date-format data for id-ID\n/);
+    expect(initLines()[0]).toMatch(/^\[init:date_format\] no date-format data for id_ID\n/);
     expect(order).toContain('render');
   });
 

@@ -4,6 +4,7 @@ import { platform } from '../platform';
 import { ANALYTICS_STEP_NAME, APP_OPEN_EVENT } from '../platform/analytics';
 import type { MediaNotificationSettings } from '../platform/background-audio';
 import { debugLog, errorText } from '../platform/debug-log';
+import { AppFormat } from '../locale/app-format';
 import { LocalStore } from '../storage/local-store';
 import { AppBootstrap } from './app-bootstrap';
 import { failureLine, runBounded } from './bounded-task';
@@ -53,14 +54,13 @@ export function installErrorHooks(target: ErrorEventSource): void {
 }
 
 /**
- * Loads the date-formatting data of every locale the app formats with. The engine ships it: a
- * formatter made for the tag loads it (the first screen's dates then format without that wait),
- * and one the engine has no data for falls back to another language.
+ * The date-formatting data of every locale the app formats with: the month, weekday and marker
+ * tables are part of the code, so nothing is fetched or built here (and no Intl formatter is made,
+ * whose first use costs the first screen about 0.1 s at 4x CPU throttling).
  */
 async function loadDateFormatData(): Promise<void> {
-  for (const tag of ['id-ID', 'en-US']) {
-    const resolved = new Intl.DateTimeFormat(tag).resolvedOptions().locale;
-    if (resolved.split('-')[0] !== tag.split('-')[0]) throw new Error(`no date-format data for ${tag}`);
+  for (const tag of ['id_ID', 'en_US']) {
+    if (!AppFormat.hasLocaleData(tag)) throw new Error(`no date-format data for ${tag}`);
   }
 }
 

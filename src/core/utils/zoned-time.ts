@@ -1,5 +1,7 @@
-// Calendar days and wall times in an IANA zone through Intl alone: the date of an instant, the
-// instant of a wall time and stepping days. No process-zone Date fields are used.
+// Calendar days and wall times in an IANA zone: the date of an instant, the instant of a wall time
+// and stepping days, through the engine's Temporal where it has one, else Intl. No process-zone Date
+// fields are used.
+import { engineTemporal, looksLikeZoneId } from './engine-temporal';
 
 /** A calendar day: month 1..12. */
 export interface CivilDate {
@@ -36,10 +38,12 @@ function formatter(zone: string): Intl.DateTimeFormat {
   return f;
 }
 
-/** True when Intl knows the zone name. */
+/** True when the engine knows the zone name. */
 export function isKnownZone(zone: string): boolean {
   try {
-    formatter(zone);
+    const temporal = engineTemporal();
+    if (temporal && looksLikeZoneId(zone)) temporal.Instant.fromEpochMilliseconds(0).toZonedDateTimeISO(zone);
+    else formatter(zone);
     return true;
   } catch {
     return false;
@@ -48,6 +52,17 @@ export function isKnownZone(zone: string): boolean {
 
 /** The wall time of the instant in the zone. */
 export function wallTimeOf(instantMs: number, zone: string): WallTime {
+  const temporal = engineTemporal();
+  if (temporal && looksLikeZoneId(zone)) {
+    // As `new Date(ms)`, a fraction of a millisecond is dropped; NaN and out-of-range instants throw.
+    const z = temporal.Instant.fromEpochMilliseconds(Math.trunc(instantMs)).toZonedDateTimeISO(zone);
+    return { year: z.year, month: z.month, day: z.day, hour: z.hour, minute: z.minute, second: z.second };
+  }
+  return wallTimeByIntl(instantMs, zone);
+}
+
+/** `wallTimeOf` through an Intl formatter, whatever the engine has. */
+export function wallTimeByIntl(instantMs: number, zone: string): WallTime {
   const parts: Record<string, string> = {};
   for (const p of formatter(zone).formatToParts(new Date(instantMs))) parts[p.type] = p.value;
   const y = Number(parts.year);
