@@ -26,23 +26,6 @@ export function moveStartTagsToBodyEnd(html, extraTags = []) {
 }
 
 /**
- * Puts `tags` (inline scripts) in the head ahead of its first stylesheet link, or at its end. A
- * classic script after a stylesheet waits for the sheet, and the parser with it: the page then drew
- * the splash, came back to the script, and only after it reached the module script. Ahead of the
- * sheet the script runs at once and the parser goes on to the end of the page.
- * @param {string} html
- * @param {string[]} tags
- * @returns {string}
- */
-export function putScriptsBeforeStyles(html, tags) {
-  const headEnd = html.indexOf('</head>');
-  if (headEnd < 0 || tags.length === 0) return html;
-  const sheet = html.slice(0, headEnd).search(/[ \t]*<link rel="stylesheet"/);
-  const at = sheet < 0 ? headEnd : sheet;
-  return `${html.slice(0, at)}${tags.map((t) => `    ${t.trim()}\n`).join('')}${html.slice(at)}`;
-}
-
-/**
  * Preload tags for the built font files whose source file names are in `fontFiles`, so the faces
  * the first screen shows are there for its first layout (no second layout when they arrive).
  * @param {Record<string, { type: string, fileName: string, originalFileNames?: string[] }>} bundle
@@ -97,11 +80,11 @@ export function startTagsAfterSplash(opts = {}) {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (html, ctx) => {
-        if (!ctx.bundle) return moveStartTagsToBodyEnd(html);
-        const moved = moveStartTagsToBodyEnd(html, fontPreloadTags(ctx.bundle, opts.preloadFonts ?? []));
-        return opts.earlyWorker ? putScriptsBeforeStyles(moved, earlyWorkerTags(ctx.bundle, opts.earlyWorker)) : moved;
-      },
+      handler: (html, ctx) =>
+        moveStartTagsToBodyEnd(
+          html,
+          ctx.bundle ? [...fontPreloadTags(ctx.bundle, opts.preloadFonts ?? []), ...(opts.earlyWorker ? earlyWorkerTags(ctx.bundle, opts.earlyWorker) : [])] : [],
+        ),
     },
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { earlyWorkerTags, fontPreloadTags, moveStartTagsToBodyEnd, putScriptsBeforeStyles } from './vite-start-html.mjs';
+import { earlyWorkerTags, fontPreloadTags, moveStartTagsToBodyEnd } from './vite-start-html.mjs';
 
 const built = `<!doctype html>
 <html>
@@ -43,31 +43,6 @@ describe('moveStartTagsToBodyEnd', () => {
     ['a fragment without a head', '<div><script type="module" src="x.js"></script></div>'],
   ])('leaves %s as it is', (_name, html) => {
     expect(moveStartTagsToBodyEnd(html)).toBe(html);
-  });
-});
-
-describe('putScriptsBeforeStyles', () => {
-  const script = '<script>start()</script>';
-
-  it('puts the scripts in the head ahead of its first stylesheet, the sheets in their order', () => {
-    const page = built.replace('</head>', '    <link rel="stylesheet" href="./assets/late.css">\n  </head>');
-    const out = putScriptsBeforeStyles(page, [script]);
-    const at = (s: string) => out.indexOf(s);
-    expect(at('rel="icon"')).toBeLessThan(at(script));
-    expect(at(script)).toBeLessThan(at('index-c.css'));
-    expect(at('index-c.css')).toBeLessThan(at('late.css'));
-    expect(out.replace(`    ${script}\n`, '')).toBe(page);
-  });
-
-  it.each([
-    ['a head without stylesheets', '<html><head><title>T</title></head><body></body></html>', '<html><head><title>T</title>    <script>start()</script>\n</head><body></body></html>'],
-    ['a fragment without a head', '<div></div>', '<div></div>'],
-  ])('handles %s', (_name, html, want) => {
-    expect(putScriptsBeforeStyles(html, [script])).toBe(want);
-  });
-
-  it('leaves the page as it is without scripts', () => {
-    expect(putScriptsBeforeStyles(built, [])).toBe(built);
   });
 });
 
