@@ -12,6 +12,9 @@ import {
   THEME_ANIMATION_MS,
 } from './apply-theme';
 import { AppTheme } from './app-theme';
+import { loadLaterFontFaces } from './fonts';
+
+vi.mock('./fonts', () => ({ loadLaterFontFaces: vi.fn(() => Promise.resolve()) }));
 
 let fakes: Fakes;
 beforeEach(() => {
@@ -80,6 +83,17 @@ describe('applyTheme', () => {
     expect(document.getElementById('mv-theme')!.textContent).toContain('#cc9900');
     expect(root().classList.contains('mv-dark')).toBe(false);
     expect(root().classList.contains('mv-light')).toBe(true);
+  });
+
+  test("the fonts' later faces are added once the first theme's frame is drawn, and only then", () => {
+    vi.mocked(loadLaterFontFaces).mockClear();
+    applyTheme({ mode: 'light', accent: null });
+    expect(loadLaterFontFaces).not.toHaveBeenCalled();
+    fakes.frames.drawFrame();
+    expect(loadLaterFontFaces).toHaveBeenCalledTimes(1);
+    applyTheme({ mode: 'dark', accent: 0xfff2b600 });
+    fakes.frames.drawFrame();
+    expect(loadLaterFontFaces).toHaveBeenCalledTimes(1);
   });
 
   test('system mode follows the system until another mode is chosen', () => {

@@ -1,7 +1,8 @@
 // Writes the Material 3 roles of the current theme into Ionic's CSS variables (and our own --mv-*).
 import { platform } from '../platform';
+import { debugLog, errorText } from '../platform/debug-log';
 // Whoever applies the theme gets the shipped fonts and the Material 3 overrides of Ionic with it.
-import './fonts';
+import { loadLaterFontFaces } from './fonts';
 import './theme.css';
 import { AppTheme, ARABIC_FALLBACKS, INTERFACE_FONT, type AppThemeData, type Brightness, type ColorScheme } from './app-theme';
 import { cssColor, cssHex, cssRgbTriplet, mix } from './color';
@@ -191,6 +192,11 @@ export function applyTheme(choice: ThemeChoice): void {
   }
   const tables = accentTablesLoaded();
   const accentChanged = first || _applied!.accent !== accent || (accent !== null && _applied!.tables !== tables);
+  if (first) {
+    platform.frames.afterNextFrame(() => {
+      loadLaterFontFaces().catch((e: unknown) => debugLog(`[theme:fonts] ${errorText(e)}`));
+    });
+  }
   if (accentChanged) {
     if (!first) startAnimation(root);
     style.textContent = themeStyleSheet(accent);
