@@ -85,6 +85,30 @@ describe('applyTheme', () => {
     expect(root().classList.contains('mv-light')).toBe(true);
   });
 
+  const sheet = () => document.getElementById('mv-theme')!.textContent!;
+  const holds = () => [sheet().includes(':root, .mv-light {') && 'light', sheet().includes(':root.mv-dark, .mv-dark {') && 'dark'].filter(Boolean);
+
+  test('the first frame gets the shown theme alone, the other follows once it is drawn', () => {
+    applyTheme({ mode: 'dark', accent: 0xfff2b600 });
+    expect(holds()).toEqual(['dark']);
+    expect(sheet()).toBe(themeStyleSheet(0xfff2b600, 'dark'));
+    fakes.frames.drawFrame();
+    expect(sheet()).toBe(themeStyleSheet(0xfff2b600));
+  });
+
+  test.each([
+    ['the system turns dark', () => fakes.displayPrefs.setDark(true), null],
+    ['another mode is chosen', () => applyTheme({ mode: 'dark', accent: null }), null],
+    ['another accent is chosen', () => applyTheme({ mode: 'light', accent: 0xff1e88e5 }), 0xff1e88e5],
+  ])('the whole sheet is written at once when %s before that frame', (_, change, accent) => {
+    applyTheme({ mode: 'system', accent: null });
+    expect(holds()).toEqual(['light']);
+    change();
+    expect(sheet()).toBe(themeStyleSheet(accent));
+    fakes.frames.drawFrame();
+    expect(sheet()).toBe(themeStyleSheet(accent));
+  });
+
   test("the fonts' later faces are added once the first theme's frame is drawn, and only then", () => {
     vi.mocked(loadLaterFontFaces).mockClear();
     applyTheme({ mode: 'light', accent: null });
