@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { installFakePlatform, type Fakes } from '../platform/fakes';
 import {
@@ -51,6 +52,12 @@ describe('theme variables', () => {
     expect(v['--ion-color-primary-contrast']).toBe('#0b1b18');
     expect(v['--ion-background-color']).toBe('#0b1b18');
     expect(v['--mv-surface']).toBe('#12292a');
+  });
+
+  test("Ionic's md font stack, in use until the sheet is written, is the themes' own", () => {
+    const early = readFileSync('src/core/theme/theme.css', 'utf8').match(/html\.md \{\s*--ion-default-font: ([^;]+);/)?.[1];
+    expect(early).toBe(themeVariables(AppTheme.light())['--ion-font-family']);
+    expect(early).toBe(themeVariables(AppTheme.dark(0xff1e88e5))['--ion-font-family']);
   });
 
   test('the sheet holds both themes', () => {
