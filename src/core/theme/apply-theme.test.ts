@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { installFakePlatform, type Fakes } from '../platform/fakes';
 import {
@@ -12,6 +13,9 @@ import {
   THEME_ANIMATION_MS,
 } from './apply-theme';
 import { AppTheme } from './app-theme';
+import { loadLaterFontFaces } from './fonts';
+
+vi.mock('./fonts', () => ({ loadLaterFontFaces: vi.fn(() => Promise.resolve()) }));
 
 let fakes: Fakes;
 beforeEach(() => {
@@ -50,6 +54,12 @@ describe('theme variables', () => {
     expect(v['--mv-surface']).toBe('#12292a');
   });
 
+  test("Ionic's md font stack, in use until the sheet is written, is the themes' own", () => {
+    const early = readFileSync('src/core/theme/theme.css', 'utf8').match(/html\.md \{\s*--ion-default-font: ([^;]+);/)?.[1];
+    expect(early).toBe(themeVariables(AppTheme.light())['--ion-font-family']);
+    expect(early).toBe(themeVariables(AppTheme.dark(0xff1e88e5))['--ion-font-family']);
+  });
+
   test('the sheet holds both themes', () => {
     const css = themeStyleSheet(null);
     expect(css).toContain(':root, .mv-light {');
@@ -80,6 +90,41 @@ describe('applyTheme', () => {
     expect(document.getElementById('mv-theme')!.textContent).toContain('#cc9900');
     expect(root().classList.contains('mv-dark')).toBe(false);
     expect(root().classList.contains('mv-light')).toBe(true);
+  });
+
+  const sheet = () => document.getElementById('mv-theme')!.textContent!;
+  const holds = () => [sheet().includes(':root, .mv-light {') && 'light', sheet().includes(':root.mv-dark, .mv-dark {') && 'dark'].filter(Boolean);
+
+  test('the first frame gets the shown theme alone, the other follows once it is drawn', () => {
+    applyTheme({ mode: 'dark', accent: 0xfff2b600 });
+    expect(holds()).toEqual(['dark']);
+    expect(sheet()).toBe(themeStyleSheet(0xfff2b600, 'dark'));
+    fakes.frames.drawFrame();
+    expect(sheet()).toBe(themeStyleSheet(0xfff2b600));
+  });
+
+  test.each([
+    ['the system turns dark', () => fakes.displayPrefs.setDark(true), null],
+    ['another mode is chosen', () => applyTheme({ mode: 'dark', accent: null }), null],
+    ['another accent is chosen', () => applyTheme({ mode: 'light', accent: 0xff1e88e5 }), 0xff1e88e5],
+  ])('the whole sheet is written at once when %s before that frame', (_, change, accent) => {
+    applyTheme({ mode: 'system', accent: null });
+    expect(holds()).toEqual(['light']);
+    change();
+    expect(sheet()).toBe(themeStyleSheet(accent));
+    fakes.frames.drawFrame();
+    expect(sheet()).toBe(themeStyleSheet(accent));
+  });
+
+  test("the fonts' later faces are added once the first theme's frame is drawn, and only then", () => {
+    vi.mocked(loadLaterFontFaces).mockClear();
+    applyTheme({ mode: 'light', accent: null });
+    expect(loadLaterFontFaces).not.toHaveBeenCalled();
+    fakes.frames.drawFrame();
+    expect(loadLaterFontFaces).toHaveBeenCalledTimes(1);
+    applyTheme({ mode: 'dark', accent: 0xfff2b600 });
+    fakes.frames.drawFrame();
+    expect(loadLaterFontFaces).toHaveBeenCalledTimes(1);
   });
 
   test('system mode follows the system until another mode is chosen', () => {

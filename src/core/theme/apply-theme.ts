@@ -1,7 +1,8 @@
 // Writes the Material 3 roles of the current theme into Ionic's CSS variables (and our own --mv-*).
 import { platform } from '../platform';
+import { debugLog, errorText } from '../platform/debug-log';
 // Whoever applies the theme gets the shipped fonts and the Material 3 overrides of Ionic with it.
-import './fonts';
+import { loadLaterFontFaces } from './fonts';
 import './theme.css';
 import { AppTheme, ARABIC_FALLBACKS, INTERFACE_FONT, type AppThemeData, type Brightness, type ColorScheme } from './app-theme';
 import { cssColor, cssHex, cssRgbTriplet, mix } from './color';
@@ -105,12 +106,13 @@ function block(selector: string, t: AppThemeData): string {
 /**
  * The style sheet of both themes: the page root carries the light theme unless it has the class
  * `mv-dark`; any element can pin either theme for its subtree with `mv-light` / `mv-dark`.
+ * With `only`, that theme's rules alone.
  */
-export function themeStyleSheet(accent: number | null | undefined): string {
-  return [
-    block(':root, .mv-light', AppTheme.light(accent)),
-    block(':root.mv-dark, .mv-dark', AppTheme.dark(accent)),
-  ].join('\n');
+export function themeStyleSheet(accent: number | null | undefined, only?: Brightness): string {
+  const blocks: string[] = [];
+  if (only !== 'dark') blocks.push(block(':root, .mv-light', AppTheme.light(accent)));
+  if (only !== 'light') blocks.push(block(':root.mv-dark, .mv-dark', AppTheme.dark(accent)));
+  return blocks.join('\n');
 }
 
 export function resolveBrightness(mode: ThemeMode, systemDark: boolean): Brightness {
@@ -122,6 +124,8 @@ export function resolveBrightness(mode: ThemeMode, systemDark: boolean): Brightn
 // What is applied to the page now.
 // `tables`: whether the accents' tables were in when its style sheet was written.
 let _applied: { mode: ThemeMode; accent: number | null; brightness: Brightness; tables: boolean } | null = null;
+// The one theme the sheet holds while the other waits for the first frame to be drawn; null when it holds both.
+let _sheetOnly: { brightness: Brightness; accent: number | null } | null = null;
 let _unsubscribeSystem: (() => void) | null = null;
 let _animTimer: ReturnType<typeof setTimeout> | null = null;
 const _listeners = new Set<() => void>();
@@ -155,7 +159,26 @@ function reducedMotion(): boolean {
   }
 }
 
+function themeSheet(): HTMLStyleElement {
+  let style = document.getElementById('mv-theme') as HTMLStyleElement | null;
+  if (!style) {
+    style = document.createElement('style');
+    style.id = 'mv-theme';
+    document.head.appendChild(style);
+  }
+  return style;
+}
+
+/** Writes the whole sheet if it holds one theme only (and not the one asked for, when one is). */
+function completeSheet(need?: Brightness): void {
+  if (_sheetOnly === null || _sheetOnly.brightness === need) return;
+  const { accent } = _sheetOnly;
+  _sheetOnly = null;
+  themeSheet().textContent = themeStyleSheet(accent);
+}
+
 function setRootBrightness(root: HTMLElement, b: Brightness, animate: boolean): void {
+  completeSheet(b);
   const wasDark = root.classList.contains('mv-dark');
   if (animate && wasDark !== (b === 'dark')) startAnimation(root);
   root.classList.toggle('mv-dark', b === 'dark');
@@ -183,24 +206,27 @@ export function applyTheme(choice: ThemeChoice): void {
   const mode: ThemeMode = choice.mode === 'dark' || choice.mode === 'light' ? choice.mode : 'system';
   const first = _applied === null;
 
-  let style = document.getElementById('mv-theme') as HTMLStyleElement | null;
-  if (!style) {
-    style = document.createElement('style');
-    style.id = 'mv-theme';
-    document.head.appendChild(style);
-  }
   const tables = accentTablesLoaded();
   const accentChanged = first || _applied!.accent !== accent || (accent !== null && _applied!.tables !== tables);
-  if (accentChanged) {
-    if (!first) startAnimation(root);
-    style.textContent = themeStyleSheet(accent);
+  const brightness = resolveBrightness(mode, systemDark());
+  if (first) {
+    // The first frame draws one theme: the other's rules (and the fonts' later faces) follow it.
+    _sheetOnly = { brightness, accent };
+    platform.frames.afterNextFrame(() => {
+      completeSheet();
+      loadLaterFontFaces().catch((e: unknown) => debugLog(`[theme:fonts] ${errorText(e)}`));
+    });
+    themeSheet().textContent = themeStyleSheet(accent, brightness);
+  } else if (accentChanged) {
+    _sheetOnly = null;
+    startAnimation(root);
+    themeSheet().textContent = themeStyleSheet(accent);
   }
 
   if (_unsubscribeSystem) {
     _unsubscribeSystem();
     _unsubscribeSystem = null;
   }
-  const brightness = resolveBrightness(mode, systemDark());
   setRootBrightness(root, brightness, !first);
   _applied = { mode, accent, brightness, tables };
 
@@ -228,6 +254,7 @@ export function resetAppliedThemeForTests(): void {
   if (_animTimer !== null) clearTimeout(_animTimer);
   _animTimer = null;
   _applied = null;
+  _sheetOnly = null;
   _listeners.clear();
   if (typeof document !== 'undefined') {
     document.getElementById('mv-theme')?.remove();

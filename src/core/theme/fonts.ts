@@ -3,3 +3,13 @@
 import './fonts.css';
 
 export const shippedFontFamilies = ['Poppins', 'Noto Naskh Arabic', 'Amiri'] as const;
+
+let _later: Promise<unknown> | null = null;
+
+/**
+ * Adds the faces the first screen does not need (Latin Extended). Until then a letter of theirs is
+ * drawn in the system font, as it is while a face loads.
+ */
+export function loadLaterFontFaces(): Promise<unknown> {
+  return (_later ??= import('./fonts-later.css'));
+}
