@@ -15,7 +15,7 @@ export function debugLog(line: string): void {
 
 // The console echo is written from a task of its own. Where a debugger is attached (DevTools, the
 // test browser) every console call has its whole call stack captured, and the start logs from deep
-// in its own: on a slow phone that cost the first screen some 50 ms. From a timer the stack is short.
+// in its own: at 4x CPU throttling that cost the first screen some 50 ms. From a timer the stack is short.
 function echoSoon(line: string): void {
   _toEcho.push(line);
   if (_echoQueued) return;
