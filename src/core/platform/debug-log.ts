@@ -4,26 +4,11 @@
 const MAX_LINES = 2000;
 const _lines: string[] = [];
 let _echo = true;
-const _toEcho: string[] = [];
-let _echoQueued = false;
 
 export function debugLog(line: string): void {
   _lines.push(line);
   if (_lines.length > MAX_LINES) _lines.splice(0, _lines.length - MAX_LINES);
-  if (_echo) echoSoon(line);
-}
-
-// The console echo is written from a task of its own. Where a debugger is attached (DevTools, the
-// test browser) every console call has its whole call stack captured, and the start logs from deep
-// in its own: at 4x CPU throttling that cost the first screen some 50 ms. From a timer the stack is short.
-function echoSoon(line: string): void {
-  _toEcho.push(line);
-  if (_echoQueued) return;
-  _echoQueued = true;
-  setTimeout(() => {
-    _echoQueued = false;
-    for (const queued of _toEcho.splice(0)) console.debug(queued);
-  }, 0);
+  if (_echo) console.debug(line);
 }
 
 /** What the log holds (oldest first). */
