@@ -63,9 +63,9 @@ function startModules(): { plugin: Plugin; test: (id: string) => boolean } {
 }
 const startChunk = startModules();
 
-// The budget sits just above what the first screen carries (120.5 KiB, the Indonesian texts in it), so
+// The budget sits just above what the first screen carries (120.7 KiB, the Indonesian texts in it), so
 // growth is seen at once. bench/first-screen.mjs also counts the box worker, which the page requests
-// before the bar's frame, in thousands of bytes: 125.4 KB against its target of 150.
+// before the bar's frame, in thousands of bytes: 125.7 KB against its target of 150.
 const START_PATH_BUDGET_KB = 121;
 
 /**

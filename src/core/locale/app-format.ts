@@ -1,6 +1,6 @@
 // Dates and times in the screen's language. The month, weekday and marker tables are our own, so
 // the output does not change with the WebView's locale data.
-import { wallTimeOf } from '../utils/zoned-time';
+import { utcMidnight, wallTimeOf } from '../utils/zoned-time';
 import { intlTagFor, languageCodeOf, type IntlTag } from './intl-tag';
 
 interface Names {
@@ -51,9 +51,7 @@ function fieldsOf(date: Date, timeZone: string | undefined): Fields {
     };
   }
   const w = wallTimeOf(date.getTime(), timeZone);
-  const civil = new Date(0);
-  civil.setUTCFullYear(w.year, w.month - 1, w.day);
-  return { year: w.year, month: w.month - 1, day: w.day, hour: w.hour, minute: w.minute, weekday: civil.getUTCDay() };
+  return { year: w.year, month: w.month - 1, day: w.day, hour: w.hour, minute: w.minute, weekday: new Date(utcMidnight(w)).getUTCDay() };
 }
 
 const two = (n: number): string => String(n).padStart(2, '0');

@@ -1,7 +1,7 @@
 // Calendar days and wall times in an IANA zone: the date of an instant, the instant of a wall time
 // and stepping days, through the engine's Temporal where it has one, else Intl. No process-zone Date
 // fields are used.
-import { engineTemporal, looksLikeZoneId } from './engine-temporal';
+import { engineTemporal, looksLikeZoneId, type EngineTemporal } from './engine-temporal';
 
 /** A calendar day: month 1..12. */
 export interface CivilDate {
@@ -38,11 +38,17 @@ function formatter(zone: string): Intl.DateTimeFormat {
   return f;
 }
 
+/** The engine's Temporal for this zone name, or null when Intl answers for it. */
+function temporalFor(zone: string): EngineTemporal | null {
+  const temporal = engineTemporal();
+  return temporal && looksLikeZoneId(zone) ? temporal : null;
+}
+
 /** True when the engine knows the zone name. */
 export function isKnownZone(zone: string): boolean {
   try {
-    const temporal = engineTemporal();
-    if (temporal && looksLikeZoneId(zone)) temporal.Instant.fromEpochMilliseconds(0).toZonedDateTimeISO(zone);
+    const temporal = temporalFor(zone);
+    if (temporal) temporal.Instant.fromEpochMilliseconds(0).toZonedDateTimeISO(zone);
     else formatter(zone);
     return true;
   } catch {
@@ -52,8 +58,8 @@ export function isKnownZone(zone: string): boolean {
 
 /** The wall time of the instant in the zone. */
 export function wallTimeOf(instantMs: number, zone: string): WallTime {
-  const temporal = engineTemporal();
-  if (temporal && looksLikeZoneId(zone)) {
+  const temporal = temporalFor(zone);
+  if (temporal) {
     // As `new Date(ms)`, a fraction of a millisecond is dropped; NaN and out-of-range instants throw.
     const z = temporal.Instant.fromEpochMilliseconds(Math.trunc(instantMs)).toZonedDateTimeISO(zone);
     return { year: z.year, month: z.month, day: z.day, hour: z.hour, minute: z.minute, second: z.second };

@@ -176,9 +176,10 @@ describe('ListEngine', () => {
     engine.handle.jumpToIndex(30);
     expect(shownNow).toEqual([[0, 1, 2, 3, 4, 5, 6, 7, 8, 30, 31, 32, 33, 34]]);
     // Kept at their measured height, their contents skipped.
-    expect([engine.leavingHeight(3), engine.leavingHeight(30)]).toEqual([SIZE, null]);
+    const jumped = engine.window(0).range;
+    expect([engine.leavingHeight(3, jumped), engine.leavingHeight(30, jumped)]).toEqual([SIZE, null]);
     commit(50);
-    expect(engine.leavingHeight(3)).toBeNull();
+    expect(engine.leavingHeight(3, jumped)).toBeNull();
     const { range } = engine.window(0);
     expect(range).toEqual([30, 34]);
     rerender.mockClear();

@@ -62,6 +62,10 @@ interface Animation {
   frame: number;
 }
 
+function inWindow(i: number, range: ListRange | null): boolean {
+  return !!range && i >= range[0] && i <= range[1];
+}
+
 export class ListEngine {
   private sizes: number[] = [];
   private _offsets: Float64Array = new Float64Array(1);
@@ -153,21 +157,20 @@ export class ListEngine {
   shown(range: ListRange | null, count: number): number[] {
     const shown: number[] = [];
     if (range) for (let i = range[0]; i <= range[1]; i++) shown.push(i);
-    const inRange = (i: number) => !!range && i >= range[0] && i <= range[1];
-    for (const i of this.kept) if (i < count && !inRange(i)) shown.push(i);
+    for (const i of this.kept) if (i < count && !inWindow(i, range)) shown.push(i);
     const { leaving } = this;
-    if (leaving) for (let i = leaving[0]; i <= Math.min(leaving[1], count - 1); i++) if (!inRange(i) && !this.kept.has(i)) shown.push(i);
+    if (leaving) for (let i = leaving[0]; i <= Math.min(leaving[1], count - 1); i++) if (!inWindow(i, range) && !this.kept.has(i)) shown.push(i);
     return shown.sort((a, b) => a - b);
   }
 
   /**
-   * The height item `i` keeps while it is only still mounted because a jump has just left it, or
-   * null: such an item skips its contents' layout and paint, and the jump's frame does not go
-   * through them when the items before them move.
+   * The height item `i` keeps while it is only still mounted because a jump has just left it (it is
+   * out of the window `range` being drawn), or null: such an item skips its contents' layout and
+   * paint, and the jump's frame does not go through them when the items before them move.
    */
-  leavingHeight(i: number): number | null {
+  leavingHeight(i: number, range: ListRange | null): number | null {
     const { leaving } = this;
-    if (!leaving || i < leaving[0] || i > leaving[1] || this.kept.has(i)) return null;
+    if (!leaving || !inWindow(i, leaving) || inWindow(i, range) || this.kept.has(i)) return null;
     return this.sizes[i] ?? null;
   }
 

@@ -61,7 +61,7 @@ export function IndexedList(props: IndexedListProps) {
       if (prev >= 0 && i > prev + 1) {
         items.push(<div key={`gap-${i}`} style={{ height: offsets[i]! - offsets[prev + 1]! }} aria-hidden="true" />);
       }
-      const leaving = range && i >= range[0] && i <= range[1] ? null : engine.leavingHeight(i);
+      const leaving = engine.leavingHeight(i, range);
       items.push(
         <div key={itemKey ? itemKey(i) : i} data-index={i} ref={engine.measure} className="indexed-list-item" style={leaving === null ? undefined : { height: leaving, contentVisibility: 'hidden' }}>
           <KeepAliveScope value={engine.keeper(i)}>{renderItem(i)}</KeepAliveScope>
