@@ -114,6 +114,59 @@ test('opens at a verse, at 1 and with none on the header, past the end on the la
   await phone.context.close();
 });
 
+/**
+ * Jumps to verse n as the reader's follow does (its top at 6% of the list) and reads the card above
+ * it as the jump's frame paints (after the list's own resize observations), then once settled: whether
+ * it is whole, and where its last text is against the list's top.
+ */
+function jumpAndReadAbove(page: Page, n: number) {
+  return page.evaluate(
+    ([sel, n]) =>
+      new Promise<{ whole: boolean; textTop: number; textBottom: number }[]>((resolve) => {
+        const m = (window as unknown as { __morvelanta: { reader: { list: { current: { jumpToIndex(i: number, a: number): void } } } } }).__morvelanta;
+        const read = () => {
+          const list = document.querySelector(`${sel} [data-testid="surah-list"]`)!;
+          const card = list.querySelector(`[data-testid="ayah-card-${n - 1}"]`)!;
+          const last = card.lastElementChild!.getBoundingClientRect();
+          const top = list.getBoundingClientRect().top;
+          return { whole: !!card.querySelector('.ayah-card__top'), textTop: last.top - top, textBottom: last.bottom - top };
+        };
+        m.reader.list.current.jumpToIndex(n, 0.06);
+        requestAnimationFrame(() => {
+          const probe = document.createElement('div');
+          probe.style.cssText = 'position:fixed;left:-10px;top:0;width:1px;height:1px';
+          document.body.append(probe);
+          const ro = new ResizeObserver(() => {
+            ro.disconnect();
+            probe.remove();
+            const first = read();
+            setTimeout(() => resolve([first, read()]), 600);
+          });
+          ro.observe(probe);
+        });
+      }),
+    [TOP, n] as const,
+  );
+}
+
+test('a jump draws the verse above it by its last text in the jump\'s frame, then whole, what shows of it unmoved', async () => {
+  const phone = await openApp();
+  const { page } = phone;
+  await openReader(page, 2);
+  await versesShown(page);
+  await reader(page).locator('[data-testid="ayah-card-1"]').waitFor();
+  for (const [setup, n] of [['', 60], ['', 150], ['r.setShowTranslation(false)', 60]] as const) {
+    if (setup) await run(page, setup);
+    const [first, settled] = await jumpAndReadAbove(page, n);
+    // Only its last text is in view: the rest of the card lies above the list's top.
+    expect(first!.whole).toBe(false);
+    expect(first!.textTop).toBeLessThan(0.5);
+    expect(settled!.whole).toBe(true);
+    expect(Math.abs(settled!.textBottom - first!.textBottom)).toBeLessThan(1);
+  }
+  await phone.context.close();
+});
+
 /** Scrolls the list to its end; the items measured on the way make the end move, so again until it stays. */
 async function toEnd(page: Page): Promise<void> {
   for (let i = 0; i < 20; i++) {
