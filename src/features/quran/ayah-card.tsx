@@ -179,8 +179,8 @@ export function verseLayoutOf(s: SettingsProvider): VerseLayout {
 function endingText(ayah: Ayah, s: SettingsProvider, shown: number): VerseText | null {
   const blocks = verseTextBlocks(ayah, verseLayoutOf(s));
   const last = blocks[blocks.length - 1]!;
-  // A line short of the estimate, for its error.
-  return last.height - last.line >= shown - CARD_END_PX ? last.text : null;
+  // A line short of the estimate, for its error, and a line at least.
+  return Math.max(last.line, last.height - last.line) >= shown - CARD_END_PX ? last.text : null;
 }
 
 function AyahCardView({ surah, ayah, isLastRead, isCurrent, isPlaying, onPlay, onTafsir, endInView = null }: AyahCardProps) {
