@@ -1,6 +1,8 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage, TOP } from './support/browser';
+// @ts-expect-error plain ESM module without types
+import { installPainted } from './support/painted.mjs';
 import { STAND_IN_URL } from './support/ports';
 import { cssColor } from '../src/core/theme/color';
 import { IGNORE_OWN_SCROLL_MS } from '../src/features/quran/reader-follow';
@@ -123,7 +125,11 @@ function jumpAndReadAbove(page: Page, n: number) {
   return page.evaluate(
     ([sel, n]) =>
       new Promise<{ whole: boolean; textTop: number; textBottom: number }[]>((resolve) => {
-        const m = (window as unknown as { __morvelanta: { reader: { list: { current: { jumpToIndex(i: number, a: number): void } } } } }).__morvelanta;
+        const w = window as unknown as {
+          __morvelanta: { reader: { list: { current: { jumpToIndex(i: number, a: number): void } } } };
+          __painted<T>(read: () => T): Promise<T>;
+        };
+        const m = { reader: w.__morvelanta.reader, painted: w.__painted };
         const read = () => {
           const list = document.querySelector(`${sel} [data-testid="surah-list"]`)!;
           const card = list.querySelector(`[data-testid="ayah-card-${n - 1}"]`)!;
@@ -132,18 +138,7 @@ function jumpAndReadAbove(page: Page, n: number) {
           return { whole: !!card.querySelector('.ayah-card__top'), textTop: last.top - top, textBottom: last.bottom - top };
         };
         m.reader.list.current.jumpToIndex(n, 0.06);
-        requestAnimationFrame(() => {
-          const probe = document.createElement('div');
-          probe.style.cssText = 'position:fixed;left:-10px;top:0;width:1px;height:1px';
-          document.body.append(probe);
-          const ro = new ResizeObserver(() => {
-            ro.disconnect();
-            probe.remove();
-            const first = read();
-            setTimeout(() => resolve([first, read()]), 600);
-          });
-          ro.observe(probe);
-        });
+        void m.painted(read).then((first) => setTimeout(() => resolve([first, read()]), 600));
       }),
     [TOP, n] as const,
   );
@@ -155,6 +150,7 @@ test('a jump draws the verse above it by its last text in the jump\'s frame, the
   await openReader(page, 2);
   await versesShown(page);
   await reader(page).locator('[data-testid="ayah-card-1"]').waitFor();
+  await installPainted(page);
   for (const [setup, n] of [['', 60], ['', 150], ['r.setShowTranslation(false)', 60]] as const) {
     if (setup) await run(page, setup);
     const [first, settled] = await jumpAndReadAbove(page, n);
