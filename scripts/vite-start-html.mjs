@@ -26,6 +26,22 @@ export function moveStartTagsToBodyEnd(html, extraTags = []) {
 }
 
 /**
+ * Puts `tags` in the head just ahead of its first stylesheet (at the head's end when it has none).
+ * An inline script after a stylesheet waits for that sheet, and the parser waits with it; ahead of
+ * it, the script runs as soon as it is parsed.
+ * @param {string} html
+ * @param {string[]} tags
+ * @returns {string}
+ */
+export function insertBeforeStylesheets(html, tags) {
+  const headEnd = html.indexOf('</head>');
+  if (headEnd < 0 || tags.length === 0) return html;
+  const sheet = html.slice(0, headEnd).search(/[ \t]*<link rel="stylesheet"/);
+  const at = sheet >= 0 ? sheet : headEnd;
+  return `${html.slice(0, at)}${tags.map((t) => `    ${t.trim()}\n`).join('')}${html.slice(at)}`;
+}
+
+/**
  * Preload tags for the built font files whose source file names are in `fontFiles`, so the faces
  * the first screen shows are there for its first layout (no second layout when they arrive).
  * @param {Record<string, { type: string, fileName: string, originalFileNames?: string[] }>} bundle
@@ -44,7 +60,8 @@ export function fontPreloadTags(bundle, fontFiles) {
 
 /**
  * An inline script that starts the worker whose built file matches `workerFile`, before the page's
- * modules run (the worker then boots while they are evaluated, not after), where a browser runs the
+ * modules run (the worker then boots while the page's style sheet and code load and its code is
+ * evaluated, not after; the tag goes in the head, ahead of the style sheet), where a browser runs the
  * page: not in the Android app (Capacitor's bridge is in the page before its scripts). Named
  * "boxes-start", it readies the start's boxes at once and posts them (message id 0), which the script
  * keeps should it come before the app listens. The app takes it over from `window.__mvBoxWorker`,
@@ -81,9 +98,9 @@ export function startTagsAfterSplash(opts = {}) {
     transformIndexHtml: {
       order: 'post',
       handler: (html, ctx) =>
-        moveStartTagsToBodyEnd(
-          html,
-          ctx.bundle ? [...fontPreloadTags(ctx.bundle, opts.preloadFonts ?? []), ...(opts.earlyWorker ? earlyWorkerTags(ctx.bundle, opts.earlyWorker) : [])] : [],
+        insertBeforeStylesheets(
+          moveStartTagsToBodyEnd(html, ctx.bundle ? fontPreloadTags(ctx.bundle, opts.preloadFonts ?? []) : []),
+          ctx.bundle && opts.earlyWorker ? earlyWorkerTags(ctx.bundle, opts.earlyWorker) : [],
         ),
     },
   };

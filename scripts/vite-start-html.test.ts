@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { earlyWorkerTags, fontPreloadTags, moveStartTagsToBodyEnd } from './vite-start-html.mjs';
+import { earlyWorkerTags, fontPreloadTags, insertBeforeStylesheets, moveStartTagsToBodyEnd } from './vite-start-html.mjs';
 
 const built = `<!doctype html>
 <html>
@@ -43,6 +43,30 @@ describe('moveStartTagsToBodyEnd', () => {
     ['a fragment without a head', '<div><script type="module" src="x.js"></script></div>'],
   ])('leaves %s as it is', (_name, html) => {
     expect(moveStartTagsToBodyEnd(html)).toBe(html);
+  });
+});
+
+describe('insertBeforeStylesheets', () => {
+  const tag = '<script>start()</script>';
+
+  it('puts the tags in the head right ahead of its first stylesheet, so they wait for no sheet', () => {
+    const out = insertBeforeStylesheets(moveStartTagsToBodyEnd(built), [tag]);
+    const at = (s: string) => out.indexOf(s);
+    expect(at('rel="icon"')).toBeLessThan(at(tag));
+    expect(at(tag)).toBeLessThan(at('index-c.css'));
+    expect(out.split(tag).length).toBe(2);
+    expect(out.replace(`    ${tag}\n`, '')).toBe(moveStartTagsToBodyEnd(built));
+  });
+
+  it.each([
+    ['a head without stylesheets: at its end', '<html><head><title>T</title></head><body></body></html>', `<html><head><title>T</title>    ${tag}\n</head><body></body></html>`],
+    ['a page without a head: as it is', '<div></div>', '<div></div>'],
+  ])('%s', (_name, html, want) => {
+    expect(insertBeforeStylesheets(html, [tag])).toBe(want);
+  });
+
+  it('leaves the page as it is without tags', () => {
+    expect(insertBeforeStylesheets(built, [])).toBe(built);
   });
 });
 

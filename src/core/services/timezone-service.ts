@@ -24,7 +24,9 @@ export class TimezoneService {
   static async initialize(): Promise<string> {
     if (!TimezoneService._initialized) {
       TimezoneService._initialized = true;
-      debugLog(`[Timezone] ${platform.timeZone.zoneNames().length} zones from Intl`);
+      // Listing the zones loads the engine's whole table (some 15 ms on a slow phone), and only this
+      // line needs it there: not on the first screen's path.
+      platform.frames.whenIdle(() => debugLog(`[Timezone] ${platform.timeZone.zoneNames().length} zones from Intl`));
     }
     return TimezoneService.refreshLocal();
   }
