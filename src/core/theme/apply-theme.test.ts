@@ -60,6 +60,11 @@ describe('theme variables', () => {
     expect(early).toBe(themeVariables(AppTheme.dark(0xff1e88e5))['--ion-font-family']);
   });
 
+  test("the page's own sheet holds both themes without an accent; rerun this file with -u when it differs", async () => {
+    const header = '/* Both themes without an accent: written by apply-theme.test.ts (vitest -u) from themeStyleSheet(null). Do not edit. */\n';
+    await expect(header + themeStyleSheet(null) + '\n').toMatchFileSnapshot('./default-theme.css');
+  });
+
   test('the sheet holds both themes', () => {
     const css = themeStyleSheet(null);
     expect(css).toContain(':root, .mv-light {');
@@ -104,16 +109,28 @@ describe('applyTheme', () => {
   });
 
   test.each([
-    ['the system turns dark', () => fakes.displayPrefs.setDark(true), null],
-    ['another mode is chosen', () => applyTheme({ mode: 'dark', accent: null }), null],
+    ['the system turns dark', () => fakes.displayPrefs.setDark(true), 0xfff2b600],
+    ['another mode is chosen', () => applyTheme({ mode: 'dark', accent: 0xfff2b600 }), 0xfff2b600],
     ['another accent is chosen', () => applyTheme({ mode: 'light', accent: 0xff1e88e5 }), 0xff1e88e5],
   ])('the whole sheet is written at once when %s before that frame', (_, change, accent) => {
-    applyTheme({ mode: 'system', accent: null });
+    applyTheme({ mode: 'system', accent: 0xfff2b600 });
     expect(holds()).toEqual(['light']);
     change();
     expect(sheet()).toBe(themeStyleSheet(accent));
     fakes.frames.drawFrame();
     expect(sheet()).toBe(themeStyleSheet(accent));
+  });
+
+  test('without an accent the written sheet stays empty, from the first frame on and after an accent is dropped', () => {
+    applyTheme({ mode: 'dark', accent: null });
+    expect(sheet()).toBe('');
+    fakes.frames.drawFrame();
+    expect(sheet()).toBe('');
+    applyTheme({ mode: 'dark', accent: 0xfff2b600 });
+    expect(sheet()).toBe(themeStyleSheet(0xfff2b600));
+    applyTheme({ mode: 'light', accent: null });
+    expect(sheet()).toBe('');
+    expect(root().classList.contains('mv-light')).toBe(true);
   });
 
   test("the fonts' later faces are added once the first theme's frame is drawn, and only then", () => {

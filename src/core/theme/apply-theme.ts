@@ -4,6 +4,8 @@ import { debugLog, errorText } from '../platform/debug-log';
 // Whoever applies the theme gets the shipped fonts and the Material 3 overrides of Ionic with it.
 import { loadLaterFontFaces } from './fonts';
 import './theme.css';
+// Both themes without an accent, with the page's own style sheet: nothing to write for the first frame.
+import './default-theme.css';
 import { AppTheme, ARABIC_FALLBACKS, INTERFACE_FONT, type AppThemeData, type Brightness, type ColorScheme } from './app-theme';
 import { cssColor, cssHex, cssRgbTriplet, mix } from './color';
 import { accentTablesLoaded } from './accent-schemes';
@@ -115,6 +117,11 @@ export function themeStyleSheet(accent: number | null | undefined, only?: Bright
   return blocks.join('\n');
 }
 
+/** What the written sheet holds: an accent's themes; nothing without one (default-theme.css has them). */
+function accentSheet(accent: number | null, only?: Brightness): string {
+  return accent === null ? '' : themeStyleSheet(accent, only);
+}
+
 export function resolveBrightness(mode: ThemeMode, systemDark: boolean): Brightness {
   if (mode === 'dark') return 'dark';
   if (mode === 'light') return 'light';
@@ -174,7 +181,7 @@ function completeSheet(need?: Brightness): void {
   if (_sheetOnly === null || _sheetOnly.brightness === need) return;
   const { accent } = _sheetOnly;
   _sheetOnly = null;
-  themeSheet().textContent = themeStyleSheet(accent);
+  themeSheet().textContent = accentSheet(accent);
 }
 
 function setRootBrightness(root: HTMLElement, b: Brightness, animate: boolean): void {
@@ -211,16 +218,16 @@ export function applyTheme(choice: ThemeChoice): void {
   const brightness = resolveBrightness(mode, systemDark());
   if (first) {
     // The first frame draws one theme: the other's rules (and the fonts' later faces) follow it.
-    _sheetOnly = { brightness, accent };
+    _sheetOnly = accent === null ? null : { brightness, accent };
     platform.frames.afterNextFrame(() => {
       completeSheet();
       loadLaterFontFaces().catch((e: unknown) => debugLog(`[theme:fonts] ${errorText(e)}`));
     });
-    themeSheet().textContent = themeStyleSheet(accent, brightness);
+    themeSheet().textContent = accentSheet(accent, brightness);
   } else if (accentChanged) {
     _sheetOnly = null;
     startAnimation(root);
-    themeSheet().textContent = themeStyleSheet(accent);
+    themeSheet().textContent = accentSheet(accent);
   }
 
   if (_unsubscribeSystem) {

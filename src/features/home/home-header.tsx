@@ -4,7 +4,7 @@ import { settingsOutline, locationOutline } from 'ionicons/icons';
 import { useAppFormat } from '../../core/locale/use-app-format';
 import type { LocationProvider } from '../../core/services/location-provider';
 import { HijriConverter } from '../../core/utils/hijri';
-import { LOGO_DARK } from '../../core/widgets/brand-logo';
+import { LOGO_DARK, LOGO_HEIGHT, LOGO_WIDTH } from '../../core/widgets/brand-logo';
 import { DeferredRipple } from '../../core/widgets/deferred-ripple';
 import { InlineIcon } from '../../core/widgets/inline-icon';
 import { useAppLocalizations } from '../../l10n/localization-scope';
@@ -30,7 +30,7 @@ export function HomeHeader({ now, dark, accent, location, onSettings }: HomeHead
     <header className="home-header" data-testid="home-header" style={{ background: `linear-gradient(to bottom right, ${from}, ${to})` }}>
       <div className="home-header-top">
         <h1 className="home-header-brand" data-testid="product-name">
-          <img className="home-header-logo" src={base + LOGO_DARK} alt="" aria-hidden="true" draggable={false} />
+          <img className="home-header-logo" src={base + LOGO_DARK} width={LOGO_WIDTH} height={LOGO_HEIGHT} alt="" aria-hidden="true" draggable={false} />
           <span className="home-visually-hidden">Morvelanta</span>
         </h1>
         <button type="button" className="home-header-settings ion-activatable" onClick={onSettings} aria-label={t.settings} title={t.settings} data-testid="home-settings">
