@@ -22,6 +22,7 @@ import { startStandIn } from '../e2e/stand-in/server.mjs';
 import { chromium } from 'playwright-core';
 import { findChromium, servePreview } from './browser-bench.mjs';
 import { summariseTrace, taskTimeline } from './trace-summary.mjs';
+import { installPainted } from '../e2e/support/painted.mjs';
 
 const dists = process.argv.length > 2 ? process.argv.slice(2) : ['dist-e2e-bench'];
 const port = Number(process.env.BENCH_PREVIEW_PORT || 4363);
@@ -67,24 +68,7 @@ async function run(url, throttle, tajweed, trace = null) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
 
-  // Resolves with what `read` finds as the next frame is painted: after its layout and the list's
-  // own resize observations (which may move it), read from an observer made later.
-  await page.evaluate(() => {
-    window.__benchPainted = (read) =>
-      new Promise((resolve) =>
-        requestAnimationFrame(() => {
-          const probe = document.createElement('div');
-          probe.style.cssText = 'position:fixed;left:-10px;top:0;width:1px;height:1px';
-          document.body.append(probe);
-          const ro = new ResizeObserver(() => {
-            ro.disconnect();
-            probe.remove();
-            resolve(read());
-          });
-          ro.observe(probe);
-        }),
-      );
-  });
+  await installPainted(page);
 
   // The first verse counts as painted, as a jump does, as the first frame holding its card is
   // painted. `next` is the start of the frame after it (with whatever ran between), as this bench
@@ -95,7 +79,7 @@ async function run(url, throttle, tajweed, trace = null) {
     const t0 = performance.now();
     m.reader.open(2, null);
     for (;;) {
-      if (await window.__benchPainted(() => !!document.querySelector(`${top} [data-testid="ayah-card-1"]`))) break;
+      if (await window.__painted(() => !!document.querySelector(`${top} [data-testid="ayah-card-1"]`))) break;
       if (performance.now() - t0 > 10000) throw new Error('no first verse');
     }
     performance.mark('reader-first-verse');
@@ -121,7 +105,7 @@ async function run(url, throttle, tajweed, trace = null) {
   const jumps = await page.evaluate(
     async ({ top, jumps, alignment, limitMs }) => {
       const list = window.__morvelanta.reader.list.current;
-      const painted = window.__benchPainted;
+      const painted = window.__painted;
       // How far the card is from its resting place now, in px; null while it is not mounted.
       const offPlace = (n) => {
         const card = document.querySelector(`${top} [data-testid="ayah-card-${n}"]`);

@@ -1,6 +1,8 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { fileBrowser, gotoApp, openPhone, SCREENSHOT_DIR, type PhonePage, TOP } from './support/browser';
+// @ts-expect-error plain ESM module without types
+import { installPainted } from './support/painted.mjs';
 import { STAND_IN_URL } from './support/ports';
 import { cssColor } from '../src/core/theme/color';
 import { IGNORE_OWN_SCROLL_MS } from '../src/features/quran/reader-follow';
@@ -110,6 +112,53 @@ test('opens at a verse, at 1 and with none on the header, past the end on the la
       await expect.poll(async () => Math.abs((await cardTop(page, card)) ?? Infinity)).toBeLessThan(2);
     }
     await backOut(page);
+  }
+  await phone.context.close();
+});
+
+/**
+ * Jumps to verse n as the reader's follow does (its top at 6% of the list) and reads the card above
+ * it as the jump's frame paints (after the list's own resize observations), then once settled: whether
+ * it is whole, and where its last text is against the list's top.
+ */
+function jumpAndReadAbove(page: Page, n: number) {
+  return page.evaluate(
+    ([sel, n]) =>
+      new Promise<{ whole: boolean; textTop: number; textBottom: number }[]>((resolve) => {
+        const w = window as unknown as {
+          __morvelanta: { reader: { list: { current: { jumpToIndex(i: number, a: number): void } } } };
+          __painted<T>(read: () => T): Promise<T>;
+        };
+        const m = { reader: w.__morvelanta.reader, painted: w.__painted };
+        const read = () => {
+          const list = document.querySelector(`${sel} [data-testid="surah-list"]`)!;
+          const card = list.querySelector(`[data-testid="ayah-card-${n - 1}"]`)!;
+          const last = card.lastElementChild!.getBoundingClientRect();
+          const top = list.getBoundingClientRect().top;
+          return { whole: !!card.querySelector('.ayah-card__top'), textTop: last.top - top, textBottom: last.bottom - top };
+        };
+        m.reader.list.current.jumpToIndex(n, 0.06);
+        void m.painted(read).then((first) => setTimeout(() => resolve([first, read()]), 600));
+      }),
+    [TOP, n] as const,
+  );
+}
+
+test('a jump draws the verse above it by its last text in the jump\'s frame, then whole, what shows of it unmoved', async () => {
+  const phone = await openApp();
+  const { page } = phone;
+  await openReader(page, 2);
+  await versesShown(page);
+  await reader(page).locator('[data-testid="ayah-card-1"]').waitFor();
+  await installPainted(page);
+  for (const [setup, n] of [['', 60], ['', 150], ['r.setShowTranslation(false)', 60]] as const) {
+    if (setup) await run(page, setup);
+    const [first, settled] = await jumpAndReadAbove(page, n);
+    // Only its last text is in view: the rest of the card lies above the list's top.
+    expect(first!.whole).toBe(false);
+    expect(first!.textTop).toBeLessThan(0.5);
+    expect(settled!.whole).toBe(true);
+    expect(Math.abs(settled!.textBottom - first!.textBottom)).toBeLessThan(1);
   }
   await phone.context.close();
 });

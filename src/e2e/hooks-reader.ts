@@ -28,6 +28,8 @@ export interface ReaderE2eHooks {
   setShowTajweed(on: boolean): void;
   setArabicScript(script: string): void;
   setArabicSize(size: number): void;
+  setShowLatin(on: boolean): void;
+  setShowTranslation(on: boolean): void;
 }
 
 interface StandInPlayer {
@@ -93,6 +95,8 @@ export function installReaderE2eHooks(): void {
     setArabicScript: (script) => reg().get(SettingsProvider).setArabicScript(script),
     setTranslation: (edition) => reg().get(SettingsProvider).setTranslation(edition),
     setArabicSize: (size) => reg().get(SettingsProvider).setArabicSize(size),
+    setShowLatin: (on) => reg().get(SettingsProvider).setShowLatin(on),
+    setShowTranslation: (on) => reg().get(SettingsProvider).setShowTranslation(on),
   };
   const g = globalThis as unknown as { __morvelanta?: Record<string, unknown> };
   (g.__morvelanta ??= {}).reader = hooks;

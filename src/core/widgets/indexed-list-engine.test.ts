@@ -11,10 +11,19 @@ function setUp(count = 50) {
   // What the view would render at once: the window at that moment.
   const renderedNow: ([number, number] | null)[] = [];
   const shownNow: number[][] = [];
+  // The items that may draw only their ends, with how much of them is in view.
+  const endsNow: Record<number, number>[] = [];
   const engine: ListEngine = new ListEngine(rerender, () => {
     const { range } = engine.window(0);
     renderedNow.push(range);
-    shownNow.push(engine.shown(range, count));
+    const shown = engine.shown(range, count);
+    shownNow.push(shown);
+    const ends: Record<number, number> = {};
+    for (const i of shown) {
+      const end = engine.endInView(i);
+      if (end !== null) ends[i] = end;
+    }
+    endsNow.push(ends);
   });
   const el = document.createElement('div');
   let top = 0;
@@ -39,7 +48,7 @@ function setUp(count = 50) {
     el.scrollTop = to;
     el.dispatchEvent(new Event('scroll'));
   };
-  return { engine, el, rerender, renderedNow, shownNow, reports, commit, detach, scrollTo };
+  return { engine, el, rerender, renderedNow, shownNow, endsNow, reports, commit, detach, scrollTo };
 }
 
 beforeEach(() => {
@@ -186,5 +195,18 @@ describe('ListEngine', () => {
     vi.advanceTimersByTime(20);
     expect(rerender).toHaveBeenCalled();
     expect(engine.shown(range, 50)).toEqual([30, 31, 32, 33, 34]);
+  });
+
+  it.each<[string, number, Record<number, number>]>([
+    ['far from the end: the item above shows its last 40 px', 30, { 29: 40 }],
+    ['within a quarter view more than a view of the end', 46, {}],
+    ['clamped at the end', 48, {}],
+    ['next to what was mounted: that item is drawn already', 4, {}],
+  ])('in a jump’s frame, tells the items above the target how much of their ends is in view: %s', (_name, to, want) => {
+    const { engine, endsNow, commit } = setUp();
+    engine.handle.jumpToIndex(to, 0.1);
+    expect(endsNow).toEqual([want]);
+    commit(50);
+    expect(engine.endInView(to - 1)).toBeNull();
   });
 });

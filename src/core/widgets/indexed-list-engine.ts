@@ -38,6 +38,10 @@ const SETTLE_MS = 120;
 // The list holds a requested position this long while the items around it are measured (fonts and
 // slow devices can take a while); any input of the user lets go at once.
 const PIN_MS = 1500;
+// A jump's target this far (in views) from the end of the list at least, the items above it may
+// draw only their ends in the jump's frame: nearer the end, the target may come to rest lower once
+// the items after it are measured, and show more of them.
+const END_SLACK_VIEWS = 0.25;
 // Scroll events this long after the user's last input (wheel, key, pointer) are the user's.
 const USER_INPUT_MS = 250;
 // Momentum after the finger lifts is still the user's for this long.
@@ -92,6 +96,8 @@ export class ListEngine {
    */
   private leaving: ListRange | null = null;
   private leavingFrame = 0;
+  /** The index a jump has just put in place, while the jump's frame is rendered. */
+  private jumpedTo: number | null = null;
   /** Until then (monotonic ms) only the items in view are mounted. */
   private coldUntil = 0;
   /** The item count the opening position was last applied for. */
@@ -174,6 +180,18 @@ export class ListEngine {
     return this.sizes[i] ?? null;
   }
 
+  /**
+   * For an item a jump has just brought in above its target, of which only the end is in view: how
+   * many px of it are in view; else null. Only in the jump's frame: such an item may draw no more
+   * than that end then, and is drawn whole in the next frame, above the target held in place.
+   */
+  endInView(i: number): number | null {
+    const to = this.jumpedTo;
+    if (to === null || i >= to || inWindow(i, this.leaving) || this.kept.has(i)) return null;
+    const end = this._offsets[i + 1]! - this.scrollTop;
+    return end > 0 && end < this.sizes[i]! ? end : null;
+  }
+
   /** The stable callback through which item `i` asks to stay mounted out of view. */
   keeper(i: number): (keep: boolean) => void {
     let k = this.keepers.get(i);
@@ -198,9 +216,11 @@ export class ListEngine {
     this.opts = options;
     this.prevRange = range;
     this.rendered = String(range);
-    if (this.leaving) {
-      // Drawn once, in the jump's frame: the next frame's render takes them away.
+    if (this.leaving || this.jumpedTo !== null) {
+      // Drawn once, in the jump's frame: the next frame's render takes them away and draws whole
+      // the items that drew only their ends.
       this.leaving = null;
+      this.jumpedTo = null;
       cancelAnimationFrame(this.leavingFrame);
       this.leavingFrame = requestAnimationFrame(() => {
         this.leavingFrame = 0;
@@ -285,8 +305,12 @@ export class ListEngine {
     const i = clampIndex(index, count);
     this.pin = { index: i, alignment, until: performance.now() + PIN_MS };
     this.coldUntil = performance.now() + SETTLE_MS;
-    this.applyTop(this.target(i, alignment));
+    const top = this.target(i, alignment);
+    this.applyTop(top);
     this.leaving = this.prevRange;
+    const vp = this.viewHeight();
+    const free = Math.abs(top - (this._offsets[i]! - alignment * vp)) < 0.5 && this.contentEnd() - top >= vp * (1 + END_SLACK_VIEWS);
+    this.jumpedTo = free ? i : null;
     this.rerenderNow();
   }
 
@@ -409,9 +433,12 @@ export class ListEngine {
     this.lastTop = this.scrollTop;
   }
 
+  private contentEnd(): number {
+    return this._offsets[this._offsets.length - 1]! + this.opts.paddingEnd;
+  }
+
   private target(index: number, alignment: number): number {
-    const contentEnd = this._offsets[this._offsets.length - 1]! + this.opts.paddingEnd;
-    return targetScrollTop(this._offsets, index, alignment, this.viewHeight(), contentEnd);
+    return targetScrollTop(this._offsets, index, alignment, this.viewHeight(), this.contentEnd());
   }
 
   private holdPin(): void {

@@ -11,7 +11,11 @@ export type { IndexedListHandle, ScrollToIndexOptions, UserScrollDirection } fro
 
 export interface IndexedListProps {
   count: number;
-  renderItem(index: number): ReactNode;
+  /**
+   * `endInView`: set in a jump's frame for an item above the jump's target of which only the last
+   * `endInView` px are in view; it may draw only that end then, as it is drawn again whole in the next frame.
+   */
+  renderItem(index: number, endInView: number | null): ReactNode;
   itemKey?(index: number): Key;
   /** The item shown at the top when the list is built. */
   initialIndex?: number;
@@ -64,7 +68,7 @@ export function IndexedList(props: IndexedListProps) {
       const leaving = engine.leavingHeight(i, range);
       items.push(
         <div key={itemKey ? itemKey(i) : i} data-index={i} ref={engine.measure} className="indexed-list-item" style={leaving === null ? undefined : { height: leaving, contentVisibility: 'hidden' }}>
-          <KeepAliveScope value={engine.keeper(i)}>{renderItem(i)}</KeepAliveScope>
+          <KeepAliveScope value={engine.keeper(i)}>{renderItem(i, engine.endInView(i))}</KeepAliveScope>
         </div>,
       );
     });

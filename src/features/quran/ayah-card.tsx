@@ -20,6 +20,7 @@ import { QuranBookmarks } from './quran-bookmarks';
 import { QuranProvider } from './quran-provider';
 import { bookmarkStarColor } from './bookmark-star';
 import { buildTajweedSpans, installTajweedStyles, tajweedClassName, type TajweedSpan } from './tajweed';
+import { verseTextBlocks, type VerseLayout, type VerseText } from './verse-height';
 import './ayah-card.css';
 
 export interface AyahCardProps {
@@ -33,9 +34,16 @@ export interface AyahCardProps {
   isPlaying: boolean;
   onPlay: () => void;
   onTafsir: () => void;
+  /**
+   * Set for one frame when only the card's last `endInView` px are in view (it is just above a
+   * jump's target): the card then draws only its last text, when that text fills them.
+   */
+  endInView?: number | null;
 }
 
 const MESSAGE_MS = 1000;
+// The card's bottom padding and border, under its last text (ayah-card.css).
+const CARD_END_PX = 17;
 
 // The colours of the tajweed classes, in place before the first card draws.
 installTajweedStyles();
@@ -62,7 +70,7 @@ export function ayahTextWidth(): number {
  * measured: reading it then would lay out the page in the middle of the commit, once more than the
  * frame does; the observer reports it after the frame's own layout, before its paint.
  */
-function useWidth(ref: RefObject<HTMLElement | null>): number {
+function useWidth(ref: RefObject<HTMLElement | null>, drawn: boolean): number {
   const [width, setWidth] = useState(() => _rowWidth);
   useLayoutEffect(() => {
     const el = ref.current;
@@ -76,7 +84,7 @@ function useWidth(ref: RefObject<HTMLElement | null>): number {
     const ro = new ResizeObserver(() => set(el.clientWidth));
     ro.observe(el);
     return () => ro.disconnect();
-  }, [ref]);
+  }, [ref, drawn]);
   return width;
 }
 
@@ -162,7 +170,20 @@ function IconButton({
   );
 }
 
-function AyahCardView({ surah, ayah, isLastRead, isCurrent, isPlaying, onPlay, onTafsir }: AyahCardProps) {
+/** What the cards' texts are set in now, for their expected sizes. */
+export function verseLayoutOf(s: SettingsProvider): VerseLayout {
+  return { width: ayahTextWidth(), arabicSize: s.arabicSize, latinSize: s.latinSize, translationSize: s.translationSize, showLatin: s.showLatin, showTranslation: s.showTranslation };
+}
+
+/** The text the card ends with, when the card may draw only that one: it fills the `shown` px above the card's end. */
+function endingText(ayah: Ayah, s: SettingsProvider, shown: number): VerseText | null {
+  const blocks = verseTextBlocks(ayah, verseLayoutOf(s));
+  const last = blocks[blocks.length - 1]!;
+  // A line short of the estimate, for its error, and a line at least.
+  return Math.max(last.line, last.height - last.line) >= shown - CARD_END_PX ? last.text : null;
+}
+
+function AyahCardView({ surah, ayah, isLastRead, isCurrent, isPlaying, onPlay, onTafsir, endInView = null }: AyahCardProps) {
   const t = useAppLocalizations();
   const pick = (id: string, en: string) => (t.isEnglish ? en : id);
   const dark = useThemeBrightness() === 'dark';
@@ -171,8 +192,11 @@ function AyahCardView({ surah, ayah, isLastRead, isCurrent, isPlaying, onPlay, o
   const bookmarks = useHolderRead(QuranBookmarks);
   const quran = useHolderRead(QuranProvider);
   const saved = useHolderSelect(QuranBookmarks, (b) => b.has(surah.number, ayah.n));
+  // Just above a jump's target, for its frame: the card's last text alone, when that fills what shows of the card.
+  const endOnly = endInView === null ? null : endingText(ayah, settings, endInView);
+  const drawn = (text: VerseText) => endOnly === null || endOnly === text;
   const row = useRef<HTMLDivElement>(null);
-  const width = useWidth(row);
+  const width = useWidth(row, endOnly === null);
   const fontsVersion = useSyncExternalStore(subscribeMeasure, measureVersion, measureVersion);
 
   const longPrefix = pick('Tafsir Ayat ke-', 'Tafsir of verse ');
@@ -193,7 +217,7 @@ function AyahCardView({ surah, ayah, isLastRead, isCurrent, isPlaying, onPlay, o
   const tafsirLabel = fit.tafsir === 'long' ? longLabel : fit.tafsir === 'short' ? 'Tafsir' : '';
 
   const useTajweed = settings.showTajweed && ayah.tj !== '';
-  const spans = useTajweed ? tajweedSpansOf(ayah.tj) : null;
+  const spans = useTajweed && drawn('ar') ? tajweedSpansOf(ayah.tj) : null;
 
   const onCardTap = () => {
     quran.saveLastRead(surah.number, ayah.n);
@@ -220,70 +244,74 @@ function AyahCardView({ surah, ayah, isLastRead, isCurrent, isPlaying, onPlay, o
     >
       {/* First, so that a press on the card finds its own ripple before those of its buttons. */}
       {ripple}
-      <div className="ayah-card__top" ref={row}>
-        {/* The card marks its verse last-read on a tap; the number is that action for the keyboard. */}
-        <button type="button" className="ayah-card__mark" aria-label={pick(`Tandai ayat ${ayah.n} terakhir dibaca`, `Mark verse ${ayah.n} as last read`)} data-testid="ayah-mark">
-          <StarBadge text={String(ayah.n)} size={34} />
-        </button>
-        {isCurrent ? (
-          <span className="ayah-chip" data-testid="ayah-chip">
-            <InlineIcon icon={isPlaying ? statsChart : pause} />
-            {fit.chipCompact ? null : <span className="ayah-chip__label">{statusLabel}</span>}
-          </span>
-        ) : null}
-        <span className="ayah-card__space" />
-        {isLastRead ? <InlineIcon icon={bookmark} className="ayah-card__last-read" testId="ayah-last-read" /> : null}
-        <IconButton
-          icon={bookOutline}
-          label={pick(`Baca tafsir ayat ke-${ayah.n}`, `Read tafsir of verse ${ayah.n}`)}
-          onTap={onTafsir}
-          className="ayah-tafsir"
-          testId="ayah-tafsir"
-        >
-          {tafsirLabel ? <span className="ayah-tafsir__label">{tafsirLabel}</span> : null}
-        </IconButton>
-        <IconButton
-          icon={saved ? star : starOutline}
-          color={saved ? cssColor(bookmarkStarColor(dark)) : undefined}
-          label={saved ? pick('Hapus dari Tersimpan', 'Remove from Saved') : pick('Simpan ayat', 'Save verse')}
-          onTap={onStar}
-          className="ayah-star"
-          testId="ayah-star"
-        />
-        <IconButton
-          icon={shareSocialOutline}
-          label={pick('Bagikan ayat', 'Share verse')}
-          onTap={() => void showAyahShare({ surah, ayah })}
-          className="ayah-share"
-          testId="ayah-share"
-        />
-        <IconButton
-          icon={isPlaying ? pauseCircle : playCircleOutline}
-          label={isPlaying ? t.pauseVerse : t.playFromVerse}
-          onTap={onPlay}
-          className="ayah-play"
-          testId="ayah-play"
-        />
-      </div>
-      <div className="ayah-card__arabic" dir="rtl" lang="ar" style={AppTheme.arabic(null, settings.arabicSize)} data-tajweed={spans ? 'on' : 'off'}>
-        {spans
-          ? spans.map((s, i) =>
-              s.code === null ? (
-                s.text
-              ) : (
-                <span key={i} className={tajweedClassName(s.code)}>
-                  {s.text}
-                </span>
-              ),
-            )
-          : ayah.ar}
-      </div>
-      {settings.showLatin && ayah.la !== '' ? (
+      {endOnly === null ? (
+        <div className="ayah-card__top" ref={row}>
+          {/* The card marks its verse last-read on a tap; the number is that action for the keyboard. */}
+          <button type="button" className="ayah-card__mark" aria-label={pick(`Tandai ayat ${ayah.n} terakhir dibaca`, `Mark verse ${ayah.n} as last read`)} data-testid="ayah-mark">
+            <StarBadge text={String(ayah.n)} size={34} />
+          </button>
+          {isCurrent ? (
+            <span className="ayah-chip" data-testid="ayah-chip">
+              <InlineIcon icon={isPlaying ? statsChart : pause} />
+              {fit.chipCompact ? null : <span className="ayah-chip__label">{statusLabel}</span>}
+            </span>
+          ) : null}
+          <span className="ayah-card__space" />
+          {isLastRead ? <InlineIcon icon={bookmark} className="ayah-card__last-read" testId="ayah-last-read" /> : null}
+          <IconButton
+            icon={bookOutline}
+            label={pick(`Baca tafsir ayat ke-${ayah.n}`, `Read tafsir of verse ${ayah.n}`)}
+            onTap={onTafsir}
+            className="ayah-tafsir"
+            testId="ayah-tafsir"
+          >
+            {tafsirLabel ? <span className="ayah-tafsir__label">{tafsirLabel}</span> : null}
+          </IconButton>
+          <IconButton
+            icon={saved ? star : starOutline}
+            color={saved ? cssColor(bookmarkStarColor(dark)) : undefined}
+            label={saved ? pick('Hapus dari Tersimpan', 'Remove from Saved') : pick('Simpan ayat', 'Save verse')}
+            onTap={onStar}
+            className="ayah-star"
+            testId="ayah-star"
+          />
+          <IconButton
+            icon={shareSocialOutline}
+            label={pick('Bagikan ayat', 'Share verse')}
+            onTap={() => void showAyahShare({ surah, ayah })}
+            className="ayah-share"
+            testId="ayah-share"
+          />
+          <IconButton
+            icon={isPlaying ? pauseCircle : playCircleOutline}
+            label={isPlaying ? t.pauseVerse : t.playFromVerse}
+            onTap={onPlay}
+            className="ayah-play"
+            testId="ayah-play"
+          />
+        </div>
+      ) : null}
+      {drawn('ar') ? (
+        <div className="ayah-card__arabic" dir="rtl" lang="ar" style={AppTheme.arabic(null, settings.arabicSize)} data-tajweed={spans ? 'on' : 'off'}>
+          {spans
+            ? spans.map((s, i) =>
+                s.code === null ? (
+                  s.text
+                ) : (
+                  <span key={i} className={tajweedClassName(s.code)}>
+                    {s.text}
+                  </span>
+                ),
+              )
+            : ayah.ar}
+        </div>
+      ) : null}
+      {settings.showLatin && ayah.la !== '' && drawn('la') ? (
         <div className="ayah-card__latin" style={{ fontSize: settings.latinSize }}>
           {ayah.la}
         </div>
       ) : null}
-      {settings.showTranslation && ayah.tr !== '' ? (
+      {settings.showTranslation && ayah.tr !== '' && drawn('tr') ? (
         <div className="ayah-card__translation" style={{ fontSize: settings.translationSize }}>
           {ayah.tr}
         </div>

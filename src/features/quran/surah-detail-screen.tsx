@@ -25,7 +25,7 @@ import { AudioProvider } from '../murottal/audio-provider';
 import { SettingsProvider } from '../settings/settings-provider';
 import { replaceToast } from '../startup/present-overlay';
 import { mergeQf, needsProxy, withArrivedTajweed } from './apply-qf';
-import { AyahCard, ayahTextWidth } from './ayah-card';
+import { AyahCard, verseLayoutOf } from './ayah-card';
 import { DisplayOptionsSheet } from './display-options-sheet';
 import { openTafsirScreen } from './open-tafsir-screen';
 import { QfService } from './qf-service';
@@ -51,6 +51,8 @@ import './surah-detail.css';
 const BASMALAH = 'بِسْمِ ٱللَّهِ ٱلرَّحْمَـٰنِ ٱلرَّحِيمِ';
 const SCROLL_MS = 450;
 const SCROLL_ALIGNMENT = 0.06;
+// The gap under each verse card (.surah-list__verse).
+const VERSE_GAP_PX = 10;
 
 export interface SurahDetailScreenProps {
   surah: Surah;
@@ -344,14 +346,7 @@ export function SurahDetailScreen({ surah, initialAyah = null, listHandle }: Sur
     body = <ErrorView message={`${error}\n\n${t.surahNotOffline}`} onRetry={() => void load(settings.translation)} />;
   } else {
     const n = verses.length;
-    const layout = {
-      width: ayahTextWidth(),
-      arabicSize: settings.arabicSize,
-      latinSize: settings.latinSize,
-      translationSize: settings.translationSize,
-      showLatin: settings.showLatin,
-      showTranslation: settings.showTranslation,
-    };
+    const layout = verseLayoutOf(settings);
     body = (
       <IndexedList
         key={generation}
@@ -372,7 +367,7 @@ export function SurahDetailScreen({ surah, initialAyah = null, listHandle }: Sur
         paddingStart={4}
         paddingEnd={32}
         onUserScroll={onUserScroll}
-        renderItem={(i) => {
+        renderItem={(i, endInView) => {
           if (i === 0) {
             return (
               <div className="surah-list__header">
@@ -400,6 +395,7 @@ export function SurahDetailScreen({ surah, initialAyah = null, listHandle }: Sur
                 isPlaying={current && player.playing}
                 onPlay={a.play}
                 onTafsir={a.tafsir}
+                endInView={endInView === null ? null : endInView - VERSE_GAP_PX}
               />
             </div>
           );

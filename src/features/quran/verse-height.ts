@@ -31,10 +31,31 @@ function lines(chars: number, em: number, size: number, width: number): number {
   return Math.max(1, Math.ceil((chars * em * size) / Math.max(1, width)));
 }
 
+export type VerseText = 'ar' | 'la' | 'tr';
+
+/** A text block of the card: which text, its expected height and the height of one of its lines, CSS px. */
+export interface VerseTextBlock {
+  readonly text: VerseText;
+  readonly height: number;
+  readonly line: number;
+}
+
+function block(text: VerseText, chars: number, em: number, size: number, lineHeight: number, width: number): VerseTextBlock {
+  const line = size * lineHeight;
+  return { text, height: lines(chars, em, size, width) * line, line };
+}
+
+/** The texts the card draws, in order: the Arabic, then the transliteration and translation when shown. */
+export function verseTextBlocks(v: VerseTexts, o: VerseLayout): VerseTextBlock[] {
+  const out = [block('ar', v.ar.length, ARABIC_EM, o.arabicSize, 2, o.width)];
+  if (o.showLatin && v.la !== '') out.push(block('la', v.la.length, LATIN_EM, o.latinSize, 1.5, o.width));
+  if (o.showTranslation && v.tr !== '') out.push(block('tr', v.tr.length, TRANSLATION_EM, o.translationSize, 1.55, o.width));
+  return out;
+}
+
 /** The expected height of a verse's card in the reader's list, CSS px. */
 export function estimateVerseHeight(v: VerseTexts, o: VerseLayout): number {
-  let h = FIXED_PX + TEXT_GAP_PX + lines(v.ar.length, ARABIC_EM, o.arabicSize, o.width) * o.arabicSize * 2;
-  if (o.showLatin && v.la !== '') h += TEXT_GAP_PX + lines(v.la.length, LATIN_EM, o.latinSize, o.width) * o.latinSize * 1.5;
-  if (o.showTranslation && v.tr !== '') h += TEXT_GAP_PX + lines(v.tr.length, TRANSLATION_EM, o.translationSize, o.width) * o.translationSize * 1.55;
+  let h = FIXED_PX;
+  for (const b of verseTextBlocks(v, o)) h += TEXT_GAP_PX + b.height;
   return h;
 }
