@@ -40,7 +40,9 @@ const text = (p: PhonePage, id: string) => p.page.locator(`${TOP} [data-testid="
 
 async function typeInto(p: PhonePage, key: string, s: string): Promise<void> {
   await input(p, key).click();
-  await input(p, key).pressSequentially(s);
+  // As a person types: a key that lands before the last one's render lags the field's value on a
+  // busy machine, and the caret moves with it.
+  await input(p, key).pressSequentially(s, { delay: 15 });
 }
 
 async function tab(p: PhonePage, i: number): Promise<void> {
