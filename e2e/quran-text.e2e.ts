@@ -111,10 +111,11 @@ test('a faulted surah fails with its message and leaves no entry', async () => {
 test('the surah list offline fails with the message; online again it loads; bookmarks and last read survive a reload', async () => {
   const phone = await openPhone(browser());
   const { page, context } = phone;
+  // A fresh profile, the stand-in blocked before the first load (a list fetched then would be kept
+  // and read from the cache after the reload): the list fails, the packaged one stands in.
+  await context.route(`${STAND_IN_URL}/quran-api/v1/surah`, (r) => r.abort('internetdisconnected'));
   await gotoApp(phone);
   await page.waitForFunction(() => !!(window as unknown as HookWindow).__morvelanta?.quranText);
-  // A fresh profile, the stand-in blocked before the first load: the list fails, the packaged one stands in.
-  await context.route(`${STAND_IN_URL}/quran-api/v1/surah`, (r) => r.abort('internetdisconnected'));
   await page.reload({ waitUntil: 'load' });
   await page.waitForFunction(() => {
     const s = (window as unknown as HookWindow).__morvelanta?.quranText?.state();
