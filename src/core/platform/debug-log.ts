@@ -8,7 +8,23 @@ let _echo = true;
 export function debugLog(line: string): void {
   _lines.push(line);
   if (_lines.length > MAX_LINES) _lines.splice(0, _lines.length - MAX_LINES);
-  if (_echo) console.debug(line);
+  if (_echo) echoLater(line);
+}
+
+// With a debugger or the Android log listening, a console line costs the start a millisecond or
+// more on a slow phone: the lines are echoed, in order, once the page is idle.
+let _unechoed: string[] = [];
+
+function echoLater(line: string): void {
+  _unechoed.push(line);
+  if (_unechoed.length > 1) return;
+  const flush = () => {
+    const lines = _unechoed;
+    _unechoed = [];
+    for (const l of lines) console.debug(l);
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(flush, { timeout: 500 });
+  else setTimeout(flush, 0);
 }
 
 /** What the log holds (oldest first). */
