@@ -5,7 +5,10 @@
 // the frame in which the bottom navigation bar is on screen with its five buttons. Reports the medians
 // of that moment, the app's over the bare page's, the gzip size of the JavaScript each requested before
 // it, and for the app also the splash's paint (index.html, before any script runs) and its own first
-// frame (the first render has replaced the splash).
+// frame (the first render has replaced the splash). It drives Chromium through a bare DevTools
+// client (bench/cdp-pipe.mjs) that leaves the Runtime domain off: with it on, as under Playwright,
+// every Error made during the start has the engine reparse the functions on its stack, some 0.1 s
+// of the bare page's start at 4x that no phone spends.
 //   node bench/first-screen.mjs [--no-build] [--runs N] [--files] [--trace FILE] [--against DIR]
 // --against DIR also opens another build of the app (say, main's, built with --outDir DIR) after the
 // app in every round, for a change's effect measured within one run.
@@ -18,7 +21,7 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { writeFileSync } from 'node:fs';
-import { chromium } from 'playwright-core';
+import { launchPipe } from './cdp-pipe.mjs';
 import { summariseTrace } from './trace-summary.mjs';
 
 const OUT = 'dist-bench';
@@ -78,20 +81,17 @@ function findChromium() {
   throw new Error('Chromium not found (set CHROMIUM_PATH)');
 }
 
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+// A bare DevTools client, not Playwright: see bench/cdp-pipe.mjs (the Runtime domain stays off).
+const browser = launchPipe(findChromium(), ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']);
+const { userAgent } = await browser.send('Browser.getVersion');
 
 // Runs in the page before its own scripts: in every frame, before its style and layout, checks whether
 // the bottom navigation bar and its five buttons are on screen (laid out, visible, and what a tap at
 // each button's centre would hit). The check lays the page out, which that frame would do next anyway,
 // so the time taken right after it is the frame's (its paint follows); a timer queued behind the
-// page's own tasks would add their time. Once it holds it says so on the console. Also notes the first
-// frame in which the app's own view has replaced the splash. (Waiting with page.waitForFunction would
-// have Playwright compile its own 330 KB helper script in the page during the start: some 100 ms of
-// the main thread at 4x.)
+// page's own tasks would add their time. Once it holds it says so in the page's address (a same-document
+// change the browser reports without a call into the page). Also notes the first frame in which the app's own
+// view has replaced the splash.
 const READY_SIGNAL = '__barShown';
 const probe = `(() => {
   const BAR = ${JSON.stringify(BAR)};
@@ -118,7 +118,7 @@ const probe = `(() => {
     if (barShown()) {
       window.__barShown = performance.now();
       performance.mark('bar-shown');
-      setTimeout(() => console.debug(${JSON.stringify(READY_SIGNAL)}), 0);
+      setTimeout(() => history.replaceState(history.state, '', '#' + ${JSON.stringify(READY_SIGNAL)}), 0);
       return;
     }
     requestAnimationFrame(frame);
@@ -127,49 +127,78 @@ const probe = `(() => {
 })();`;
 
 async function once(rate, path, { trace = null } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true,
-    locale: 'id-ID', colorScheme: 'light', serviceWorkers: 'block',
-  });
-  // Only the local server: whatever else the app asks for fails at once, as offline.
-  await context.route((url) => !url.href.startsWith(base), (route) => route.abort('internetdisconnected'));
-  await context.addInitScript(probe);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  // A fresh context each time: an empty cache and empty storage, as on a first launch.
+  const { browserContextId } = await browser.send('Target.createBrowserContext', { disposeOnDetach: true });
+  const { targetId } = await browser.send('Target.createTarget', { url: 'about:blank', browserContextId });
+  const { sessionId } = await browser.send('Target.attachToTarget', { targetId, flatten: true });
+  const send = (method, params = {}) => browser.send(method, params, sessionId);
   const traced = [];
-  if (trace) {
-    cdp.on('Tracing.dataCollected', (e) => traced.push(...e.value));
-    await cdp.send('Tracing.start', {
-      traceConfig: {
-        includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'v8.execute', 'disabled-by-default-v8.compile', 'blink.user_timing', 'loading', 'toplevel', 'disabled-by-default-devtools.timeline.frame'],
-      },
-      transferMode: 'ReportEvents',
+  let shown = () => undefined;
+  const shownNow = new Promise((r) => (shown = r));
+  const onEvent = (msg) => {
+    if (msg.sessionId !== sessionId) return;
+    if (msg.method === 'Page.navigatedWithinDocument' && msg.params.url.endsWith(`#${READY_SIGNAL}`)) shown();
+    if (msg.method === 'Tracing.dataCollected') traced.push(...msg.params.value);
+    // Only the local server: whatever else the app asks for fails at once, as offline.
+    if (msg.method === 'Fetch.requestPaused') {
+      const local = msg.params.request.url.startsWith(base);
+      void send(local ? 'Fetch.continueRequest' : 'Fetch.failRequest', local ? { requestId: msg.params.requestId } : { requestId: msg.params.requestId, errorReason: 'InternetDisconnected' }).catch(() => undefined);
+    }
+  };
+  browser.on(onEvent);
+  try {
+    await send('Emulation.setDeviceMetricsOverride', { width: 412, height: 915, deviceScaleFactor: 2, mobile: true });
+    await send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    await send('Emulation.setLocaleOverride', { locale: 'id-ID' });
+    await send('Emulation.setUserAgentOverride', { userAgent, acceptLanguage: 'id-ID' });
+    await send('Emulation.setEmulatedMedia', { features: [{ name: 'prefers-color-scheme', value: 'light' }] });
+    await send('Fetch.enable', { patterns: [{ urlPattern: '*' }] });
+    await send('Page.enable');
+    await send('Page.addScriptToEvaluateOnNewDocument', { source: probe });
+    await send('Emulation.setCPUThrottlingRate', { rate });
+    if (trace) {
+      await send('Tracing.start', {
+        traceConfig: {
+          includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'v8.execute', 'disabled-by-default-v8.compile', 'blink.user_timing', 'loading', 'toplevel', 'disabled-by-default-devtools.timeline.frame'],
+        },
+        transferMode: 'ReportEvents',
+      });
+    }
+    await send('Page.navigate', { url: base + path });
+    let timer;
+    await Promise.race([shownNow, new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`${path || 'app'}: no bar within 30 s`)), 30000)))]);
+    clearTimeout(timer);
+    const { result } = await send('Runtime.evaluate', {
+      returnByValue: true,
+      expression: `(() => {
+        const ready = window.__barShown;
+        const app = window.__appFirstFrame ?? null;
+        const paint = performance.getEntriesByName('first-paint')[0]?.startTime ?? null;
+        const scripts = performance.getEntriesByType('resource')
+          .filter((e) => e.startTime <= ready && /\\.m?js(\\?|$)/.test(e.name))
+          .map((e) => new URL(e.name).pathname);
+        return { ready, app, paint, scripts };
+      })()`,
     });
+    const m = result.value;
+    if (trace) {
+      const done = new Promise((r) => {
+        const l = (msg) => msg.sessionId === sessionId && msg.method === 'Tracing.tracingComplete' && (browser.off(l), r(undefined));
+        browser.on(l);
+      });
+      await send('Tracing.end');
+      await done;
+      writeFileSync(trace, JSON.stringify({ traceEvents: traced }));
+      console.log(`${path || 'app'}: ${summariseTrace(traced)}`);
+    }
+    const files = m.scripts.map((p) => fileFor(p)).filter(Boolean);
+    if (args.includes('--files')) console.log(`${rate}x ${path || 'app'}:`, files.map((f) => `${f.split('/').pop()} ${(gzipSize(f) / 1000).toFixed(1)}`).join(', '));
+    return { ...m, jsGzip: files.reduce((s, f) => s + gzipSize(f), 0), jsRaw: files.reduce((s, f) => s + statSync(f).size, 0), jsFiles: files.length };
+  } finally {
+    browser.off(onEvent);
+    await browser.send('Target.closeTarget', { targetId }).catch(() => undefined);
+    await browser.send('Target.disposeBrowserContext', { browserContextId }).catch(() => undefined);
   }
-  const shown = page.waitForEvent('console', { predicate: (msg) => msg.text() === READY_SIGNAL, timeout: 30000 });
-  await page.goto(base + path, { waitUntil: 'commit' });
-  await shown;
-  const m = await page.evaluate(() => {
-    const ready = window.__barShown;
-    const app = window.__appFirstFrame ?? null;
-    const paint = performance.getEntriesByName('first-paint')[0]?.startTime ?? null;
-    const scripts = performance.getEntriesByType('resource')
-      .filter((e) => e.startTime <= ready && /\.m?js(\?|$)/.test(e.name))
-      .map((e) => new URL(e.name).pathname);
-    return { ready, app, paint, scripts };
-  });
-  if (trace) {
-    const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
-    await cdp.send('Tracing.end');
-    await done;
-    writeFileSync(trace, JSON.stringify({ traceEvents: traced }));
-    console.log(`${path || 'app'}: ${summariseTrace(traced)}`);
-  }
-  await context.close();
-  const files = m.scripts.map((p) => fileFor(p)).filter(Boolean);
-  if (args.includes('--files')) console.log(`${rate}x ${path || 'app'}:`, files.map((f) => `${f.split('/').pop()} ${(gzipSize(f) / 1000).toFixed(1)}`).join(', '));
-  return { ...m, jsGzip: files.reduce((s, f) => s + gzipSize(f), 0), jsRaw: files.reduce((s, f) => s + statSync(f).size, 0), jsFiles: files.length };
 }
 
 const median = (xs) => {
