@@ -9,8 +9,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 /**
- * Starts a headless Chromium (without its sandbox, as Playwright starts it) with `args` and returns `send(method, params, sessionId)`, `on(listener)`
- * for every event (`{ method, params, sessionId }`), and `close()`.
+ * Starts a headless Chromium (without its sandbox, as Playwright starts it) with `args` and returns
+ * `send(method, params, sessionId)`, `on(listener)` and `off(listener)` for every event
+ * (`{ method, params, sessionId }`), and `close()`.
  * @param {string} executable @param {string[]} [args]
  */
 export function launchPipe(executable, args = []) {
@@ -20,6 +21,11 @@ export function launchPipe(executable, args = []) {
   });
   const toBrowser = /** @type {import('node:stream').Writable} */ (proc.stdio[3]);
   const fromBrowser = /** @type {import('node:stream').Readable} */ (proc.stdio[4]);
+  let seq = 0;
+  let buffered = '';
+  const pending = new Map();
+  /** @type {Set<(msg: any) => void>} */
+  const listeners = new Set();
   const gone = (e) => {
     for (const w of pending.values()) w.reject(new Error(`${w.method}: the browser is gone (${e?.message ?? 'exit'})`));
     pending.clear();
@@ -27,11 +33,6 @@ export function launchPipe(executable, args = []) {
   fromBrowser.on('error', gone);
   toBrowser.on('error', gone);
   proc.once('exit', () => gone(null));
-  let seq = 0;
-  let buffered = '';
-  const pending = new Map();
-  /** @type {((msg: any) => void)[]} */
-  const listeners = [];
   fromBrowser.on('data', (chunk) => {
     buffered += chunk.toString();
     for (let end = buffered.indexOf('\0'); end >= 0; end = buffered.indexOf('\0')) {
@@ -55,9 +56,9 @@ export function launchPipe(executable, args = []) {
   return {
     send,
     /** @param {(msg: any) => void} listener */
-    on: (listener) => void listeners.push(listener),
+    on: (listener) => void listeners.add(listener),
     /** @param {(msg: any) => void} listener */
-    off: (listener) => void listeners.splice(listeners.indexOf(listener) >>> 0, 1),
+    off: (listener) => void listeners.delete(listener),
     async close() {
       await send('Browser.close').catch(() => undefined);
       await new Promise((r) => (proc.exitCode !== null ? r(undefined) : proc.once('exit', r)));

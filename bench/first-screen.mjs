@@ -89,9 +89,9 @@ const { userAgent } = await browser.send('Browser.getVersion');
 // the bottom navigation bar and its five buttons are on screen (laid out, visible, and what a tap at
 // each button's centre would hit). The check lays the page out, which that frame would do next anyway,
 // so the time taken right after it is the frame's (its paint follows); a timer queued behind the
-// page's own tasks would add their time. Once it holds it says so in the page's address (a same-document
-// change the browser reports without a call into the page). Also notes the first frame in which the app's own
-// view has replaced the splash.
+// page's own tasks would add their time. Once it holds it says so in the page's address (a
+// same-document change the browser reports without a call into the page). Also notes the first frame
+// in which the app's own view has replaced the splash.
 const READY_SIGNAL = '__barShown';
 const probe = `(() => {
   const BAR = ${JSON.stringify(BAR)};
@@ -141,8 +141,9 @@ async function once(rate, path, { trace = null } = {}) {
     if (msg.method === 'Tracing.dataCollected') traced.push(...msg.params.value);
     // Only the local server: whatever else the app asks for fails at once, as offline.
     if (msg.method === 'Fetch.requestPaused') {
-      const local = msg.params.request.url.startsWith(base);
-      void send(local ? 'Fetch.continueRequest' : 'Fetch.failRequest', local ? { requestId: msg.params.requestId } : { requestId: msg.params.requestId, errorReason: 'InternetDisconnected' }).catch(() => undefined);
+      const { requestId, request } = msg.params;
+      const answer = request.url.startsWith(base) ? send('Fetch.continueRequest', { requestId }) : send('Fetch.failRequest', { requestId, errorReason: 'InternetDisconnected' });
+      answer.catch(() => undefined);
     }
   };
   browser.on(onEvent);

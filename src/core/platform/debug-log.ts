@@ -1,6 +1,8 @@
 // The one debug log. Lines begin with the bracketed tag of their area ("[init:", "[LocalStore] ").
 // Never pass secrets, positions or user content.
 
+import { onIdle } from './frames';
+
 const MAX_LINES = 2000;
 const _lines: string[] = [];
 let _echo = true;
@@ -23,8 +25,7 @@ function echoLater(line: string): void {
     _unechoed = [];
     for (const l of lines) console.debug(l);
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(flush, { timeout: 500 });
-  else setTimeout(flush, 0);
+  onIdle(flush, 500, 0);
 }
 
 /** What the log holds (oldest first). */

@@ -10,6 +10,15 @@ export interface Frames {
 /** Idle work waits at most this long for an idle period. */
 const IDLE_TIMEOUT_MS = 2000;
 
+/**
+ * Calls the callback once, in an idle period, at the latest after `timeoutMs`; where the engine has
+ * no idle callbacks, after `fallbackMs`.
+ */
+export function onIdle(callback: () => void, timeoutMs: number, fallbackMs: number): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => callback(), { timeout: timeoutMs });
+  else setTimeout(callback, fallbackMs);
+}
+
 export const webFrames: Frames = {
   afterNextFrame(callback) {
     if (typeof requestAnimationFrame !== 'function') {
@@ -20,7 +29,6 @@ export const webFrames: Frames = {
     requestAnimationFrame(() => setTimeout(callback, 0));
   },
   whenIdle(callback) {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => callback(), { timeout: IDLE_TIMEOUT_MS });
-    else setTimeout(callback, 200);
+    onIdle(callback, IDLE_TIMEOUT_MS, 200);
   },
 };
