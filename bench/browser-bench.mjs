@@ -1,6 +1,7 @@
-// Shared by the Chromium benchmarks: find Chromium and serve a build with `vite preview`.
+// Shared by the Chromium benchmarks: find Chromium, start it under a bare DevTools client and serve a
+// build with `vite preview`.
 import { execFileSync } from 'node:child_process';
-import { chromium } from 'playwright-core';
+import { launchBrowser } from './cdp-page.mjs';
 
 export function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -23,20 +24,16 @@ export const TOP = '.app-stack > .app-page:last-child';
 /** A browser context's options for the phone the app is made for (412x915, scale 2, touch). */
 export const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'id-ID' };
 
-/** Headless Chromium as every benchmark runs it. */
+/**
+ * Headless Chromium as every benchmark runs it, driven by the bare DevTools client of
+ * bench/cdp-page.mjs (the Runtime domain off, so no inspector stack capture is paid).
+ */
 export function launchChromium() {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+  return launchBrowser(findChromium(), ['--disable-gpu']);
 }
 
 /** The middle value (of an even count, the upper of the two middle ones). */
 export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-/** Runs the page's main thread `rate` times slower (1: full speed); resolves with the page's CDP session. */
-export async function throttleCpu(context, page, rate) {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return cdp;
-}
 
 /** Chromium with a phone-sized page. */
 export async function phoneBrowser(contextOptions = {}) {

@@ -4,8 +4,9 @@
 // Needs the e2e build against this script's stand-in port:
 //   VITE_STAND_IN_BASE=http://127.0.0.1:4467 npx vite build --mode e2e --outDir dist-e2e-bench
 //   node bench/companion-pages.mjs dist-e2e-bench
+// On a bare DevTools client (bench/cdp-page.mjs): no inspector stack capture is paid.
 import { startStandIn } from '../e2e/stand-in/server.mjs';
-import { launchChromium, median, PHONE, servePreview, throttleCpu, timePushes } from './browser-bench.mjs';
+import { launchChromium, median, PHONE, servePreview, timePushes } from './browser-bench.mjs';
 
 const dist = process.argv[2] || 'dist-e2e-bench';
 const port = Number(process.env.BENCH_PORT ?? 4367);
@@ -30,7 +31,7 @@ async function run(throttle) {
   await page.locator('[data-testid="home-shell"]').waitFor({ state: 'attached' });
   await page.waitForFunction(() => window.__morvelanta?.tahlil && window.__morvelanta?.shell);
   await page.waitForTimeout(2000);
-  await throttleCpu(context, page, throttle);
+  await page.setCpuThrottlingRate(throttle);
   const rows = [];
   for (const p of PAGES) {
     const times = (await timePushes(page, p, { times: 5, pause: 500, end: 'next frame' })).map((t) => t.first);

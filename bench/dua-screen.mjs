@@ -4,8 +4,9 @@
 // script's stand-in port:
 //   VITE_STAND_IN_BASE=http://127.0.0.1:4467 npx vite build --mode e2e --outDir dist-e2e-bench
 //   node bench/dua-screen.mjs dist-e2e-bench [cpu-throttle]
-// STAND_IN_PORT and BENCH_PORT move the ports. Not part of `npm run bench` (it needs a build and Chromium).
-import { median, phoneBrowser, servePreview, throttleCpu } from './browser-bench.mjs';
+// STAND_IN_PORT and BENCH_PORT move the ports. On a bare DevTools client (bench/cdp-page.mjs): no
+// inspector stack capture is paid. Not part of `npm run bench` (it needs a build and Chromium).
+import { median, phoneBrowser, servePreview } from './browser-bench.mjs';
 import { startStandIn } from '../e2e/stand-in/server.mjs';
 
 const dist = process.argv[2] || 'dist-e2e-bench';
@@ -21,7 +22,7 @@ const { url, stop } = await servePreview(dist, port);
 try {
   const { browser, context } = await phoneBrowser();
   const page = await context.newPage();
-  await throttleCpu(context, page, throttle);
+  await page.setCpuThrottlingRate(throttle);
   const paints = [];
   const shells = [];
   const keys = [];

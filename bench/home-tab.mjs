@@ -4,7 +4,8 @@
 // first frame (shell and navigation bar shown), of the first frame with the verse card and the
 // tracker card, and of the gap between the two (target: within 100 ms).
 //   vite build --mode e2e --outDir dist-e2e, then node bench/home-tab.mjs [dist-e2e] [port]
-// Not part of `npm run bench` (it needs a build and Chromium).
+// On a bare DevTools client (bench/cdp-page.mjs): no inspector stack capture is paid. Not part of
+// `npm run bench` (it needs a build and Chromium).
 import { median, phoneBrowser, restoreJakarta, servePreview } from './browser-bench.mjs';
 
 const dist = process.argv[2] || 'dist-e2e';

@@ -1,7 +1,8 @@
 // The mosque finder's list of 50 from a fresh cache, in Chromium at the phone viewport: the time
 // from the push to the frame that paints the 50th card.
 //   vite build --mode e2e --outDir dist-e2e, then node bench/mosque-list.mjs [dist-e2e]
-// Not part of `npm run bench` (it needs a build and Chromium).
+// On a bare DevTools client (bench/cdp-page.mjs): no inspector stack capture is paid. Not part of
+// `npm run bench` (it needs a build and Chromium).
 import { phoneBrowser, servePreview } from './browser-bench.mjs';
 
 const dist = process.argv[2] || 'dist-e2e';

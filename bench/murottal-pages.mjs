@@ -4,9 +4,10 @@
 // Needs the e2e build against this script's stand-in port:
 //   VITE_STAND_IN_BASE=http://127.0.0.1:4463 npx vite build --mode e2e --outDir dist-e2e-bench
 //   node bench/murottal-pages.mjs dist-e2e-bench
-// Not part of `npm run bench` (it needs a build and Chromium).
+// On a bare DevTools client (bench/cdp-page.mjs): no inspector stack capture is paid. Not part of
+// `npm run bench` (it needs a build and Chromium).
 import { startStandIn } from '../e2e/stand-in/server.mjs';
-import { launchChromium, PHONE, pushesAndScroll, scrollLine, servePreview, throttleCpu } from './browser-bench.mjs';
+import { launchChromium, PHONE, pushesAndScroll, scrollLine, servePreview } from './browser-bench.mjs';
 
 const dist = process.argv[2] || 'dist-e2e-bench';
 // Other ports when another benchmark holds these (the build must name the stand-in port).
@@ -34,7 +35,7 @@ async function run(throttle) {
   await page.locator('[data-testid="home-shell"]').waitFor({ state: 'attached' });
   // The start-up's own work (stores, the first screen's tasks) ends before the measuring starts.
   await page.waitForTimeout(2000);
-  await throttleCpu(context, page, throttle);
+  await page.setCpuThrottlingRate(throttle);
   const out = [];
   for (const p of PAGES) {
     const { pushes, scroll } = await pushesAndScroll(page, p, p.scroller, { end: 'next frame' });

@@ -4,9 +4,10 @@
 // Needs the e2e build against this script's stand-in port:
 //   VITE_STAND_IN_BASE=http://127.0.0.1:4471 npx vite build --mode e2e --outDir dist-e2e-bench
 //   node bench/news-page.mjs dist-e2e-bench
-// Not part of `npm run bench` (it needs a build and Chromium).
+// On a bare DevTools client (bench/cdp-page.mjs): no inspector stack capture is paid. Not part of
+// `npm run bench` (it needs a build and Chromium).
 import { startStandIn } from '../e2e/stand-in/server.mjs';
-import { launchChromium, PHONE, pushesAndScroll, scrollLine, servePreview, throttleCpu } from './browser-bench.mjs';
+import { launchChromium, PHONE, pushesAndScroll, scrollLine, servePreview } from './browser-bench.mjs';
 
 const dist = process.argv[2] || 'dist-e2e-bench';
 const port = Number(process.env.BENCH_PORT ?? 4371);
@@ -33,7 +34,7 @@ async function run(throttle) {
   const fed = await page.evaluate(() => window.__morvelanta.news.fetch());
   if (!fed.ok || fed.value.length !== 20) throw new Error(`the stand-in feed: ${JSON.stringify(fed).slice(0, 200)}`);
   await page.waitForTimeout(2000);
-  await throttleCpu(context, page, throttle);
+  await page.setCpuThrottlingRate(throttle);
   const out = [];
   for (const p of PAGES) {
     const { pushes, scroll } = await pushesAndScroll(page, p, p.all[1] === 0 ? null : 'ion-content', { end: 'next frame' });

@@ -2,7 +2,8 @@
 // reload with a restored position, the prayer tab selected as soon as the shell shows, and the
 // time from the navigation's start to the frame that shows the card's prayer name (not its spinner).
 //   vite build --mode e2e --outDir dist-e2e, then node bench/next-prayer-card.mjs [dist-e2e]
-// Not part of `npm run bench` (it needs a build and Chromium).
+// On a bare DevTools client (bench/cdp-page.mjs): no inspector stack capture is paid. Not part of
+// `npm run bench` (it needs a build and Chromium).
 import { phoneBrowser, restoreJakarta, servePreview } from './browser-bench.mjs';
 
 const dist = process.argv[2] || 'dist-e2e';

@@ -5,12 +5,14 @@
 // and the longest main-thread task while each page scrolls.
 //   node bench/pages.mjs [--runs N] [--only home|more|settings] [--no-scroll] [--warmed-only]
 // --warmed-only measures the warming build alone (half the time; the "before" columns stay empty).
-// Builds its own two e2e builds (about 2 s each). Not part of `npm run bench` (it needs Chromium).
+// Builds its own two e2e builds (about 2 s each). Drives Chromium through a bare DevTools client
+// (bench/cdp-page.mjs), so that no inspector stack capture is paid. Not part of `npm run bench` (it
+// needs Chromium).
 import { execFileSync } from 'node:child_process';
 import { rmSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { startStandIn } from '../e2e/stand-in/server.mjs';
-import { launchChromium, PHONE, scrollLongTasks, servePreview, throttleCpu, timePushes, TOP } from './browser-bench.mjs';
+import { launchChromium, PHONE, scrollLongTasks, servePreview, timePushes, TOP } from './browser-bench.mjs';
 
 const args = process.argv.slice(2);
 const opt = (name, fallback) => {
@@ -138,7 +140,7 @@ async function settle(page, ms) {
 /** One page load of `url` showing the group's screen; every page of the group pushed first once, then LATER times. */
 async function measureGroup(context, url, group, throttle, withScroll) {
   const page = await context.newPage();
-  await throttleCpu(context, page, throttle);
+  await page.setCpuThrottlingRate(throttle);
   await page.goto(url);
   await page.waitForFunction(() => window.__morvelanta?.shell, null, { timeout: 60000 });
   await page.locator('[data-testid="home-shell"]').waitFor({ state: 'attached' });

@@ -1,7 +1,8 @@
 // The prayer tab's first paint with times, from a restored position, in Chromium at the phone
 // viewport: the time from selecting the tab to the frame that shows the Isha row.
 //   vite build --mode e2e --outDir dist-e2e, then node bench/prayer-tab.mjs [dist-e2e]
-// Not part of `npm run bench` (it needs a build and Chromium).
+// On a bare DevTools client (bench/cdp-page.mjs): no inspector stack capture is paid. Not part of
+// `npm run bench` (it needs a build and Chromium).
 import { phoneBrowser, restoreJakarta, servePreview } from './browser-bench.mjs';
 
 const dist = process.argv[2] || 'dist-e2e';

@@ -2,7 +2,8 @@
 // the longest main-thread task (long-task observer; tasks under 50 ms are not reported by it), and how
 // far the dial turned in the frames meanwhile (it must follow the events: a still dial measures nothing).
 //   vite build --mode e2e --outDir dist-e2e, then node bench/qibla-compass.mjs [dist-e2e]
-// Not part of `npm run bench` (it needs a build and Chromium).
+// On a bare DevTools client (bench/cdp-page.mjs): no inspector stack capture is paid. Not part of
+// `npm run bench` (it needs a build and Chromium).
 import { phoneBrowser, servePreview } from './browser-bench.mjs';
 
 const dist = process.argv[2] || 'dist-e2e';

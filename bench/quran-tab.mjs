@@ -6,8 +6,9 @@
 // build against this script's stand-in port:
 //   VITE_STAND_IN_BASE=http://127.0.0.1:4464 npx vite build --mode e2e --outDir dist-e2e-bench
 //   node bench/quran-tab.mjs dist-e2e-bench [cpu-throttle]
-// Not part of `npm run bench` (it needs a build and Chromium).
-import { phoneBrowser, servePreview, throttleCpu } from './browser-bench.mjs';
+// On a bare DevTools client (bench/cdp-page.mjs): no inspector stack capture is paid. Not part of
+// `npm run bench` (it needs a build and Chromium).
+import { phoneBrowser, servePreview } from './browser-bench.mjs';
 import { startStandIn } from '../e2e/stand-in/server.mjs';
 
 const dist = process.argv[2] || 'dist-e2e-bench';
@@ -20,7 +21,7 @@ const { url, stop } = await servePreview(dist, port);
 try {
   const { browser, context } = await phoneBrowser();
   const page = await context.newPage();
-  const cdp = await throttleCpu(context, page, throttle);
+  await page.setCpuThrottlingRate(throttle);
   const paints = [];
   for (let i = 0; i < RUNS; i++) {
     await page.goto(url);
@@ -71,12 +72,12 @@ try {
     }, i);
   const firstTop = await cardTop(0);
   for (let k = 0; k < 6; k++) {
-    await cdp.send('Input.synthesizeScrollGesture', { x: 206, y: 600, yDistance: -2500, gestureSourceType: 'mouse', speed: 4000 });
+    await page.send('Input.synthesizeScrollGesture', { x: 206, y: 600, yDistance: -2500, gestureSourceType: 'mouse', speed: 4000 });
   }
   const lastShown = (await cardTop(113)) !== null;
   const firstGone = (await cardTop(0)) === null;
   for (let k = 0; k < 6; k++) {
-    await cdp.send('Input.synthesizeScrollGesture', { x: 206, y: 400, yDistance: 2500, gestureSourceType: 'mouse', speed: 4000 });
+    await page.send('Input.synthesizeScrollGesture', { x: 206, y: 400, yDistance: 2500, gestureSourceType: 'mouse', speed: 4000 });
   }
   const firstBack = await cardTop(0);
   if (firstTop === null || !lastShown || !firstGone || firstBack === null || Math.abs(firstBack - firstTop) > 2) {
