@@ -16,11 +16,11 @@
 // to FILE and prints where the main thread spent the open and the slowest jump (and the slowest jump's
 // tasks in order); BENCH_TRACE_MORE adds
 // trace categories (comma-separated, e.g. the CPU profiler's or style invalidation tracking).
-// Not part of `npm run bench` (it needs a build and Chromium).
+// Drives Chromium through a bare DevTools client (bench/cdp-page.mjs), so that no inspector stack
+// capture is paid. Not part of `npm run bench` (it needs a build and Chromium).
 import { writeFileSync } from 'node:fs';
 import { startStandIn } from '../e2e/stand-in/server.mjs';
-import { chromium } from 'playwright-core';
-import { findChromium, servePreview } from './browser-bench.mjs';
+import { launchChromium, servePreview } from './browser-bench.mjs';
 import { summariseTrace, taskTimeline } from './trace-summary.mjs';
 import { installPainted } from '../e2e/support/painted.mjs';
 
@@ -49,7 +49,7 @@ async function runOn(dist, throttle, tajweed, trace = null) {
     if (p !== preview) p.stop();
   }
 }
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+const browser = await launchChromium();
 
 async function run(url, throttle, tajweed, trace = null) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'id-ID' });
@@ -65,8 +65,7 @@ async function run(url, throttle, tajweed, trace = null) {
   }, tajweed);
   // The cache write of the first fetch ends before the measuring starts.
   await page.waitForTimeout(1500);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.setCpuThrottlingRate(throttle);
 
   await installPainted(page);
 
@@ -94,8 +93,8 @@ async function run(url, throttle, tajweed, trace = null) {
   await page.waitForTimeout(800);
   const traced = [];
   if (trace) {
-    cdp.on('Tracing.dataCollected', (e) => traced.push(...e.value));
-    await cdp.send('Tracing.start', { traceConfig: { includedCategories: TRACE_CATEGORIES }, transferMode: 'ReportEvents' });
+    page.on('Tracing.dataCollected', (e) => traced.push(...e.value));
+    await page.send('Tracing.start', { traceConfig: { includedCategories: TRACE_CATEGORIES }, transferMode: 'ReportEvents' });
   }
   const firstPaint = await openOnce();
   await page.waitForTimeout(500);
@@ -147,8 +146,8 @@ async function run(url, throttle, tajweed, trace = null) {
     { top: TOP, jumps: JUMPS, alignment: 0.06, limitMs: JUMP_LIMIT_MS },
   );
   if (trace) {
-    const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
-    await cdp.send('Tracing.end');
+    const done = page.once('Tracing.tracingComplete');
+    await page.send('Tracing.end');
     await done;
     writeFileSync(trace, JSON.stringify({ traceEvents: traced }));
     console.log(summariseTrace(traced, { from: 'reader-open', to: 'reader-first-verse', label: 'the later open to its first verse painted' }));
