@@ -1,12 +1,12 @@
 // The article page with a generated 200 KB article (paragraphs, Arabic passages, pictures, tables) in
 // Chromium at the phone viewport: from the push of the page to the start of the frame that paints its
 // title and first body chunk, against an empty pushed page in the same run; and, apart, the clean-up, split
-// and sanitising of the same HTML. Builds the e2e bundle first unless --no-build.
+// and sanitising of the same HTML. Builds the e2e bundle first unless --no-build. On a bare DevTools
+// client (bench/cdp-page.mjs): no inspector stack capture is paid.
 //   node bench/article-page.mjs [--no-build]
 import { spawnSync } from 'node:child_process';
 import { startStandIn } from '../e2e/stand-in/server.mjs';
-import { findChromium, median, servePreview } from './browser-bench.mjs';
-import { chromium } from 'playwright-core';
+import { launchChromium, median, servePreview } from './browser-bench.mjs';
 
 const OUT = 'dist-e2e-bench-article';
 const port = Number(process.env.BENCH_PORT ?? 4583);
@@ -54,7 +54,7 @@ const json = { id: 1, title: 'Artikel panjang untuk pengukuran', link: 'https://
 
 const standIn = await startStandIn(standInPort);
 const preview = await servePreview(OUT, port);
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+const browser = await launchChromium();
 
 async function timeOpen(page, open, first) {
   return page.evaluate(

@@ -5,9 +5,9 @@
 // Needs the e2e build against this script's stand-in port:
 //   VITE_STAND_IN_BASE=http://127.0.0.1:4468 npx vite build --mode e2e --outDir dist-e2e-bench
 //   node bench/hadith-book.mjs dist-e2e-bench
+// On a bare DevTools client (bench/cdp-page.mjs): no inspector stack capture is paid.
 import { startStandIn } from '../e2e/stand-in/server.mjs';
-import { findChromium, median, servePreview, throttleCpu } from './browser-bench.mjs';
-import { chromium } from 'playwright-core';
+import { launchChromium, median, servePreview } from './browser-bench.mjs';
 
 const dist = process.argv[2] || 'dist-e2e-bench';
 const port = Number(process.env.BENCH_PORT ?? 4368);
@@ -26,7 +26,7 @@ const books = [{ slug: 'bench', name: 'Kitab Uji', total: COUNT, chunks: [[1, CO
 
 const standIn = await startStandIn(standInPort);
 const preview = await servePreview(dist, port);
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+const browser = await launchChromium();
 
 /**
  * Push to the frame that shows `first`, in ms; for the book screen also the moments its loading view
@@ -72,7 +72,7 @@ async function run(throttle) {
   await page.locator(`${TOP} [data-testid="hadith-card-1"]`).waitFor();
   await page.evaluate(() => window.__morvelanta.shell.back());
   await page.waitForTimeout(1000);
-  await throttleCpu(context, page, throttle);
+  await page.setCpuThrottlingRate(throttle);
 
   const empty = [];
   const book = [];

@@ -1,9 +1,9 @@
 // Box store speed in Chromium on the Origin Private File System, through the e2e build's hooks:
 //   scripts/e2e-local.sh-style build first (vite build --mode e2e --outDir dist-e2e), then
 //   node bench/opfs-box.mjs [dist-e2e]
-// Not part of `npm run bench` (it needs a build and Chromium).
-import { chromium } from 'playwright-core';
-import { findChromium, servePreview, timeColdOpens } from './browser-bench.mjs';
+// On a bare DevTools client (bench/cdp-page.mjs): no inspector stack capture is paid. Not part of
+// `npm run bench` (it needs a build and Chromium).
+import { launchChromium, servePreview, timeColdOpens } from './browser-bench.mjs';
 
 const dist = process.argv[2] || 'dist-e2e';
 const port = 4399;
@@ -11,7 +11,7 @@ const port = 4399;
 const preview = await servePreview(dist, port);
 const url = preview.url;
 try {
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+  const browser = await launchChromium();
   const page = await (await browser.newContext()).newPage();
   await page.goto(url);
   await page.waitForFunction(() => typeof window.__morvelanta?.openStores === 'function');

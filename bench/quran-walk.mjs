@@ -3,9 +3,9 @@
 // stand-in port:
 //   VITE_STAND_IN_BASE=http://127.0.0.1:4463 npx vite build --mode e2e --outDir dist-e2e-bench
 //   node bench/quran-walk.mjs dist-e2e-bench
-// Not part of `npm run bench` (it needs a build and Chromium).
-import { chromium } from 'playwright-core';
-import { findChromium, servePreview, timeColdOpens } from './browser-bench.mjs';
+// On a bare DevTools client (bench/cdp-page.mjs): no inspector stack capture is paid. Not part of
+// `npm run bench` (it needs a build and Chromium).
+import { launchChromium, servePreview, timeColdOpens } from './browser-bench.mjs';
 import { startStandIn } from '../e2e/stand-in/server.mjs';
 
 const dist = process.argv[2] || 'dist-e2e-bench';
@@ -15,7 +15,7 @@ const standIn = await startStandIn(4463);
 const preview = await servePreview(dist, port);
 const url = preview.url;
 try {
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+  const browser = await launchChromium();
   const page = await (await browser.newContext({ viewport: { width: 412, height: 915 } })).newPage();
   await page.goto(url);
   await page.waitForFunction(() => window.__morvelanta?.quranText?.state()?.surahs === 114, null, { timeout: 60000 });
