@@ -96,7 +96,7 @@ async function newContext(pipe, options = {}) {
       scripts.push(source);
       await Promise.all([...pages].map((p) => p.send('Page.addScriptToEvaluateOnNewDocument', { source })));
     },
-    /** Answers the requests whose URL matches `glob` with `handler(route)`; `route.fulfill({ status, contentType, body })` or `route.continue()`. */
+    /** Answers the requests whose URL matches `glob` with `handler(route)`: `route.fulfill(…)`, `route.continue()` or `route.abort(reason)`. */
     async route(glob, handler) {
       routes.unshift({ match: globRegExp(glob), handler, pattern: glob.replaceAll('**', '*') });
       await Promise.all([...pages].map((p) => p.interceptRoutes()));
@@ -287,11 +287,15 @@ async function openPage(pipe, browserContextId, options, { scripts, routes }) {
   };
 }
 
-/** A paused request's answers, as Playwright's route: `fulfill({ status, contentType, headers, body })`, `continue()`. */
+/**
+ * A paused request's answers, as Playwright's route: `fulfill({ status, contentType, headers, body })`,
+ * `continue()`, and `abort(reason)` with the protocol's error reason (say, 'InternetDisconnected').
+ */
 function fetchRoute(send, requestId, request) {
   return {
     request: () => ({ url: () => request.url, method: () => request.method }),
     continue: () => send('Fetch.continueRequest', { requestId }),
+    abort: (errorReason = 'Failed') => send('Fetch.failRequest', { requestId, errorReason }),
     fulfill({ status = 200, contentType, headers = {}, body = '' }) {
       const all = { ...headers };
       if (contentType) all['content-type'] = contentType;

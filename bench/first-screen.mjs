@@ -6,7 +6,7 @@
 // of that moment, the app's over the bare page's, the gzip size of the JavaScript each requested before
 // it, and for the app also the splash's paint (index.html, before any script runs) and its own first
 // frame (the first render has replaced the splash). It drives Chromium through a bare DevTools
-// client (bench/cdp-pipe.mjs) that leaves the Runtime domain off: with it on, as under Playwright,
+// client (bench/cdp-page.mjs) that leaves the Runtime domain off: with it on, as under Playwright,
 // every Error made during the start has the engine reparse the functions on its stack, some 0.1 s
 // of the bare page's start at 4x that no phone spends.
 //   node bench/first-screen.mjs [--no-build] [--runs N] [--files] [--trace FILE] [--against DIR]
@@ -21,7 +21,8 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { writeFileSync } from 'node:fs';
-import { launchPipe } from './cdp-pipe.mjs';
+import { findChromium } from './browser-bench.mjs';
+import { launchBrowser } from './cdp-page.mjs';
 import { summariseTrace } from './trace-summary.mjs';
 
 const OUT = 'dist-bench';
@@ -75,15 +76,8 @@ const server = createServer((req, res) => {
 await new Promise((r) => server.listen(0, '127.0.0.1', r));
 const base = `http://127.0.0.1:${server.address().port}/`;
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const p of ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome']) if (existsSync(p)) return p;
-  throw new Error('Chromium not found (set CHROMIUM_PATH)');
-}
-
-// A bare DevTools client, not Playwright: see bench/cdp-pipe.mjs (the Runtime domain stays off).
-const browser = launchPipe(findChromium(), ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']);
-const { userAgent } = await browser.send('Browser.getVersion');
+// A bare DevTools client, not Playwright: see bench/cdp-page.mjs (the Runtime domain stays off).
+const browser = await launchBrowser(findChromium(), ['--disable-gpu', '--disable-quic']);
 
 // Runs in the page before its own scripts: in every frame, before its style and layout, checks whether
 // the bottom navigation bar and its five buttons are on screen (laid out, visible, and what a tap at
@@ -128,66 +122,44 @@ const probe = `(() => {
 
 async function once(rate, path, { trace = null } = {}) {
   // A fresh context each time: an empty cache and empty storage, as on a first launch.
-  const { browserContextId } = await browser.send('Target.createBrowserContext', { disposeOnDetach: true });
-  const { targetId } = await browser.send('Target.createTarget', { url: 'about:blank', browserContextId });
-  const { sessionId } = await browser.send('Target.attachToTarget', { targetId, flatten: true });
-  const send = (method, params = {}) => browser.send(method, params, sessionId);
-  const traced = [];
-  let shown = () => undefined;
-  const shownNow = new Promise((r) => (shown = r));
-  const onEvent = (msg) => {
-    if (msg.sessionId !== sessionId) return;
-    if (msg.method === 'Page.navigatedWithinDocument' && msg.params.url.endsWith(`#${READY_SIGNAL}`)) shown();
-    if (msg.method === 'Tracing.dataCollected') traced.push(...msg.params.value);
-    // Only the local server: whatever else the app asks for fails at once, as offline.
-    if (msg.method === 'Fetch.requestPaused') {
-      const { requestId, request } = msg.params;
-      const answer = request.url.startsWith(base) ? send('Fetch.continueRequest', { requestId }) : send('Fetch.failRequest', { requestId, errorReason: 'InternetDisconnected' });
-      answer.catch(() => undefined);
-    }
-  };
-  browser.on(onEvent);
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'id-ID' });
   try {
-    await send('Emulation.setDeviceMetricsOverride', { width: 412, height: 915, deviceScaleFactor: 2, mobile: true });
-    await send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-    await send('Emulation.setLocaleOverride', { locale: 'id-ID' });
-    await send('Emulation.setUserAgentOverride', { userAgent, acceptLanguage: 'id-ID' });
-    await send('Emulation.setEmulatedMedia', { features: [{ name: 'prefers-color-scheme', value: 'light' }] });
-    await send('Fetch.enable', { patterns: [{ urlPattern: '*' }] });
-    await send('Page.enable');
-    await send('Page.addScriptToEvaluateOnNewDocument', { source: probe });
-    await send('Emulation.setCPUThrottlingRate', { rate });
+    // Only the local server: whatever else the app asks for fails at once, as offline.
+    await context.route('**', (route) => (route.request().url().startsWith(base) ? route.continue() : route.abort('InternetDisconnected')));
+    await context.addInitScript(probe);
+    const page = await context.newPage();
+    await page.setCpuThrottlingRate(rate);
+    const shown = new Promise((resolve) => {
+      const off = page.on('Page.navigatedWithinDocument', ({ url }) => url.endsWith(`#${READY_SIGNAL}`) && (off(), resolve(undefined)));
+    });
+    const traced = [];
     if (trace) {
-      await send('Tracing.start', {
+      page.on('Tracing.dataCollected', (e) => traced.push(...e.value));
+      await page.send('Tracing.start', {
         traceConfig: {
           includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'v8.execute', 'disabled-by-default-v8.compile', 'blink.user_timing', 'loading', 'toplevel', 'disabled-by-default-devtools.timeline.frame'],
         },
         transferMode: 'ReportEvents',
       });
     }
-    await send('Page.navigate', { url: base + path });
+    // Not `goto`, which would wait for the load event: the bar may come before it.
+    await page.send('Page.navigate', { url: base + path });
     let timer;
-    await Promise.race([shownNow, new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`${path || 'app'}: no bar within 30 s`)), 30000)))]);
+    await Promise.race([shown, new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`${path || 'app'}: no bar within 30 s`)), 30000)))]);
     clearTimeout(timer);
-    const { result } = await send('Runtime.evaluate', {
-      returnByValue: true,
-      expression: `(() => {
-        const ready = window.__barShown;
-        const app = window.__appFirstFrame ?? null;
-        const paint = performance.getEntriesByName('first-paint')[0]?.startTime ?? null;
-        const scripts = performance.getEntriesByType('resource')
-          .filter((e) => e.startTime <= ready && /\\.m?js(\\?|$)/.test(e.name))
-          .map((e) => new URL(e.name).pathname);
-        return { ready, app, paint, scripts };
-      })()`,
+    const m = await page.evaluate(() => {
+      const ready = window.__barShown;
+      const app = window.__appFirstFrame ?? null;
+      const paint = performance.getEntriesByName('first-paint')[0]?.startTime ?? null;
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= ready && /\.m?js(\?|$)/.test(e.name))
+        .map((e) => new URL(e.name).pathname);
+      return { ready, app, paint, scripts };
     });
-    const m = result.value;
     if (trace) {
-      const done = new Promise((r) => {
-        const l = (msg) => msg.sessionId === sessionId && msg.method === 'Tracing.tracingComplete' && (browser.off(l), r(undefined));
-        browser.on(l);
-      });
-      await send('Tracing.end');
+      const done = page.once('Tracing.tracingComplete');
+      await page.send('Tracing.end');
       await done;
       writeFileSync(trace, JSON.stringify({ traceEvents: traced }));
       console.log(`${path || 'app'}: ${summariseTrace(traced)}`);
@@ -196,9 +168,7 @@ async function once(rate, path, { trace = null } = {}) {
     if (args.includes('--files')) console.log(`${rate}x ${path || 'app'}:`, files.map((f) => `${f.split('/').pop()} ${(gzipSize(f) / 1000).toFixed(1)}`).join(', '));
     return { ...m, jsGzip: files.reduce((s, f) => s + gzipSize(f), 0), jsRaw: files.reduce((s, f) => s + statSync(f).size, 0), jsFiles: files.length };
   } finally {
-    browser.off(onEvent);
-    await browser.send('Target.closeTarget', { targetId }).catch(() => undefined);
-    await browser.send('Target.disposeBrowserContext', { browserContextId }).catch(() => undefined);
+    await context.close();
   }
 }
 
