@@ -127,6 +127,8 @@ async function openPage(pipe, browserContextId, options, { scripts, routes }) {
   };
   let markClosed = () => undefined;
   const closed = new Promise((r) => (markClosed = r));
+  // Requests still paused when the page goes have no session left to answer them on.
+  let closing = false;
 
   let mainLoader = null;
   on('Page.frameNavigated', ({ frame }) => !frame.parentId && (mainLoader = frame.loaderId));
@@ -157,7 +159,7 @@ async function openPage(pipe, browserContextId, options, { scripts, routes }) {
     const answer = route
       ? Promise.resolve(route.handler(fetchRoute(send, requestId, request)))
       : send('Fetch.continueRequest', { requestId });
-    answer.catch((e) => console.error(`route ${request.url}: ${e.message}`));
+    answer.catch((e) => closing || console.error(`route ${request.url}: ${e.message}`));
   });
   const interceptRoutes = () => send('Fetch.enable', { patterns: routes.map((r) => ({ urlPattern: r.pattern })) });
 
@@ -280,6 +282,7 @@ async function openPage(pipe, browserContextId, options, { scripts, routes }) {
     /** Runs the page's main thread `rate` times slower (1: full speed). */
     setCpuThrottlingRate: (rate) => send('Emulation.setCPUThrottlingRate', { rate }),
     async close() {
+      closing = true;
       await pipe.send('Target.closeTarget', { targetId }).catch(() => undefined);
       pipe.off(onMessage);
       markClosed();
