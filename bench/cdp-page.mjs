@@ -279,6 +279,24 @@ async function openPage(pipe, browserContextId, options, { scripts, routes }) {
     goto: (url, { timeout } = {}) => navigation(() => send('Page.navigate', { url }), url, timeout),
     reload: ({ timeout } = {}) => navigation(() => send('Page.reload'), 'reload', timeout),
     waitForTimeout: (ms) => new Promise((r) => setTimeout(r, ms)),
+    /**
+     * Starts a Chromium trace of `categories`; the call it resolves with ends it and resolves with
+     * the trace's events.
+     */
+    async startTrace(categories) {
+      const events = [];
+      const off = on('Tracing.dataCollected', (e) => events.push(...e.value));
+      await send('Tracing.start', { traceConfig: { includedCategories: categories }, transferMode: 'ReportEvents' });
+      return async () => {
+        const done = new Promise((resolve) => {
+          const offDone = on('Tracing.tracingComplete', () => (offDone(), resolve(undefined)));
+        });
+        await send('Tracing.end');
+        await done;
+        off();
+        return events;
+      };
+    },
     /** Runs the page's main thread `rate` times slower (1: full speed). */
     setCpuThrottlingRate: (rate) => send('Emulation.setCPUThrottlingRate', { rate }),
     async close() {

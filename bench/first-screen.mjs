@@ -16,11 +16,10 @@
 // FILE-bare.json (open them in the DevTools performance panel), and prints where each main thread
 // spent the time up to the bar's frame.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { writeFileSync } from 'node:fs';
 import { findChromium } from './browser-bench.mjs';
 import { launchBrowser } from './cdp-page.mjs';
 import { summariseTrace } from './trace-summary.mjs';
@@ -132,16 +131,9 @@ async function once(rate, path, { trace = null } = {}) {
     const shown = new Promise((resolve) => {
       const off = page.on('Page.navigatedWithinDocument', ({ url }) => url.endsWith(`#${READY_SIGNAL}`) && (off(), resolve(undefined)));
     });
-    const traced = [];
-    if (trace) {
-      page.on('Tracing.dataCollected', (e) => traced.push(...e.value));
-      await page.send('Tracing.start', {
-        traceConfig: {
-          includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'v8.execute', 'disabled-by-default-v8.compile', 'blink.user_timing', 'loading', 'toplevel', 'disabled-by-default-devtools.timeline.frame'],
-        },
-        transferMode: 'ReportEvents',
-      });
-    }
+    const endTrace = trace
+      ? await page.startTrace(['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'v8.execute', 'disabled-by-default-v8.compile', 'blink.user_timing', 'loading', 'toplevel', 'disabled-by-default-devtools.timeline.frame'])
+      : null;
     // Not `goto`, which would wait for the load event: the bar may come before it.
     await page.send('Page.navigate', { url: base + path });
     let timer;
@@ -157,10 +149,8 @@ async function once(rate, path, { trace = null } = {}) {
         .map((e) => new URL(e.name).pathname);
       return { ready, app, paint, scripts };
     });
-    if (trace) {
-      const done = page.once('Tracing.tracingComplete');
-      await page.send('Tracing.end');
-      await done;
+    if (endTrace) {
+      const traced = await endTrace();
       writeFileSync(trace, JSON.stringify({ traceEvents: traced }));
       console.log(`${path || 'app'}: ${summariseTrace(traced)}`);
     }

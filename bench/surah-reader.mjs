@@ -91,11 +91,7 @@ async function run(url, throttle, tajweed, trace = null) {
   await page.waitForTimeout(500);
   await page.evaluate(() => window.__morvelanta.shell.back());
   await page.waitForTimeout(800);
-  const traced = [];
-  if (trace) {
-    page.on('Tracing.dataCollected', (e) => traced.push(...e.value));
-    await page.send('Tracing.start', { traceConfig: { includedCategories: TRACE_CATEGORIES }, transferMode: 'ReportEvents' });
-  }
+  const endTrace = trace ? await page.startTrace(TRACE_CATEGORIES) : null;
   const firstPaint = await openOnce();
   await page.waitForTimeout(500);
 
@@ -145,10 +141,8 @@ async function run(url, throttle, tajweed, trace = null) {
     },
     { top: TOP, jumps: JUMPS, alignment: 0.06, limitMs: JUMP_LIMIT_MS },
   );
-  if (trace) {
-    const done = page.once('Tracing.tracingComplete');
-    await page.send('Tracing.end');
-    await done;
+  if (endTrace) {
+    const traced = await endTrace();
     writeFileSync(trace, JSON.stringify({ traceEvents: traced }));
     console.log(summariseTrace(traced, { from: 'reader-open', to: 'reader-first-verse', label: 'the later open to its first verse painted' }));
     const slowest = jumps.filter((j) => j.inPlace !== null).sort((a, b) => b.inPlace - a.inPlace)[0];
