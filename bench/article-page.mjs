@@ -6,7 +6,7 @@
 //   node bench/article-page.mjs [--no-build]
 import { spawnSync } from 'node:child_process';
 import { startStandIn } from '../e2e/stand-in/server.mjs';
-import { launchChromium, median, servePreview } from './browser-bench.mjs';
+import { launchChromium, median, PHONE, servePreview } from './browser-bench.mjs';
 
 const OUT = 'dist-e2e-bench-article';
 const port = Number(process.env.BENCH_PORT ?? 4583);
@@ -74,7 +74,7 @@ async function timeOpen(page, open, first) {
 }
 
 try {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'id-ID' });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.goto(preview.url);
   await page.locator('[data-testid="home-shell"]').waitFor({ state: 'attached' });

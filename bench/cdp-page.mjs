@@ -265,11 +265,6 @@ async function openPage(pipe, browserContextId, options, { scripts, routes }) {
   return {
     send,
     on,
-    /** Resolves with the params of the next `method` event. */
-    once: (method) =>
-      new Promise((resolve) => {
-        const off = on(method, (params) => (off(), resolve(params)));
-      }),
     closed,
     interceptRoutes,
     evaluate,

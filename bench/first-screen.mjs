@@ -20,7 +20,7 @@ import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { findChromium } from './browser-bench.mjs';
+import { findChromium, PHONE } from './browser-bench.mjs';
 import { launchBrowser } from './cdp-page.mjs';
 import { summariseTrace } from './trace-summary.mjs';
 
@@ -121,7 +121,7 @@ const probe = `(() => {
 
 async function once(rate, path, { trace = null } = {}) {
   // A fresh context each time: an empty cache and empty storage, as on a first launch.
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'id-ID' });
+  const context = await browser.newContext(PHONE);
   try {
     // Only the local server: whatever else the app asks for fails at once, as offline.
     await context.route('**', (route) => (route.request().url().startsWith(base) ? route.continue() : route.abort('InternetDisconnected')));

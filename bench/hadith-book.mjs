@@ -7,7 +7,7 @@
 //   node bench/hadith-book.mjs dist-e2e-bench
 // On a bare DevTools client (bench/cdp-page.mjs): no inspector stack capture is paid.
 import { startStandIn } from '../e2e/stand-in/server.mjs';
-import { launchChromium, median, servePreview } from './browser-bench.mjs';
+import { launchChromium, median, PHONE, servePreview } from './browser-bench.mjs';
 
 const dist = process.argv[2] || 'dist-e2e-bench';
 const port = Number(process.env.BENCH_PORT ?? 4368);
@@ -59,7 +59,7 @@ function timePush(page, call, first) {
 }
 
 async function run(throttle) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'id-ID' });
+  const context = await browser.newContext(PHONE);
   await context.route('**/hadith/data/books.json', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(books) }));
   await context.route('**/hadith/data/bench/0.json', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(part) }));
   const page = await context.newPage();

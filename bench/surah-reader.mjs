@@ -20,7 +20,7 @@
 // capture is paid. Not part of `npm run bench` (it needs a build and Chromium).
 import { writeFileSync } from 'node:fs';
 import { startStandIn } from '../e2e/stand-in/server.mjs';
-import { launchChromium, servePreview } from './browser-bench.mjs';
+import { launchChromium, PHONE, servePreview } from './browser-bench.mjs';
 import { summariseTrace, taskTimeline } from './trace-summary.mjs';
 import { installPainted } from '../e2e/support/painted.mjs';
 
@@ -52,7 +52,7 @@ async function runOn(dist, throttle, tajweed, trace = null) {
 const browser = await launchChromium();
 
 async function run(url, throttle, tajweed, trace = null) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'id-ID' });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.goto(url);
   await page.waitForFunction(() => window.__morvelanta?.quranText?.state()?.surahs === 114, null, { timeout: 60000 });
